@@ -1,0 +1,89 @@
+import Database from 'better-sqlite3';
+import 'fake-indexeddb/auto';
+import { TestBed } from '@angular/core/testing';
+import { IndexedDbKvDriver } from './indexed-db-kv-driver';
+import { KV_DRIVER, KvDriver } from './kv-driver';
+import { LocalStore } from './local-store';
+import { SqlDatabase } from './sql-database';
+import { SqliteKvDriver } from './sqlite-kv-driver';
+import { MemoryKvDriver } from '../../testing/memory-kv-driver';
+import { UserData } from './records';
+
+/** A real SQLite engine behind the store's SQL. */
+function nodeSqlite(): SqlDatabase {
+  const db = new Database(':memory:');
+  return {
+    execute: async (sql, params) => void db.prepare(sql).run(...params),
+    query: async (sql, params) => db.prepare(sql).all(...params) as Record<string, unknown>[],
+  };
+}
+
+function storeOver(open: () => Promise<KvDriver>): LocalStore {
+  TestBed.configureTestingModule({ providers: [{ provide: KV_DRIVER, useValue: open }] });
+  return TestBed.inject(LocalStore);
+}
+
+const user: UserData = {
+  agreeTerm: 1,
+  name: 'María Ñuñez “Lola” 李',
+  mobileNoSuffix: '+63',
+  mobileNoFlag: 'assets/images/mobile-no-flags/cf_ph.png',
+  birthDate: '1990-02-28',
+  gender: '',
+  email: '',
+  address: { street1: 'Purok 3 🌾', street2: '', city: 'Roxas', province: 'Capiz', zipCode: '5800', country: '' },
+  mobileNo: '+639171234567',
+  accessToken: 'tok',
+  id: 42,
+};
+
+const drivers: [string, () => Promise<KvDriver>][] = [
+  ['sqlite', () => SqliteKvDriver.open(nodeSqlite())],
+  ['indexeddb', () => IndexedDbKvDriver.open()],
+];
+
+describe.each(drivers)('LocalStore over %s', (_name, open) => {
+  it('reads every document back exactly as written, and replaces on write', async () => {
+    const store = storeOver(open);
+    await store.set('userData', user);
+    await store.set('chatEventTrans', [{ id: 1, eventNo: 'QN-1', chats: [], lat: -0.5, note: null }]);
+    await store.set('chatEventTrans', null);
+    await store.set('fcmToken', 'a "quoted" token');
+    await store.set('lastKnownCoords', { lat: 14.5995124, long: 121, time: 1_766_000_000_000 });
+    expect(await store.get('userData')).toEqual(user);
+    expect(await store.get('chatEventTrans')).toBeNull();
+    expect(await store.get('fcmToken')).toBe('a "quoted" token');
+    expect(await store.get('lastKnownCoords')).toEqual({ lat: 14.5995124, long: 121, time: 1_766_000_000_000 });
+  });
+
+  it('reads a key never written as null, and a removed key as null', async () => {
+    const store = storeOver(open);
+    expect(await store.get('settings')).toBeNull();
+    await store.set('settings', { hotline: '1', zdHotline: '', presHotline: '', smsNo: '', email: '' });
+    expect(await store.remove('settings')).toBe(true);
+    expect(await store.get('settings')).toBeNull();
+  });
+});
+
+describe('LocalStore failures', () => {
+  it('reads an unparsable value as null', async () => {
+    const driver = new MemoryKvDriver();
+    driver.texts.set('userData', '{"name": "half');
+    expect(await storeOver(async () => driver).get('userData')).toBeNull();
+  });
+
+  it('completes every operation when the database cannot be opened, and opens again later', async () => {
+    let attempts = 0;
+    const driver = new MemoryKvDriver();
+    const store = storeOver(async () => {
+      attempts += 1;
+      if (attempts === 1) {
+        throw new Error('disk I/O error');
+      }
+      return driver;
+    });
+    expect(await store.set('fcmToken', 't')).toBe(false);
+    expect(await store.set('fcmToken', 't')).toBe(true);
+    expect(await store.get('fcmToken')).toBe('t');
+  });
+});

@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { KV_DRIVER, KvDriver } from './kv-driver';
+import { StoreKey, StoreRecords } from './records';
+
+/**
+ * The app's persistent key-value store: JSON documents under fixed keys. Every operation completes;
+ * a failed or unparsable read is `null`, and writes report whether they became durable.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalStore {
+  private readonly openDriver = inject(KV_DRIVER);
+  private driver?: Promise<KvDriver>;
+
+  /** Completes with the stored record, or null when nothing (readable) is stored under the key. */
+  async get<K extends StoreKey>(key: K): Promise<StoreRecords[K] | null> {
+    try {
+      const text = await (await this.open()).read(key);
+      return text === null ? null : (JSON.parse(text) as StoreRecords[K]);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Stores the record, replacing any earlier one; completes with true once it is durable. */
+  async set<K extends StoreKey>(key: K, value: StoreRecords[K]): Promise<boolean> {
+    try {
+      await (await this.open()).write(key, JSON.stringify(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Deletes the key; completes with true once it is gone. */
+  async remove(key: StoreKey): Promise<boolean> {
+    try {
+      await (await this.open()).delete(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private open(): Promise<KvDriver> {
+    this.driver ??= this.openDriver();
+    // A failed open is retried by the next operation rather than failing every later one.
+    this.driver.catch(() => (this.driver = undefined));
+    return this.driver;
+  }
+}

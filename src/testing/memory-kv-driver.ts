@@ -1,0 +1,18 @@
+import { KvDriver } from '../app/core/kv-driver';
+
+/** A driver over a Map, for tests; `texts` is exposed so a test can plant raw values. */
+export class MemoryKvDriver implements KvDriver {
+  readonly texts = new Map<string, string>();
+
+  async read(key: string): Promise<string | null> {
+    return this.texts.get(key) ?? null;
+  }
+
+  async write(key: string, text: string): Promise<void> {
+    this.texts.set(key, text);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.texts.delete(key);
+  }
+}
