@@ -1,0 +1,73 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonNav,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { person } from 'ionicons/icons';
+import { APP_SHELL } from '../platform/app-shell-port';
+import { NavElement, ScreenStack } from '../screens/common/screen-stack';
+import { loadHomePage, loadTermPage } from '../screens/screen-loaders';
+import { EventBus } from './event-bus';
+import { LocalStore } from './local-store';
+import { MENU_ENTRIES, MenuEntry } from './menu-entry';
+import { UserData } from './records';
+
+/** The app shell: chooses the first screen from the stored user, and carries the side menu. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonIcon, IonContent, IonList, IonMenuToggle, IonItem, IonLabel, IonNav],
+})
+export class AppRoot implements AfterViewInit {
+  private readonly shell = inject(APP_SHELL);
+  private readonly store = inject(LocalStore);
+  private readonly bus = inject(EventBus);
+  private readonly stack = inject(ScreenStack);
+  private readonly nav = viewChild.required(IonNav, { read: ElementRef<NavElement> });
+
+  protected readonly pages = MENU_ENTRIES;
+  protected readonly userData = signal<UserData | null>(null);
+
+  private readonly newUserDataHandler = (record: unknown) => this.userData.set(record as UserData);
+
+  constructor() {
+    addIcons({ person });
+    this.bus.subscribe('newUserData', this.newUserDataHandler);
+  }
+
+  ngAfterViewInit() {
+    void this.start();
+  }
+
+  protected openPage(entry: MenuEntry): void {
+    if (!entry.component) {
+      return;
+    }
+    if (entry.type === 'page') {
+      void this.stack.setRoot(entry.component, entry.params);
+    } else {
+      void this.stack.presentModal(entry.component, entry.params);
+    }
+  }
+
+  private async start(): Promise<void> {
+    this.stack.attach(this.nav().nativeElement);
+    await this.shell.ready();
+    const record = await this.store.get('userData');
+    await this.stack.setRoot(record ? loadHomePage : loadTermPage);
+    await this.shell.hideSplash();
+    this.userData.set(record);
+  }
+}

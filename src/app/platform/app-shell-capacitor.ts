@@ -1,0 +1,17 @@
+import { SplashScreen } from '@capacitor/splash-screen';
+import { AppShellPort } from './app-shell-port';
+import { WebAppShell } from './app-shell-web';
+
+/** On a phone: the WebView's readiness, then the native splash screen is hidden with the web one. */
+export class CapacitorAppShell implements AppShellPort {
+  private readonly web = new WebAppShell();
+
+  ready(): Promise<void> {
+    return this.web.ready();
+  }
+
+  async hideSplash(): Promise<void> {
+    await this.web.hideSplash();
+    await SplashScreen.hide();
+  }
+}

@@ -1,0 +1,16 @@
+import { InjectionToken } from '@angular/core';
+
+export type PlatformKind = 'ios' | 'android' | 'windows' | 'web';
+
+/** The phone platform's ready signal and splash screen. */
+export interface AppShellPort {
+  /** Completes when the platform reports that it is ready. */
+  ready(): Promise<void>;
+  /** Hides the splash screen that covers the app until the first screen is chosen. */
+  hideSplash(): Promise<void>;
+}
+
+export const APP_SHELL = new InjectionToken<AppShellPort>('AppShellPort');
+
+/** Which platform the app runs on; decides platform-specific controls and hand-offs. */
+export const PLATFORM_KIND = new InjectionToken<PlatformKind>('PlatformKind');

@@ -1,0 +1,17 @@
+import { Provider } from '@angular/core';
+import { KV_DRIVER } from '../core/kv-driver';
+import { SqliteKvDriver } from '../core/sqlite-kv-driver';
+import { APP_SHELL } from './app-shell-port';
+import { CapacitorAppShell } from './app-shell-capacitor';
+import { NETWORK } from './network-port';
+import { CapacitorNetwork } from './network-capacitor';
+import { openCapacitorSqlite } from './sqlite-capacitor';
+
+/** Adapters of a phone, loaded only there. */
+export function nativeProviders(): Provider[] {
+  return [
+    { provide: APP_SHELL, useFactory: () => new CapacitorAppShell() },
+    { provide: NETWORK, useFactory: () => new CapacitorNetwork() },
+    { provide: KV_DRIVER, useValue: async () => SqliteKvDriver.open(await openCapacitorSqlite()) },
+  ];
+}

@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { withLineBreaks } from './plain-text';
+
+export interface DialogButton {
+  text: string;
+  role?: 'cancel';
+  handler?: () => void;
+}
+
+export interface DialogOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  buttons: DialogButton[];
+}
+
+/** A loading overlay that stays until its caller dismisses it. */
+export interface LoadingOverlay {
+  dismiss(): Promise<void>;
+}
+
+/** Alert dialogs, loading overlays and toasts. Every text is shown as text; only line breaks are honoured. */
+@Injectable({ providedIn: 'root' })
+export class Dialogs {
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  /** An alert with the text as its subtitle, no title, and the single button "OK". */
+  showAlert(text: string | undefined): Promise<void> {
+    return this.showDialog({ subHeader: text ?? '', buttons: [{ text: 'OK' }] });
+  }
+
+  async showDialog(options: DialogOptions): Promise<void> {
+    const alert = await this.alerts.create({
+      header: options.header && withLineBreaks(options.header),
+      subHeader: options.subHeader && withLineBreaks(options.subHeader),
+      message: options.message && withLineBreaks(options.message),
+      buttons: options.buttons,
+    });
+    await alert.present();
+  }
+
+  /** Presents a loading overlay with the text; it blocks the screen until dismissed. */
+  async showLoading(text: string): Promise<LoadingOverlay> {
+    const loading = await this.loadings.create({ message: text });
+    await loading.present();
+    return { dismiss: async () => void (await loading.dismiss()) };
+  }
+
+  async showToast(text: string, durationMs = 3000): Promise<void> {
+    const toast = await this.toasts.create({ message: withLineBreaks(text), duration: durationMs });
+    await toast.present();
+  }
+}

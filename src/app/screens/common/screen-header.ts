@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, close } from 'ionicons/icons';
+import { PLATFORM_KIND } from '../../platform/app-shell-port';
+
+/** The screens' common header: the logo, a title and, on modal screens, the close control. */
+@Component({
+  selector: 'app-screen-header',
+  templateUrl: './screen-header.html',
+  styleUrl: './screen-header.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+})
+export class ScreenHeader {
+  readonly title = input('');
+  /** Shows the close control: a back arrow on iOS, a cross elsewhere. */
+  readonly closable = input(false);
+  readonly closed = output<void>();
+
+  protected readonly closeIcon = inject(PLATFORM_KIND) === 'ios' ? 'arrow-back' : 'close';
+
+  constructor() {
+    addIcons({ arrowBack, close });
+  }
+}

@@ -1,0 +1,89 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** Loads a screen's component on demand, so that each screen is its own bundle. */
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
+/** Named parameters; they reach the screen as its inputs. */
+export type ScreenParams = Record<string, unknown>;
+
+/** The little of `ion-nav` that the stack drives. */
+export interface NavElement extends HTMLElement {
+  setRoot(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
+  push(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
+  pop(): Promise<boolean>;
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+}
+
+export interface ModalOptions {
+  /** Called when the modal is about to be dismissed, before the screen under it becomes active again. */
+  onWillDismiss?: () => void;
+}
+
+/**
+ * The navigation stack: root, push and pop on the app's `ion-nav`, and modal screens above it.
+ * Ionic fires the view hooks on pages and on a modal's own screen, but not on the screen under a
+ * modal; the stack fires `ionViewWillEnter` and `ionViewDidEnter` there when the modal closes.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenStack {
+  private readonly modalController = inject(ModalController);
+  private nav?: NavElement;
+  private readonly modalScreens: HTMLElement[] = [];
+
+  attach(nav: NavElement): void {
+    this.nav = nav;
+  }
+
+  async setRoot(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
+    await this.requireNav().setRoot(await loader(), params);
+  }
+
+  async push(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
+    await this.requireNav().push(await loader(), params);
+  }
+
+  async pop(): Promise<void> {
+    await this.requireNav().pop();
+  }
+
+  /** Presents a modal screen above the current screen; completes once it is shown. */
+  async presentModal(loader: ScreenLoader, params?: ScreenParams, options: ModalOptions = {}): Promise<void> {
+    const [component, under] = await Promise.all([loader(), this.activeScreen()]);
+    const modal = await this.modalController.create({ component, componentProps: params });
+    void modal.onWillDismiss().then(() => {
+      options.onWillDismiss?.();
+      fire(under, 'ionViewWillEnter');
+    });
+    void modal.onDidDismiss().then(() => {
+      this.modalScreens.splice(this.modalScreens.indexOf(modal), 1);
+      fire(under, 'ionViewDidEnter');
+    });
+    this.modalScreens.push(modal);
+    await modal.present();
+  }
+
+  /** Closes the topmost modal screen. */
+  async dismissModal(): Promise<void> {
+    await this.modalController.dismiss();
+  }
+
+  private async activeScreen(): Promise<HTMLElement | undefined> {
+    const topModal = this.modalScreens.at(-1);
+    if (topModal) {
+      return topModal.querySelector<HTMLElement>('.ion-page') ?? undefined;
+    }
+    return (await this.nav?.getActive())?.element;
+  }
+
+  private requireNav(): NavElement {
+    if (!this.nav) {
+      throw new Error('The navigation stack is used before the app shell attached it');
+    }
+    return this.nav;
+  }
+}
+
+function fire(screen: HTMLElement | undefined, hook: 'ionViewWillEnter' | 'ionViewDidEnter'): void {
+  screen?.dispatchEvent(new CustomEvent(hook));
+}

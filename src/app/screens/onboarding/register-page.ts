@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  DatetimeCustomEvent,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonDatetime,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonModal,
+  IonRadio,
+  IonRadioGroup,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { backspace } from 'ionicons/icons';
+import { BackendProvider } from '../../backend/backend-provider';
+import { EventBus } from '../../core/event-bus';
+import { UserData } from '../../core/records';
+import { Dialogs } from '../common/dialogs';
+import { ScreenHeader } from '../common/screen-header';
+import { ScreenStack } from '../common/screen-stack';
+import { loadHomePage, loadSelectCountryModal, loadVerifyPage } from '../screen-loaders';
+import { formatBirthDate, toCalendarDate } from './birth-date';
+import { CountryRow } from './country-rows';
+import { newRegistrationForm } from './registration-form';
+
+/** The registration form: personal details and the mobile number, sent to the backend. */
+@Component({
+  selector: 'page-register-page',
+  templateUrl: './register-page.html',
+  styleUrl: './register-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    ScreenHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonRadioGroup,
+    IonRadio,
+    IonModal,
+    IonDatetime,
+  ],
+})
+export class RegisterPage {
+  private readonly backend = inject(BackendProvider);
+  private readonly bus = inject(EventBus);
+  private readonly dialogs = inject(Dialogs);
+  private readonly stack = inject(ScreenStack);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  /** The form state; the verification screen and the store receive this same object. */
+  protected readonly userData: UserData = newRegistrationForm();
+
+  private readonly countrySelectedHandler = (row: unknown) => {
+    const { suffix, flag } = row as CountryRow;
+    this.userData.mobileNoSuffix = suffix;
+    this.userData.mobileNoFlag = flag;
+    this.changes.markForCheck();
+  };
+
+  constructor() {
+    addIcons({ backspace });
+  }
+
+  ionViewWillEnter() {
+    this.bus.subscribe('countrySelected', this.countrySelectedHandler);
+  }
+
+  ionViewWillLeave() {
+    this.bus.unsubscribe('countrySelected', this.countrySelectedHandler);
+  }
+
+  protected get shownBirthDate(): string {
+    return formatBirthDate(this.userData.birthDate);
+  }
+
+  protected selectCountry(): void {
+    void this.stack.presentModal(loadSelectCountryModal);
+  }
+
+  protected pickBirthDate(event: DatetimeCustomEvent): void {
+    const value = event.detail.value;
+    this.userData.birthDate = typeof value === 'string' ? toCalendarDate(value) : '';
+  }
+
+  protected clearBirthDate(): void {
+    this.userData.birthDate = '';
+  }
+
+  protected async proceed(): Promise<void> {
+    const loading = await this.dialogs.showLoading('Processing your request. Please wait...');
+    const result = await this.backend.doRegister(this.userData);
+    await loading.dismiss();
+    void this.dialogs.showAlert(result.msg);
+    if (!result.success) {
+      return;
+    }
+    if (result['hasVerification']) {
+      void this.stack.push(loadVerifyPage, { cvId: result['cvId'], userData: this.userData });
+      return;
+    }
+    void this.backend.doGetSettings(this.userData.mobileNo, this.userData.accessToken ?? '');
+    this.bus.publish('newUserData', this.userData);
+    void this.stack.setRoot(loadHomePage);
+  }
+}

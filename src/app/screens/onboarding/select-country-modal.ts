@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonAvatar, IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
+import { AppFiles } from '../../core/app-files';
+import { EventBus } from '../../core/event-bus';
+import { ScreenHeader } from '../common/screen-header';
+import { ScreenStack } from '../common/screen-stack';
+import { CountryRow, toCountryRows } from './country-rows';
+
+const COUNTRY_CODES_FILE = 'assets/json/country-codes.json';
+
+/** Lists the countries with their flag and dial code; a tap hands the row to the registration form. */
+@Component({
+  selector: 'page-select-country-modal',
+  templateUrl: './select-country-modal.html',
+  styleUrl: './select-country-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeader, IonContent, IonSpinner, IonList, IonItem, IonAvatar, IonLabel],
+})
+export class SelectCountryModal {
+  private readonly files = inject(AppFiles);
+  private readonly bus = inject(EventBus);
+  private readonly stack = inject(ScreenStack);
+
+  /** Undefined until the file has been read; a file that cannot be read keeps the spinner. */
+  protected readonly countryCodes = signal<CountryRow[] | undefined>(undefined);
+
+  ionViewDidEnter() {
+    void this.loadCountryCodes();
+  }
+
+  protected select(row: CountryRow): void {
+    this.bus.publish('countrySelected', row);
+    this.dismiss();
+  }
+
+  protected dismiss(): void {
+    void this.stack.dismissModal();
+  }
+
+  private async loadCountryCodes(): Promise<void> {
+    try {
+      this.countryCodes.set(toCountryRows(await this.files.readJson(COUNTRY_CODES_FILE)));
+    } catch {
+      // The spinner stays; the close control still leaves the form as it was.
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonToolbar } from '@ionic/angular';
+import { BackendProvider } from '../../backend/backend-provider';
+import { VerifyData } from '../../backend/account-records';
+import { EventBus } from '../../core/event-bus';
+import { UserData } from '../../core/records';
+import { Dialogs } from '../common/dialogs';
+import { ScreenStack } from '../common/screen-stack';
+import { loadHomePage } from '../screen-loaders';
+
+/** Completes a registration with the code the backend sent to the user's mobile number. */
+@Component({
+  selector: 'page-verify',
+  templateUrl: './verify-page.html',
+  styleUrl: './verify-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonHeader, IonToolbar, IonContent, IonItem, IonInput, IonButton],
+})
+export class VerifyPage implements OnInit {
+  private readonly backend = inject(BackendProvider);
+  private readonly bus = inject(EventBus);
+  private readonly dialogs = inject(Dialogs);
+  private readonly stack = inject(ScreenStack);
+
+  readonly cvId = input<unknown>();
+  readonly userData = input.required<UserData>();
+
+  protected mobileNo = '';
+  protected verifyData!: VerifyData;
+
+  ngOnInit() {
+    const record = this.userData();
+    this.mobileNo = record.mobileNoSuffix + record.mobileNo;
+    this.verifyData = { userData: record, cvId: this.cvId(), code: null };
+  }
+
+  protected async proceed(): Promise<void> {
+    const loading = await this.dialogs.showLoading('Processing your request. Please wait...');
+    const result = await this.backend.doVerify(this.verifyData);
+    await loading.dismiss();
+    void this.dialogs.showAlert(result.msg);
+    if (!result.success) {
+      return;
+    }
+    const record = this.verifyData.userData;
+    void this.backend.doGetSettings(this.mobileNo, record.accessToken ?? '');
+    record.mobileNo = this.mobileNo;
+    this.bus.publish('newUserData', record);
+    void this.stack.setRoot(loadHomePage);
+  }
+
+  protected dismiss(): void {
+    void this.stack.pop();
+  }
+}
