@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { IonApp, IonButton, IonContent, IonHeader, IonTitle, IonToolbar, provideIonicAngular } from '@ionic/angular';
+
+/** The least an Ionic Angular app draws: the floor the app's start-up is compared against. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-app>
+      <ion-header>
+        <ion-toolbar><ion-title>Blank</ion-title></ion-toolbar>
+      </ion-header>
+      <ion-content class="ion-padding">
+        <ion-button expand="block">Continue</ion-button>
+      </ion-content>
+    </ion-app>
+  `,
+})
+class BlankPage {}
+
+void bootstrapApplication(BlankPage, {
+  providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+});

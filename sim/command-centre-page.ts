@@ -1,0 +1,180 @@
+import { ENDPOINT_PATHS } from './api-endpoints';
+
+// Everything the page shows from the simulator goes in through textContent, never as markup.
+const SCRIPT = String.raw`
+const endpoints = ${JSON.stringify(ENDPOINT_PATHS)};
+let selected = null;
+
+const $ = (id) => document.getElementById(id);
+const el = (tag, text, attrs = {}) => {
+  const node = document.createElement(tag);
+  if (text !== undefined) node.textContent = String(text);
+  for (const [key, value] of Object.entries(attrs)) node.setAttribute(key, value);
+  return node;
+};
+const row = (cells) => {
+  const tr = el('tr');
+  for (const cell of cells) tr.append(cell instanceof Node ? wrap(cell) : el('td', cell ?? ''));
+  return tr;
+};
+const wrap = (node) => { const td = el('td'); td.append(node); return td; };
+const fill = (id, rows) => $(id).replaceChildren(...rows);
+
+async function call(method, path, body) {
+  const response = await fetch('/__sim/' + path, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const answer = await response.json();
+  $('status').textContent = response.ok ? '' : 'Error: ' + (answer.error ?? response.status);
+  return answer;
+}
+const post = (path, body) => call('POST', path, body ?? {}).then(refresh);
+
+async function refresh() {
+  const [users, events, codes, faults, counts] = await Promise.all([
+    call('GET', 'users'), call('GET', 'events'), call('GET', 'verification'), call('GET', 'faults'), call('GET', 'requests'),
+  ]);
+  fill('users', users.users.map((u) => row([u.id, u.mobileNo, u.name, u.registeredAt])));
+  fill('events', events.events.slice().reverse().map((e) => {
+    const open = el('button', 'Open');
+    open.onclick = () => { selected = e.id; refresh(); };
+    const unseen = e.chats.filter((c) => c.source === 'Me').length;
+    return row([e.eventNo, e.eventType_desc, e.mobileNo, e.status, e.chats.length + ' (' + unseen + ' from user)', open]);
+  }));
+  showChat(events.events.find((e) => e.id === selected));
+  fill('codes', codes.pending.map((p) => row([p.mobileNo, p.cvId, p.code])));
+  $('required').textContent = 'Numbers needing a code: ' + (Object.keys(codes.required).join(', ') || 'none');
+  fill('faults', Object.entries(faults.faults).map(([endpoint, f]) => {
+    const clear = el('button', 'Clear');
+    clear.onclick = () => post('faults/clear', { endpoint });
+    return row([endpoint, f.kind, f.status, f.delayMs, f.msg, f.once ? 'once' : 'lasting', clear]);
+  }));
+  fill('counts', Object.entries(counts.counts).map(([path, n]) => row([path, n])));
+}
+
+function showChat(event) {
+  $('chat-panel').hidden = !event;
+  if (!event) return;
+  $('chat-title').textContent = event.eventNo + ' - ' + event.eventType_desc + ' (' + event.mobileNo + ')';
+  $('chat-note').textContent = 'Note: ' + event.note;
+  fill('chat', event.chats.map((c) => {
+    const line = el('div', undefined, { class: c.source === 'Me' ? 'me' : 'centre' });
+    line.append(el('small', c.source + ' ' + c.date + ' ' + c.time + (c.seen ? ' (seen)' : '')), el('p', c.msg));
+    return line;
+  }));
+}
+
+$('send-chat').onclick = () => {
+  const msg = $('chat-msg').value;
+  if (!selected || msg === '') return;
+  $('chat-msg').value = '';
+  post('chat', { eventId: selected, msg });
+};
+$('mark-seen').onclick = () => selected && post('seen', { eventId: selected });
+$('close-event').onclick = () => selected && post('events/close', { eventId: selected });
+$('send-alert').onclick = () => post('alert', {
+  description: $('alert-title').value,
+  detail: $('alert-detail').value,
+  mobileNo: $('alert-number').value || null,
+  keep: $('alert-keep').checked,
+});
+$('require-code').onclick = () => post('verification/require', { mobileNo: $('code-number').value, code: $('code-value').value || null });
+$('stop-code').onclick = () => post('verification/require', { mobileNo: $('code-number').value, required: false });
+$('set-fault').onclick = () => post('faults', {
+  endpoint: $('fault-endpoint').value,
+  kind: $('fault-kind').value,
+  status: Number($('fault-status').value),
+  delayMs: Number($('fault-delay').value),
+  msg: $('fault-msg').value,
+  once: $('fault-once').checked,
+});
+$('clear-faults').onclick = () => post('faults/clear', {});
+$('send-push').onclick = () => post('push', { data: { newAlert: 'true' } });
+$('reset').onclick = () => confirm('Reset all simulator state?') && post('reset');
+for (const path of endpoints) $('fault-endpoint').append(el('option', path, { value: path }));
+
+refresh();
+setInterval(refresh, 2000);
+`;
+
+const STYLE = `
+body { font: 14px system-ui, sans-serif; margin: 1rem; color: #222; }
+section { border: 1px solid #ccc; border-radius: 6px; padding: .5rem 1rem; margin-bottom: 1rem; }
+table { border-collapse: collapse; } td, th { border-bottom: 1px solid #eee; padding: 2px 8px; text-align: left; }
+#chat { max-height: 320px; overflow-y: auto; background: #f7f7f7; padding: .5rem; }
+#chat .me { text-align: right; } #chat .centre { text-align: left; }
+#chat p { display: inline-block; margin: 2px 0 8px; padding: 4px 8px; border-radius: 8px; background: #dfe9f5; }
+#chat .me p { background: #d9f2d9; }
+#status { color: #b00; }
+input, select, textarea { margin: 2px; }
+`;
+
+export const COMMAND_CENTRE_PAGE = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>GROVA command centre (simulator)</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<h1>GROVA command centre (simulator)</h1>
+<p id="status"></p>
+<section><h2>Users</h2>
+<table><thead><tr><th>Id</th><th>Mobile no.</th><th>Name</th><th>Registered</th></tr></thead><tbody id="users"></tbody></table>
+</section>
+<section><h2>Events</h2>
+<table><thead><tr><th>Event no.</th><th>Type</th><th>Mobile no.</th><th>Status</th><th>Messages</th><th></th></tr></thead>
+<tbody id="events"></tbody></table>
+<div id="chat-panel" hidden>
+<h3 id="chat-title"></h3><p id="chat-note"></p>
+<div id="chat"></div>
+<textarea id="chat-msg" rows="2" cols="60" placeholder="Answer the client"></textarea>
+<button id="send-chat">Send</button> <button id="mark-seen">Mark user's messages seen</button>
+<button id="close-event">Close event</button>
+</div>
+</section>
+<section><h2>Send an alert</h2>
+<input id="alert-title" placeholder="Title"> <input id="alert-detail" placeholder="Detail" size="50">
+<input id="alert-number" placeholder="Only to mobile no. (optional)">
+<label><input id="alert-keep" type="checkbox"> keep showing</label>
+<button id="send-alert">Send alert</button> <button id="send-push">Push notification only</button>
+</section>
+<section><h2>Verification codes</h2>
+<input id="code-number" placeholder="+639171234567"> <input id="code-value" placeholder="Fixed code (optional)">
+<button id="require-code">Require a code</button> <button id="stop-code">Stop requiring</button>
+<p id="required"></p>
+<table><thead><tr><th>Mobile no.</th><th>cvId</th><th>Code</th></tr></thead><tbody id="codes"></tbody></table>
+</section>
+<section><h2>Faults</h2>
+<select id="fault-endpoint"></select>
+<select id="fault-kind">
+<option>status</option><option>non-json</option><option>delay</option><option>refuse</option><option>hang</option>
+</select>
+<label>status <input id="fault-status" type="number" value="500" size="4"></label>
+<label>delay ms <input id="fault-delay" type="number" value="0" size="6"></label>
+<input id="fault-msg" placeholder="Refusal message" value="Request refused.">
+<label><input id="fault-once" type="checkbox"> once</label>
+<button id="set-fault">Inject</button> <button id="clear-faults">Clear all</button>
+<table><thead><tr><th>Endpoint</th><th>Kind</th><th>Status</th><th>Delay</th><th>Message</th><th>Lasts</th><th></th></tr></thead>
+<tbody id="faults"></tbody></table>
+</section>
+<section><h2>Requests received</h2>
+<table><tbody id="counts"></tbody></table>
+<button id="reset">Reset simulator</button>
+</section>
+<script>${SCRIPT}</script>
+</body>
+</html>
+`;
+
+export const BUY_SELL_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><title>GROVA Buy &amp; Sell (simulator)</title></head>
+<body>
+<h1>GROVA Buy &amp; Sell (simulator)</h1>
+<p>This page stands in for the buy and sell site during development.</p>
+</body>
+</html>
+`;

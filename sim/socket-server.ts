@@ -1,0 +1,83 @@
+import type { Server as HttpServer } from 'node:http';
+
+import { jwtVerify } from 'jose';
+import { Server, type Socket } from 'socket.io';
+
+import { PUSH_NAMESPACE, PushService } from './push-service';
+import type { Realtime } from './sim-context';
+import { stampOf } from './timestamps';
+
+export interface SocketConnection {
+  socketId: string;
+  user_id: unknown;
+  connectedAt: string;
+}
+
+/** The socket server the app connects to, plus the push stand-in on its own namespace. */
+export class SocketServer implements Realtime {
+  readonly push: PushService;
+  private readonly io: Server;
+  private readonly key: Uint8Array;
+
+  constructor(httpServer: HttpServer, ioKey: string) {
+    this.key = new TextEncoder().encode(ioKey);
+    this.io = new Server(httpServer, { cors: { origin: true, credentials: true } });
+    this.io.use((socket, next) => {
+      this.authenticate(socket).then(
+        () => next(),
+        (error: Error) => next(error),
+      );
+    });
+    this.push = new PushService(this.io.of(PUSH_NAMESPACE));
+  }
+
+  emitAlert(message: Record<string, unknown>): void {
+    this.io.emit('new alert', message);
+  }
+
+  // Sent to every client, as the real server does: the app keeps only messages whose c_id is its own.
+  emitChat(message: Record<string, unknown>): void {
+    this.io.emit('event chat for client', message);
+  }
+
+  emitSeen(message: Record<string, unknown>): void {
+    this.io.emit('event chat seen by client', message);
+  }
+
+  notify(topic: string, data: Record<string, unknown>): number {
+    return this.push.notify(topic, data);
+  }
+
+  connections(): SocketConnection[] {
+    return [...this.io.of('/').sockets.values()].map((socket) => ({
+      socketId: socket.id,
+      user_id: socket.data.userId as unknown,
+      connectedAt: socket.data.connectedAt as string,
+    }));
+  }
+
+  /** Drops every connection so that the HTTP server can close. */
+  disconnectAll(): void {
+    this.io.of('/').disconnectSockets(true);
+    this.io.of(PUSH_NAMESPACE).disconnectSockets(true);
+    this.io.engine.close();
+  }
+
+  private async authenticate(socket: Socket): Promise<void> {
+    const token = socket.handshake.query['token'];
+    if (typeof token !== 'string' || token === '') {
+      throw new Error('handshake query parameter "token" is missing');
+    }
+    let claims: Record<string, unknown>;
+    try {
+      ({ payload: claims } = await jwtVerify(token, this.key, { algorithms: ['HS256'] }));
+    } catch {
+      throw new Error('handshake token is not an HS256 JWT signed with the socket key');
+    }
+    if (typeof claims['user_id'] !== 'number' && typeof claims['user_id'] !== 'string') {
+      throw new Error('handshake token has no user_id claim');
+    }
+    socket.data.userId = claims['user_id'];
+    socket.data.connectedAt = stampOf().iso;
+  }
+}

@@ -1,0 +1,741 @@
+import '../../testing/backend-iterator-helpers';
+import * as fc from 'fast-check';
+import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG, buildAppConfig } from '../core/app-config';
+import { ProvisionedSettings } from '../core/provisioned-settings';
+import { KV_DRIVER } from '../core/kv-driver';
+import { CLOCK } from '../core/loc-provider';
+import { UserData } from '../core/records';
+import { FILE_UPLOAD } from '../platform/file-upload';
+import { FakeBackendFetch, FakeHandler, FakeReply } from '../../testing/fake-backend-fetch';
+import { FakeFileUpload, FakeUploadReply } from '../../testing/fake-file-upload';
+import { MemoryKvDriver } from '../../testing/memory-kv-driver';
+import { BackendProvider } from './backend-provider';
+import { BACKEND_TIMEOUTS } from './backend-timeouts';
+import { CallResult } from './call-result';
+import { AssistRequest } from './event-records';
+import { HTTP_FETCH } from './http-fetch';
+
+declare const GROVA_PROVISIONED: ProvisionedSettings;
+
+const T = 1766000000000;
+const MOBILE = '+639171234567';
+const NO_CONNECTION = { success: false, msg: 'Something went wrong. Please check your internet connection.' };
+const UNABLE = { success: false, msg: 'Unable to send your request. Please check your data/internet connection.' };
+const UNABLE_SMS = {
+  success: false,
+  msg: "Unable to send your request. Please check your data/internet connection. Alternatively, you can send your request via SMS by clicking 'Send SMS'.",
+};
+
+/** The registration form as the screen holds it: number not yet joined. */
+function form(): UserData {
+  return {
+    agreeTerm: 1,
+    name: 'María Ñuñez',
+    mobileNoSuffix: '+63',
+    mobileNoFlag: 'assets/images/mobile-no-flags/cf_ph.png',
+    birthDate: '1990-02-28',
+    gender: 'F',
+    email: 'maria@example.ph',
+    address: { street1: 'Purok 3', street2: '', city: 'Roxas', province: 'Capiz', zipCode: '5800', country: 'PH' },
+    mobileNo: '9171234567',
+  };
+}
+
+function storedUser(): UserData {
+  return { ...form(), mobileNo: MOBILE, accessToken: 'tok-9', id: 42 };
+}
+
+function request(extra: Partial<AssistRequest> = {}): AssistRequest {
+  return {
+    mobileNo: MOBILE,
+    accessToken: 'tok-9',
+    reqType: '3',
+    reqDesc: 'Pest control office',
+    comments: 'Pests on rice',
+    imgUri: null,
+    videos: null,
+    lat: 14.5995124,
+    long: 121,
+    ...extra,
+  };
+}
+
+function setup(options: { handler?: FakeHandler; driver?: MemoryKvDriver; limitMs?: number } = {}) {
+  const http = new FakeBackendFetch(options.handler);
+  const uploads = new FakeFileUpload();
+  const driver = options.driver ?? new MemoryKvDriver();
+  const limit = options.limitMs ?? 2000;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KV_DRIVER, useValue: async () => driver },
+      { provide: HTTP_FETCH, useValue: http.fetch },
+      { provide: FILE_UPLOAD, useValue: uploads },
+      { provide: CLOCK, useValue: () => T },
+      { provide: BACKEND_TIMEOUTS, useValue: { callMs: limit, uploadMs: limit } },
+    ],
+  });
+  const base = TestBed.inject(APP_CONFIG).apiBaseUrl;
+  return { backend: TestBed.inject(BackendProvider), http, uploads, driver, base };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function gate<T = void>() {
+  let open!: (value: T) => void;
+  const promise = new Promise<T>((r) => (open = r));
+  return { promise, open };
+}
+
+interface Operation {
+  name: string;
+  path: string;
+  run: (backend: BackendProvider) => Promise<CallResult>;
+  payload: string;
+  jsonContentType: boolean;
+  body: string;
+  failure: CallResult;
+}
+
+const P = (keys: string) => `{"appCode":"QN","reqTime":${T}${keys}}`;
+const USER_TEXT =
+  '{"agreeTerm":1,"name":"María Ñuñez","mobileNoSuffix":"+63","mobileNoFlag":"assets/images/mobile-no-flags/cf_ph.png",' +
+  '"birthDate":"1990-02-28","gender":"F","email":"maria@example.ph","address":{"street1":"Purok 3","street2":"",' +
+  '"city":"Roxas","province":"Capiz","zipCode":"5800","country":"PH"},"mobileNo":"+639171234567","accessToken":"tok-9","id":42}';
+
+const operations: Operation[] = [
+  {
+    name: 'doRegister',
+    path: '/api/v3/activation',
+    run: (b) => b.doRegister(form()),
+    payload: P(''),
+    jsonContentType: true,
+    body:
+      '{"mobileNo":"+639171234567","name":"María Ñuñez","birthDate":"1990-02-28","gender":"F","email":"maria@example.ph",' +
+      '"address":{"street1":"Purok 3","street2":"","city":"Roxas","province":"Capiz","country":"PH","zipCode":"5800"}}',
+    failure: UNABLE,
+  },
+  {
+    name: 'doVerify',
+    path: '/api/v3/verify',
+    run: (b) => b.doVerify({ userData: form(), cvId: 77, code: '1234' }),
+    payload: P(''),
+    jsonContentType: true,
+    body: '{"cvId":77,"code":"1234"}',
+    failure: UNABLE,
+  },
+  {
+    name: 'doGetSettings',
+    path: '/api/v3/settings',
+    run: (b) => b.doGetSettings(MOBILE, 'tok-9'),
+    payload: P(',"mobileNo":"+639171234567","accessToken":"tok-9"'),
+    jsonContentType: false,
+    body: '{}',
+    failure: UNABLE_SMS,
+  },
+  {
+    name: 'fcmDevice',
+    path: '/api/v3/client/fcm-device',
+    run: (b) => b.fcmDevice({ token: 'fcm-1', id: 42, accessToken: 'tok-9' }),
+    payload: P(',"client_id":42,"accessToken":"tok-9"'),
+    jsonContentType: true,
+    body: '{"token":"fcm-1"}',
+    failure: NO_CONNECTION,
+  },
+  {
+    name: 'doRequestAssistance',
+    path: '/api/v3/event-tran/new',
+    run: (b) => b.doRequestAssistance(request({ imgUri: ['data:image/jpeg;base64,AAAA'] })),
+    payload: P(',"mobileNo":"+639171234567","accessToken":"tok-9"'),
+    jsonContentType: true,
+    body: '{"reqType":"3","lat":"14.5995124","long":"121","note":"Pests on rice"}',
+    failure: UNABLE_SMS,
+  },
+  {
+    name: 'doUpload',
+    path: '/api/v3/event-tran/upload-base64',
+    run: (b) => b.doUpload(MOBILE, 'tok-9', 'QN-0042', 'data:image/jpeg;base64,/9j/AA=='),
+    payload: P(',"mobileNo":"+639171234567","accessToken":"tok-9"'),
+    jsonContentType: true,
+    body: '{"eventNo":"QN-0042","imgBase64":"data:image/jpeg;base64,/9j/AA=="}',
+    failure: UNABLE,
+  },
+  {
+    name: 'getGrovaBuyerList',
+    path: '/api/v3/grova/get-buyer-list',
+    run: (b) => b.getGrovaBuyerList(storedUser()),
+    payload: P(''),
+    jsonContentType: true,
+    body: USER_TEXT,
+    failure: NO_CONNECTION,
+  },
+  {
+    name: 'getGrovaSellerList',
+    path: '/api/v3/grova/get-seller-list',
+    run: (b) => b.getGrovaSellerList(storedUser()),
+    payload: P(''),
+    jsonContentType: true,
+    body: USER_TEXT,
+    failure: NO_CONNECTION,
+  },
+  {
+    name: 'getAlerts',
+    path: '/api/v3/alert',
+    run: (b) => b.getAlerts(MOBILE, 'tok-9'),
+    payload: P(',"mobileNo":"+639171234567","accessToken":"tok-9"'),
+    jsonContentType: false,
+    body: '{}',
+    failure: { success: false },
+  },
+  {
+    name: 'chatEvents',
+    path: '/api/v3/chat/events',
+    run: (b) => b.chatEvents(MOBILE, 'tok-9'),
+    payload: P(',"accessToken":"tok-9"'),
+    jsonContentType: true,
+    body: '{"mobileNo":"+639171234567"}',
+    failure: UNABLE,
+  },
+  {
+    name: 'chatEventDetails',
+    path: '/api/v3/chat/event-detail',
+    run: (b) => b.chatEventDetails(15, MOBILE, 'tok-9'),
+    payload: P(',"accessToken":"tok-9"'),
+    jsonContentType: true,
+    body: '{"id":15,"mobileNo":"+639171234567"}',
+    failure: UNABLE,
+  },
+  {
+    name: 'chatUnseenCtr',
+    path: '/api/v3/chat/unseen-ctr',
+    run: (b) => b.chatUnseenCtr(MOBILE, 'tok-9'),
+    payload: P(',"accessToken":"tok-9"'),
+    jsonContentType: true,
+    body: '{"mobileNo":"+639171234567"}',
+    failure: UNABLE,
+  },
+  {
+    name: 'chatSeen',
+    path: '/api/v3/chat/seen',
+    run: (b) => b.chatSeen('15', 301, 42, MOBILE, 'tok-9'),
+    payload: P(',"accessToken":"tok-9"'),
+    jsonContentType: true,
+    body: '{"et_id":"15","id":301,"c_id":42,"mobileNo":"+639171234567"}',
+    failure: UNABLE,
+  },
+  {
+    name: 'chatNew',
+    path: '/api/v3/chat/new',
+    run: (b) => b.chatNew(15, MOBILE, 'tok-9', '7-1766000000000', 'Salamat “po”'),
+    payload: P(',"accessToken":"tok-9"'),
+    jsonContentType: true,
+    body: '{"id":15,"mobileNo":"+639171234567","refId":"7-1766000000000","msg":"Salamat “po”"}',
+    failure: UNABLE,
+  },
+];
+
+describe('BackendProvider requests', () => {
+  it.each(operations)('$name posts its token, headers and body', async (op) => {
+    const { backend, http, base } = setup({ handler: () => ({ json: { success: false, msg: 'No.' } }) });
+    await op.run(backend);
+    expect(http.requests).toHaveLength(1);
+    const [sent] = http.requests;
+    expect(sent.url).toBe(base + op.path);
+    expect(sent.method).toBe('POST');
+    expect(sent.payloadText).toBe(op.payload);
+    expect(sent.token).toBe(await backend.jwtToken(JSON.parse(op.payload)));
+    expect(sent.headers).toEqual({
+      Authorization: `Bearer ${sent.token}`,
+      ...(op.jsonContentType ? { 'Content-Type': 'application/json; charset=UTF-8' } : {}),
+    });
+    expect(sent.bodyText).toBe(op.body);
+  });
+
+  it('builds a fresh token for every call from the clock of that moment', async () => {
+    let now = T;
+    const http = new FakeBackendFetch();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KV_DRIVER, useValue: async () => new MemoryKvDriver() },
+        { provide: HTTP_FETCH, useValue: http.fetch },
+        { provide: CLOCK, useValue: () => now++ },
+      ],
+    });
+    const backend = TestBed.inject(BackendProvider);
+    await backend.chatUnseenCtr(MOBILE, 'tok-9');
+    await backend.chatUnseenCtr(MOBILE, 'tok-9');
+    expect(http.requests.map((r) => JSON.parse(r.payloadText).reqTime)).toEqual([T, T + 1]);
+    expect(http.requests[0].token).not.toBe(http.requests[1].token);
+  });
+
+  it('leaves an absent access token out of the token, and keeps a null one', async () => {
+    const { backend, http } = setup();
+    await backend.getAlerts(MOBILE, undefined);
+    await backend.chatEvents(MOBILE, null as unknown as string);
+    expect(http.requests.map((r) => r.payloadText)).toEqual([
+      P(',"mobileNo":"+639171234567"'),
+      P(',"accessToken":null'),
+    ]);
+  });
+
+  it.each([
+    ['numbers', 15, 301, 42, 15],
+    ['texts', '15', '301', '42', '15'],
+  ])(
+    'chatSeen and chatNew send identifiers that are %s in their own JSON type',
+    async (_kind, etId, id, cId, eventId) => {
+      const { backend, http } = setup();
+      await backend.chatSeen(etId, id, cId, MOBILE, 'tok-9');
+      await backend.chatNew(eventId, MOBILE, 'tok-9', '1-2', 'hi');
+      expect(http.requests[0].body).toEqual({ et_id: etId, id, c_id: cId, mobileNo: MOBILE });
+      expect(http.requests[1].body).toEqual({ id: eventId, mobileNo: MOBILE, refId: '1-2', msg: 'hi' });
+      for (const sent of http.requests) {
+        expect(JSON.parse(sent.payloadText)).not.toHaveProperty('mobileNo');
+      }
+    },
+  );
+
+  it.each([
+    [14.5995124, '14.5995124'],
+    [121, '121'],
+    [-0.5, '-0.5'],
+    ['0', '0'],
+    [12.386889212345679, '12.386889212345679'],
+    [1e-7, '0.0000001'],
+  ])('writes the coordinate %s as the text %s', async (value, text) => {
+    const { backend, http } = setup({ handler: () => ({ json: { success: false } }) });
+    await backend.doRequestAssistance(request({ lat: value, long: value }));
+    expect(http.requests[0].bodyText).toBe(`{"reqType":"3","lat":"${text}","long":"${text}","note":"Pests on rice"}`);
+  });
+});
+
+describe('BackendProvider transport failures', () => {
+  const faults: [string, FakeReply][] = [
+    ['no connection', 'no-connection'],
+    ['a 500 whose body says success', { status: 500, text: '{"success":true,"msg":"fine"}' }],
+    ['a 302', { status: 302, text: '{"success":true}' }],
+    ['a 2xx body that is not JSON', { status: 200, text: '<html>proxy login</html>' }],
+    ['a 2xx JSON body that is not a record', { status: 200, text: '[{"success":true}]' }],
+    ['a time-out', 'hang'],
+  ];
+  const cases = operations.flatMap((op) => faults.map(([fault, reply]) => ({ ...op, fault, reply })));
+
+  it.each(cases)('$name ends $fault with its fixed failure result', async ({ run, reply, failure }) => {
+    const { backend, http, driver } = setup({ handler: () => reply, limitMs: 30 });
+    const result = await run(backend);
+    expect(result).toEqual(failure);
+    // Nothing retried or uploaded, nothing stored, and an error status's body is never read.
+    expect(http.requests).toHaveLength(1);
+    expect(driver.texts.size).toBe(0);
+    const status = typeof reply === 'object' ? (reply.status ?? 200) : 200;
+    if (status < 200 || status > 299) {
+      expect(http.answers[0].bodyRead).toBe(false);
+    }
+  });
+
+  it('gives every call its own copy of the failure result', async () => {
+    const { backend } = setup({ handler: () => 'no-connection' });
+    const first = await backend.chatEvents(MOBILE, 'tok-9');
+    first.msg = 'changed by a caller';
+    expect((await backend.chatEvents(MOBILE, 'tok-9')).msg).toBe(UNABLE.msg);
+  });
+
+  it('completes once and never rejects, whatever the backend answers', async () => {
+    const { backend, http, uploads } = setup({ limitMs: 50 });
+    const withAttachments: Operation = {
+      ...(operations.find((op) => op.name === 'doRequestAssistance') as Operation),
+      run: (b) =>
+        b.doRequestAssistance(
+          request({
+            imgUri: ['data:image/jpeg;base64,AA', 'data:image/jpeg;base64,BB'],
+            videos: [{ path: 'blob:v', name: 'v.mp4' }],
+          }),
+        ),
+    };
+    const answerRecord = fc.record(
+      {
+        success: fc.oneof(fc.boolean(), fc.constantFrom('true', 1, 0, null), fc.jsonValue()),
+        msg: fc.oneof(fc.string(), fc.constant(null), fc.integer()),
+        eventNo: fc.oneof(fc.string(), fc.integer()),
+        alerts: fc.jsonValue(),
+        event: fc.jsonValue(),
+        hasVerification: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    );
+    const body = fc.oneof(
+      fc.string(),
+      fc.jsonValue().map((v) => JSON.stringify(v)),
+      answerRecord.map((v) => JSON.stringify(v)),
+    );
+    const status = fc.oneof(fc.constantFrom(200, 201, 204, 299, 300, 404, 500), fc.integer({ min: 100, max: 599 }));
+    const reply = fc.record({ status, text: body });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...operations, withAttachments),
+        fc.array(reply, { minLength: 1, maxLength: 4 }),
+        fc.array(
+          fc.oneof(
+            reply.map((r): FakeUploadReply => ({ status: 200, body: r.text })),
+            fc.constant({ reject: { code: 'X', message: 'y' } }),
+          ),
+          {
+            minLength: 1,
+            maxLength: 2,
+          },
+        ),
+        async (op, replies, uploadReplies) => {
+          let call = 0;
+          http.requests.length = 0;
+          http.handler = () => replies[call++ % replies.length];
+          let upload = 0;
+          uploads.handler = () => uploadReplies[upload++ % uploadReplies.length];
+          let completions = 0;
+          const result = await op.run(backend).then((r) => {
+            completions += 1;
+            return r;
+          });
+          await flush();
+          expect(completions).toBe(1);
+          expect(typeof result.success).toBe('boolean');
+          const first = replies[0];
+          const answered = first.status >= 200 && first.status <= 299;
+          let parsed: unknown;
+          try {
+            parsed = JSON.parse(first.text);
+          } catch {
+            parsed = undefined;
+          }
+          const isRecord = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
+          if (!answered || !isRecord) {
+            expect(result).toEqual(op.failure);
+          } else if (result.success) {
+            expect((parsed as { success?: unknown }).success).toBe(true);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('BackendProvider account calls', () => {
+  class GatedKvDriver extends MemoryKvDriver {
+    readonly writeGate = gate();
+    override async write(key: string, text: string): Promise<void> {
+      await this.writeGate.promise;
+      return super.write(key, text);
+    }
+  }
+
+  it('doRegister without verification completes the form in place and stores it before completing', async () => {
+    const driver = new GatedKvDriver();
+    const answer = { success: true, hasVerification: false, accessToken: 'tok-9', id: 42, msg: 'Welcome!', extra: [1] };
+    const { backend } = setup({ driver, handler: () => ({ json: answer }) });
+    const record = form();
+    let done = false;
+    const pending = backend.doRegister(record).then((r) => ((done = true), r));
+    await flush();
+    await flush();
+    expect(done).toBe(false);
+    driver.writeGate.open();
+    expect(await pending).toEqual(answer);
+    expect(record).toEqual(storedUser());
+    expect(driver.texts.get('userData')).toBe(USER_TEXT);
+  });
+
+  it('doRegister that needs a code, or is refused, changes neither the form nor the store', async () => {
+    for (const answer of [
+      { success: true, hasVerification: true, cvId: 'cv-1', msg: 'Enter the code.' },
+      { success: false, msg: 'Number already registered.' },
+    ]) {
+      const { backend, driver } = setup({ handler: () => ({ json: answer }) });
+      const record = form();
+      expect(await backend.doRegister(record)).toEqual(answer);
+      expect(record).toEqual(form());
+      expect(driver.texts.size).toBe(0);
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('doVerify: a wrong code changes nothing, the right one joins the number once and stores before completing', async () => {
+    const driver = new GatedKvDriver();
+    let right = false;
+    const { backend, http } = setup({
+      driver,
+      handler: () => ({
+        json: right
+          ? { success: true, accessToken: 'tok-9', id: 42, msg: 'Verified.' }
+          : { success: false, msg: 'Wrong code.' },
+      }),
+    });
+    const verifyData = { userData: form(), cvId: 'cv-1', code: null as string | null };
+    expect(await backend.doVerify(verifyData)).toEqual({ success: false, msg: 'Wrong code.' });
+    expect(http.requests[0].bodyText).toBe('{"cvId":"cv-1","code":""}');
+    expect(verifyData.userData).toEqual(form());
+    expect(driver.texts.size).toBe(0);
+
+    right = true;
+    verifyData.code = '4321';
+    let done = false;
+    const pending = backend.doVerify(verifyData).then((r) => ((done = true), r));
+    await flush();
+    expect(done).toBe(false);
+    driver.writeGate.open();
+    const result = await pending;
+    expect(result).toEqual({ success: true, accessToken: 'tok-9', id: 42, msg: 'Verified.', userData: storedUser() });
+    expect(result.userData).toBe(verifyData.userData);
+    expect(verifyData.userData.mobileNo).toBe(MOBILE);
+    expect(driver.texts.get('userData')).toBe(USER_TEXT);
+  });
+
+  it('doGetSettings stores exactly the five contact fields in order and returns them', async () => {
+    const answer = {
+      msg: 'ok',
+      email: 'help@grova.example',
+      success: true,
+      smsNo: '+639170000999',
+      hotline: '+639170000888',
+      presHotline: '8888',
+      zdHotline: '911',
+      buySellUrl: 'https://elsewhere.example',
+    };
+    const { backend, driver } = setup({ handler: () => ({ json: answer }) });
+    const result = await backend.doGetSettings(MOBILE, 'tok-9');
+    const stored =
+      '{"hotline":"+639170000888","zdHotline":"911","presHotline":"8888","smsNo":"+639170000999","email":"help@grova.example"}';
+    expect(driver.texts.get('settings')).toBe(stored);
+    expect(JSON.stringify(result)).toBe(`{"success":true,${stored.slice(1)}`);
+  });
+
+  it.each<[string, FakeReply, CallResult]>([
+    [
+      'a refusal, without its msg',
+      { json: { success: false, msg: 'Token expired.', hotline: '1' } },
+      { success: false },
+    ],
+    ['a transport failure', 'no-connection', UNABLE_SMS],
+  ])('doGetSettings keeps the previous settings on %s', async (_case, reply, expected) => {
+    const driver = new MemoryKvDriver();
+    const previous = '{"hotline":"1","zdHotline":"2","presHotline":"3","smsNo":"4","email":"e@x.ph"}';
+    driver.texts.set('settings', previous);
+    const { backend } = setup({ driver, handler: () => reply });
+    expect(await backend.doGetSettings(MOBILE, 'tok-9')).toEqual(expected);
+    expect(driver.texts.get('settings')).toBe(previous);
+  });
+
+  it.each<[string, unknown, CallResult]>([
+    ['success', { success: true, msg: 'Saved.' }, { success: true }],
+    ['a refusal', { success: false, msg: 'Unknown client.' }, { success: false, msg: 'Unknown client.' }],
+  ])('fcmDevice reports %s', async (_case, answer, expected) => {
+    const { backend } = setup({ handler: () => ({ json: answer }) });
+    expect(await backend.fcmDevice({ token: 't', id: 42, accessToken: 'tok-9' })).toEqual(expected);
+  });
+});
+
+describe('BackendProvider listings and alerts', () => {
+  it('hands a list answer on with every field, missing lists as received, and sends the filter in its own order', async () => {
+    const answer = { success: true, msg: '', veldra_records: { total: 0 }, unread: 'kept' };
+    const { backend, http } = setup({ handler: () => ({ json: answer }) });
+    const filter = { zeta: 1, alpha: { b: 2, a: 1 }, mobileNo: MOBILE };
+    expect(await backend.getGrovaSellerList(filter)).toEqual(answer);
+    expect(http.requests[0].bodyText).toBe('{"zeta":1,"alpha":{"b":2,"a":1},"mobileNo":"+639171234567"}');
+  });
+
+  it.each<[string, unknown, CallResult]>([
+    [
+      'two alerts',
+      { success: true, alerts: [{ description: 'Typhoon', detail: 'Signal no. 2' }], x: 1 },
+      {
+        success: true,
+        alerts: [{ description: 'Typhoon', detail: 'Signal no. 2' }],
+      },
+    ],
+    ['an empty list', { success: true, alerts: [] }, { success: true, alerts: [] }],
+    ['a refusal with a msg', { success: false, msg: 'Token expired.' }, { success: false }],
+  ])('getAlerts with %s', async (_case, answer, expected) => {
+    const { backend } = setup({ handler: () => ({ json: answer }) });
+    expect(await backend.getAlerts(MOBILE, 'tok-9')).toEqual(expected);
+  });
+
+  it('passes chat answers through as received, success read strictly', async () => {
+    const { backend } = setup({ handler: () => ({ json: { success: 'true', eventTrans: [{ id: 1 }] } }) });
+    expect(await backend.chatEvents(MOBILE, 'tok-9')).toEqual({ success: false, eventTrans: [{ id: 1 }] });
+  });
+});
+
+describe('BackendProvider doRequestAssistance', () => {
+  const EVENT = { success: true, eventNo: 'QN-0042', msg: 'Request received.', office: 'PCO' };
+
+  it('with no attachment completes with exactly success, eventNo and msg', async () => {
+    const { backend, http } = setup({ handler: () => ({ json: EVENT }) });
+    expect(await backend.doRequestAssistance(request({ imgUri: undefined, videos: [] }))).toStrictEqual({
+      success: true,
+      eventNo: 'QN-0042',
+      msg: 'Request received.',
+    });
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('uploads nothing when the event is refused', async () => {
+    const { backend, http, uploads } = setup({
+      handler: () => ({ json: { success: false, msg: 'Outside the area.' } }),
+    });
+    const result = await backend.doRequestAssistance(
+      request({ imgUri: ['data:image/jpeg;base64,AA'], videos: [{ path: 'blob:v', name: 'v.mp4' }] }),
+    );
+    expect(result).toEqual({ success: false, msg: 'Outside the area.' });
+    expect(http.requests).toHaveLength(1);
+    expect(uploads.uploads).toHaveLength(0);
+  });
+
+  it('starts every upload at once and completes when the last one does, videos first here', async () => {
+    const photoGate = gate();
+    const videoGate = gate();
+    const photoReplies: FakeReply[] = [
+      { json: { success: true } },
+      { json: { success: false, msg: 'Too big.' } },
+      'no-connection',
+    ];
+    let photo = 0;
+    const { backend, http, uploads, driver } = setup({
+      handler: async (sent) => {
+        if (sent.path === '/api/v3/event-tran/new') {
+          return { json: EVENT };
+        }
+        const reply = photoReplies[photo++];
+        await photoGate.promise;
+        return reply;
+      },
+    });
+    driver.texts.set('userData', JSON.stringify(storedUser()));
+    uploads.handler = async () => {
+      await videoGate.promise;
+      return { status: 200, body: '{"success":true,"event":{"id":9}}' };
+    };
+    let done = false;
+    const pending = backend
+      .doRequestAssistance(
+        request({
+          imgUri: ['data:image/jpeg;base64,AA', 'data:image/jpeg;base64,BB', 'data:image/jpeg;base64,CC'],
+          videos: [
+            { path: 'blob:one', name: 'one.mp4' },
+            { path: 'blob:two', name: 'two.mp4' },
+          ],
+        }),
+      )
+      .then((r) => ((done = true), r));
+    for (let i = 0; i < 10 && (http.requests.length < 4 || uploads.uploads.length < 2); i++) {
+      await flush();
+    }
+    // All five uploads are in flight before any of them has completed (each photo's token is signed
+    // on its own, so their requests may leave in any order).
+    const photoBodies = http.to('/api/v3/event-tran/upload-base64').map((r) => r.body as { imgBase64: string });
+    expect(photoBodies.sort((a, b) => a.imgBase64.localeCompare(b.imgBase64))).toEqual(
+      ['AA', 'BB', 'CC'].map((d) => ({ eventNo: 'QN-0042', imgBase64: `data:image/jpeg;base64,${d}` })),
+    );
+    expect(uploads.uploads.map((u) => [u.path, u.params.eventNo]).sort()).toEqual([
+      ['blob:one', 'QN-0042'],
+      ['blob:two', 'QN-0042'],
+    ]);
+    videoGate.open();
+    await flush();
+    expect(done).toBe(false);
+    photoGate.open();
+    expect(await pending).toEqual({
+      ...EVENT,
+      msg:
+        'Request received.\n2 videos was also uploaded.\n1 photo was also uploaded.' +
+        '\n But 2 photos was not uploaded, please check your internet/data connection.',
+    });
+  });
+});
+
+describe('BackendProvider uploadVideo', () => {
+  const video = { path: 'file:///data/Movies/clip 1.mp4', name: 'clip 1.mp4' };
+
+  it('uploads through the port with the stored access token and a URI-escaped target', async () => {
+    const { backend, uploads, driver, base } = setup();
+    driver.texts.set('userData', JSON.stringify({ ...storedUser(), accessToken: 'stored-tok' }));
+    const result = await backend.uploadVideo(MOBILE, 'argument-tok', 'QN-0042', video);
+    expect(result).toEqual({ success: true, event: { id: 1 }, msg: 'File has been uploaded successfully.' });
+    const [sent] = uploads.uploads;
+    const token = sent.headers.Authorization.replace('Bearer ', '');
+    expect(atob(token.split('.')[1])).toBe(P(',"mobileNo":"+639171234567","accessToken":"stored-tok"'));
+    expect(sent).toEqual({
+      url: encodeURI(`${base}/api/v3/event-tran/upload-video`),
+      path: video.path,
+      fileKey: 'fileUpload',
+      fileName: 'clip 1.mp4',
+      mimeType: 'multipart/form-data',
+      headers: { Authorization: `Bearer ${token}` },
+      params: { eventNo: 'QN-0042' },
+      chunkedMode: false,
+      timeoutMs: 2000,
+    });
+  });
+
+  it('escapes characters a URI does not allow in the target', async () => {
+    const http = new FakeBackendFetch();
+    const uploads = new FakeFileUpload();
+    const config = {
+      ...buildAppConfig(GROVA_PROVISIONED),
+      cad_eventUploadVideo_url: 'http://localhost:3199/api/v3/event tran/upload-vidéo',
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KV_DRIVER, useValue: async () => new MemoryKvDriver() },
+        { provide: HTTP_FETCH, useValue: http.fetch },
+        { provide: FILE_UPLOAD, useValue: uploads },
+        { provide: APP_CONFIG, useValue: config },
+      ],
+    });
+    await TestBed.inject(BackendProvider).uploadVideo(MOBILE, 'tok', 1, video);
+    expect(uploads.uploads[0].url).toBe('http://localhost:3199/api/v3/event%20tran/upload-vid%C3%A9o');
+  });
+
+  it.each<[string, FakeUploadReply, string]>([
+    ['a refusal', { status: 200, body: '{"success":false,"msg":"Event closed."}' }, 'Event closed.'],
+    [
+      'no connection',
+      {
+        reject: {
+          code: 'OS-PLUG-FLTR-0008',
+          message: 'Failed to connect to server.',
+          source: 'x',
+          headers: { a: 'b' },
+        },
+      },
+      '{"code":"OS-PLUG-FLTR-0008","message":"Failed to connect to server."}',
+    ],
+    [
+      'an error status',
+      { reject: { code: 'OS-PLUG-FLTR-0010', message: 'Internal Server Error', status: 500 } },
+      '{"code":"OS-PLUG-FLTR-0010","message":"Internal Server Error","status":500}',
+    ],
+    [
+      'an unparsable answer',
+      { status: 201, body: 'OK' },
+      '{"code":"UNPARSABLE_ANSWER","message":"The upload answer is not a JSON record.","status":201}',
+    ],
+    ['a time-out', 'hang', '{"code":"TIMEOUT","message":"The upload timed out."}'],
+    ['an odd rejection', { reject: 'boom' }, '{"code":"UPLOAD_FAILED","message":"The upload failed."}'],
+  ])('ends %s with success false and its message', async (_case, reply, msg) => {
+    const { backend, uploads } = setup({ limitMs: 30 });
+    uploads.handler = () => reply;
+    expect(await backend.uploadVideo(MOBILE, 'tok-9', 'QN-1', video)).toEqual({ success: false, msg });
+  });
+
+  it('never lets the token or the access token into a failure message', async () => {
+    const { backend, uploads, driver } = setup();
+    driver.texts.set('userData', JSON.stringify(storedUser()));
+    uploads.handler = (options) => ({
+      reject: new Error(`rejected ${options.headers.Authorization} for tok-9`),
+    });
+    const result = await backend.uploadVideo(MOBILE, 'tok-9', 'QN-1', video);
+    const token = uploads.uploads[0].headers.Authorization.replace('Bearer ', '');
+    expect(result.success).toBe(false);
+    expect(result.msg).not.toContain(token);
+    expect(result.msg).not.toContain('tok-9');
+  });
+});

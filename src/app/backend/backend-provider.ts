@@ -1,0 +1,439 @@
+import { Injectable, inject } from '@angular/core';
+import { APP_CONFIG } from '../core/app-config';
+import { LocalStore } from '../core/local-store';
+import { CLOCK } from '../core/loc-provider';
+import { Settings, UserData } from '../core/records';
+import { FILE_UPLOAD, FileUploadFailure } from '../platform/file-upload';
+import { FcmDeviceRecord, RegisterResult, SettingsResult, VerifyData, VerifyResult } from './account-records';
+import { BACKEND_TIMEOUTS } from './backend-timeouts';
+import { CallResult } from './call-result';
+import { ChatEventDetailsResult, ChatEventsResult, ChatId, ChatNewResult, ChatUnseenCtrResult } from './chat-records';
+import { coordinateText } from './coordinate-text';
+import { AssistRequest, AssistResult, VideoEntry, VideoUploadResult } from './event-records';
+import { failure } from './failure-results';
+import { HTTP_FETCH } from './http-fetch';
+import { AlertsResult, ListingResponse } from './listing-records';
+import { buildRequestToken, TokenPayload } from './request-token';
+import { tallyUploads } from './upload-tally';
+
+/** A parsed answer record of the backend. */
+type Answer = Record<string, unknown>;
+
+/** One backend call, as an operation describes it to `post`. */
+interface Call<R extends CallResult> {
+  url: string;
+  /** The operation's own token keys, after appCode and reqTime. */
+  payload: TokenPayload;
+  /** The request record, sent as JSON text in its own field order. */
+  body: unknown;
+  /** False for the calls whose only header of their own is Authorization. */
+  jsonContentType?: boolean;
+  /** Uploads get the longer limit. */
+  upload?: boolean;
+  /** The fixed result of every transport failure. */
+  failure: () => CallResult;
+  /** Turns a backend answer (status 200-299, a JSON record) into the operation's result. */
+  shape: (answer: Answer) => R | Promise<R>;
+}
+
+class TransportFailure extends Error {
+  override readonly name = 'TransportFailure';
+}
+
+const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+const VIDEO_UPLOADED_MSG = 'File has been uploaded successfully.';
+
+const isRecord = (value: unknown): value is Answer =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The answer as received, its `success` read strictly: only a JSON true counts. */
+const asReceived = <R extends CallResult>(answer: Answer): R =>
+  ({ ...answer, success: answer['success'] === true }) as R;
+
+/** A refusal: success false and the backend's message, when it sent one. */
+const refusal = (answer: Answer): CallResult =>
+  answer['msg'] === undefined ? { success: false } : { success: false, msg: answer['msg'] as string };
+
+/** Runs `work`, ending it as a transport failure after `ms` and aborting its signal. */
+async function withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TransportFailure('time-out'));
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expiry]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The app's one client of the backend. Every operation completes exactly once with a `CallResult` and
+ * never rejects: a call that gets no usable answer (no connection, time-out, a status outside 200-299,
+ * a body that is not a JSON record) completes with the operation's fixed failure result.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackendProvider {
+  private readonly config = inject(APP_CONFIG);
+  private readonly store = inject(LocalStore);
+  private readonly fetch = inject(HTTP_FETCH);
+  private readonly fileUpload = inject(FILE_UPLOAD);
+  private readonly now = inject(CLOCK);
+  private readonly timeouts = inject(BACKEND_TIMEOUTS);
+
+  /** Builds the request token of a payload record with the app's signing key. */
+  jwtToken(payload: TokenPayload): Promise<string> {
+    return buildRequestToken(payload, this.config.grova_jwtKey);
+  }
+
+  /**
+   * Registration. Without a verification step the answer's accessToken and id complete the form
+   * record in place (its mobileNo joined to the calling code), and the record is stored before the
+   * answer is delivered; otherwise the record and the store are left as they were.
+   */
+  doRegister(userData: UserData): Promise<RegisterResult> {
+    const a = userData.address;
+    return this.post({
+      url: this.config.grova_regUrl,
+      payload: {},
+      body: {
+        mobileNo: userData.mobileNoSuffix + userData.mobileNo,
+        name: userData.name,
+        birthDate: userData.birthDate,
+        gender: userData.gender,
+        email: userData.email,
+        address: {
+          street1: a.street1,
+          street2: a.street2,
+          city: a.city,
+          province: a.province,
+          country: a.country,
+          zipCode: a.zipCode,
+        },
+      },
+      failure: failure.unableToSend,
+      shape: async (answer) => {
+        const result = asReceived<RegisterResult>(answer);
+        if (result.success && answer['hasVerification'] !== true) {
+          await this.completeUser(userData, answer);
+        }
+        return result;
+      },
+    });
+  }
+
+  /** Verification code. On success the form record is completed in place and stored, then handed back as `userData`. */
+  doVerify(verifyData: VerifyData): Promise<VerifyResult> {
+    return this.post({
+      url: this.config.grova_verifyUrl,
+      payload: {},
+      body: { cvId: verifyData.cvId, code: verifyData.code ?? '' },
+      failure: failure.unableToSend,
+      shape: async (answer) => {
+        const result = asReceived<VerifyResult>(answer);
+        if (result.success) {
+          await this.completeUser(verifyData.userData, answer);
+          result.userData = verifyData.userData;
+        }
+        return result;
+      },
+    });
+  }
+
+  /** Fetches the contact settings and, on success, replaces the stored `Settings` with exactly their five fields. */
+  doGetSettings(mobileNo: string, accessToken: string | undefined): Promise<SettingsResult> {
+    return this.post({
+      url: this.config.grova_settingsUrl,
+      payload: { mobileNo, accessToken },
+      body: {},
+      jsonContentType: false,
+      failure: failure.unableToSendTrySms,
+      shape: async (answer) => {
+        if (answer['success'] !== true) {
+          return { success: false };
+        }
+        const settings = {
+          hotline: answer['hotline'],
+          zdHotline: answer['zdHotline'],
+          presHotline: answer['presHotline'],
+          smsNo: answer['smsNo'],
+          email: answer['email'],
+        } as Settings;
+        await this.store.set('settings', settings);
+        return { success: true, ...settings };
+      },
+    });
+  }
+
+  /** Reports the phone's push token for the user. */
+  fcmDevice(device: FcmDeviceRecord): Promise<CallResult> {
+    return this.post({
+      url: this.config.grova_fcmDeviceUrl,
+      payload: { client_id: device.id, accessToken: device.accessToken },
+      body: { token: device.token },
+      failure: failure.noConnection,
+      shape: (answer) => (answer['success'] === true ? { success: true } : refusal(answer)),
+    });
+  }
+
+  /**
+   * Creates the event, then starts every photo and video upload at once against its number and
+   * completes when the last of them has, with the event's message extended by the upload counts.
+   * The result stays successful whatever the uploads gave: the event exists.
+   */
+  doRequestAssistance(request: AssistRequest): Promise<AssistResult> {
+    return this.post({
+      url: this.config.grova_eventTranNewUrl,
+      payload: { mobileNo: request.mobileNo, accessToken: request.accessToken },
+      body: {
+        reqType: request.reqType,
+        lat: coordinateText(request.lat),
+        long: coordinateText(request.long),
+        note: request.comments,
+      },
+      failure: failure.unableToSendTrySms,
+      shape: async (answer): Promise<AssistResult> => {
+        if (answer['success'] !== true) {
+          return refusal(answer);
+        }
+        const photos = request.imgUri ?? [];
+        const videos = request.videos ?? [];
+        const eventNo = answer['eventNo'];
+        if (photos.length === 0 && videos.length === 0) {
+          return { success: true, eventNo, msg: answer['msg'] as string };
+        }
+        const { mobileNo, accessToken } = request;
+        // Every upload starts here, none waiting for another.
+        const photoUploads = photos.map((image) => this.doUpload(mobileNo, accessToken, eventNo, image));
+        const videoUploads = videos.map((video) => this.uploadVideo(mobileNo, accessToken, eventNo, video));
+        const msg = await tallyUploads(messageText(answer['msg']), photoUploads, videoUploads);
+        return { ...answer, success: true, msg };
+      },
+    });
+  }
+
+  /** Uploads one photo, a whole data address, against the event's number; the answer as received. */
+  doUpload(
+    mobileNo: string,
+    accessToken: string | undefined,
+    eventNo: unknown,
+    imgBase64: string,
+  ): Promise<CallResult> {
+    return this.post({
+      url: this.config.grova_eventTranUploadPhotoUrl,
+      payload: { mobileNo, accessToken },
+      body: { eventNo, imgBase64 },
+      upload: true,
+      failure: failure.unableToSend,
+      shape: asReceived,
+    });
+  }
+
+  /**
+   * Uploads one video file through the file-upload client. The token carries the stored user's
+   * accessToken; a failure's message is the JSON text of what the client reported.
+   */
+  async uploadVideo(
+    mobileNo: string,
+    _accessToken: string | undefined,
+    eventNo: unknown,
+    video: VideoEntry,
+  ): Promise<VideoUploadResult> {
+    const secrets: string[] = [];
+    const failed = (record: FileUploadFailure): VideoUploadResult => {
+      let msg = JSON.stringify({ code: record.code, message: record.message, status: record.status });
+      // Whatever an adapter put in its message, the token and the access token stay out of the result.
+      for (const secret of secrets) {
+        msg = msg.split(secret).join('***');
+      }
+      return { success: false, msg };
+    };
+    try {
+      const stored = await this.store.get('userData');
+      if (stored?.accessToken) {
+        secrets.push(stored.accessToken);
+      }
+      const token = await this.requestToken({ mobileNo, accessToken: stored?.accessToken });
+      secrets.unshift(token);
+      const limit = this.timeouts.uploadMs;
+      const answer = await withTimeout(limit, () =>
+        this.fileUpload.upload({
+          url: encodeURI(this.config.cad_eventUploadVideo_url),
+          path: video.path,
+          fileKey: 'fileUpload',
+          fileName: video.name,
+          mimeType: 'multipart/form-data',
+          headers: { Authorization: `Bearer ${token}` },
+          params: { eventNo: String(eventNo) },
+          chunkedMode: false,
+          timeoutMs: limit,
+        }),
+      );
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(answer.body);
+      } catch {
+        parsed = undefined;
+      }
+      if (!isRecord(parsed)) {
+        return failed({
+          code: 'UNPARSABLE_ANSWER',
+          message: 'The upload answer is not a JSON record.',
+          status: answer.status,
+        });
+      }
+      return parsed['success'] === true
+        ? { success: true, event: parsed['event'], msg: VIDEO_UPLOADED_MSG }
+        : refusal(parsed);
+    } catch (error) {
+      return failed(uploadFailure(error));
+    }
+  }
+
+  /** The GROVA buyers; the filter record is sent whole, in its own field order. */
+  getGrovaBuyerList(filter: object): Promise<ListingResponse> {
+    return this.listing(this.config.getGrovaBuyerListUrl, filter);
+  }
+
+  /** The GROVA sellers; the filter record is sent whole, in its own field order. */
+  getGrovaSellerList(filter: object): Promise<ListingResponse> {
+    return this.listing(this.config.getGrovaSellerListUrl, filter);
+  }
+
+  /** The user's pending alerts; every failure is silent (no message). */
+  getAlerts(mobileNo: string, accessToken: string | undefined): Promise<AlertsResult> {
+    return this.post({
+      url: this.config.grova_alertUrl,
+      payload: { mobileNo, accessToken },
+      body: {},
+      jsonContentType: false,
+      failure: failure.silent,
+      shape: (answer): AlertsResult =>
+        answer['success'] === true
+          ? { success: true, alerts: answer['alerts'] as AlertsResult['alerts'] }
+          : { success: false },
+    });
+  }
+
+  /** The user's events, each with its latest message. */
+  chatEvents(mobileNo: string, accessToken: string | undefined): Promise<ChatEventsResult> {
+    return this.chat(this.config.cad_chatEventsUrl, accessToken, { mobileNo });
+  }
+
+  /** One event with all its messages. */
+  chatEventDetails(id: ChatId, mobileNo: string, accessToken: string | undefined): Promise<ChatEventDetailsResult> {
+    return this.chat(this.config.cad_chatEventDetailUrl, accessToken, { id, mobileNo });
+  }
+
+  /** The number of unseen messages over all the user's events. */
+  chatUnseenCtr(mobileNo: string, accessToken: string | undefined): Promise<ChatUnseenCtrResult> {
+    return this.chat(this.config.cad_chatUnseenCtrUrl, accessToken, { mobileNo });
+  }
+
+  /** Tells the backend that the user has seen an event's messages up to message `id`. */
+  chatSeen(
+    et_id: ChatId,
+    id: ChatId,
+    c_id: ChatId,
+    mobileNo: string,
+    accessToken: string | undefined,
+  ): Promise<CallResult> {
+    return this.chat(this.config.cad_chatSeenUrl, accessToken, { et_id, id, c_id, mobileNo });
+  }
+
+  /** Sends the user's message about an event; `refId` ties the stored message to the provisional one. */
+  chatNew(
+    id: ChatId,
+    mobileNo: string,
+    accessToken: string | undefined,
+    refId: string,
+    msg: string,
+  ): Promise<ChatNewResult> {
+    return this.chat(this.config.cad_chatNewUrl, accessToken, { id, mobileNo, refId, msg });
+  }
+
+  private listing(url: string, filter: object): Promise<ListingResponse> {
+    return this.post({ url, payload: {}, body: filter, failure: failure.noConnection, shape: asReceived });
+  }
+
+  /** The chat calls: the token carries the accessToken but not the mobile number, which goes in the body. */
+  private chat<R extends CallResult>(url: string, accessToken: string | undefined, body: object): Promise<R> {
+    return this.post<R>({
+      url,
+      payload: { accessToken },
+      body,
+      failure: failure.unableToSend,
+      shape: (a) => asReceived<R>(a),
+    });
+  }
+
+  /**
+   * Every call but the video upload: a fresh token, the headers, the JSON body, the status check and
+   * the JSON parse. Anything short of a 2xx answer holding a JSON record is a transport failure and
+   * completes with the call's fixed failure result; nothing escapes as a rejection.
+   */
+  private async post<R extends CallResult>(call: Call<R>): Promise<R> {
+    try {
+      const token = await this.requestToken(call.payload);
+      const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+      if (call.jsonContentType !== false) {
+        headers['Content-Type'] = JSON_CONTENT_TYPE;
+      }
+      const body = JSON.stringify(call.body);
+      const limit = call.upload ? this.timeouts.uploadMs : this.timeouts.callMs;
+      const text = await withTimeout(limit, async (signal) => {
+        const response = await this.fetch(call.url, { method: 'POST', headers, body, signal });
+        if (response.status < 200 || response.status > 299) {
+          // An error status is never an answer: its body is not read.
+          throw new TransportFailure(`status ${response.status}`);
+        }
+        return response.text();
+      });
+      const answer: unknown = JSON.parse(text);
+      if (!isRecord(answer)) {
+        throw new TransportFailure('not a JSON record');
+      }
+      return await call.shape(answer);
+    } catch {
+      return call.failure() as R;
+    }
+  }
+
+  /** A token built afresh for this call: appCode, reqTime, then the call's own keys. */
+  private requestToken(keys: TokenPayload): Promise<string> {
+    return this.jwtToken({ appCode: this.config.appCode, reqTime: Math.trunc(this.now()), ...keys });
+  }
+
+  /** Completes the caller's form record in place and stores it; the store write finishes first. */
+  private async completeUser(userData: UserData, answer: Answer): Promise<void> {
+    userData.mobileNo = userData.mobileNoSuffix + userData.mobileNo;
+    userData.accessToken = answer['accessToken'] as string;
+    userData.id = answer['id'] as number | string;
+    await this.store.set('userData', userData);
+  }
+}
+
+/** The event answer's message as the start of the summary; an absent one counts as "". */
+function messageText(msg: unknown): string {
+  return msg === undefined || msg === null ? '' : String(msg);
+}
+
+/** The failure record of a rejected upload, reduced to code, message and status. */
+function uploadFailure(error: unknown): FileUploadFailure {
+  if (error instanceof TransportFailure) {
+    return { code: 'TIMEOUT', message: 'The upload timed out.' };
+  }
+  const e = isRecord(error) || error instanceof Error ? (error as Partial<FileUploadFailure>) : {};
+  const record: FileUploadFailure = {
+    code: typeof e.code === 'string' ? e.code : 'UPLOAD_FAILED',
+    message: typeof e.message === 'string' ? e.message : 'The upload failed.',
+  };
+  if (typeof e.status === 'number') {
+    record.status = e.status;
+  }
+  return record;
+}

@@ -1,0 +1,24 @@
+import { CallResult } from './call-result';
+
+/** An event or message identifier, kept in the JSON type the backend sent it in. */
+export type ChatId = number | string;
+
+/** The user's events, each with its latest message. */
+export interface ChatEventsResult extends CallResult {
+  eventTrans?: unknown[];
+}
+
+/** One event with all its messages, oldest first. */
+export interface ChatEventDetailsResult extends CallResult {
+  eventTran?: { id?: ChatId; chats?: unknown[]; [field: string]: unknown };
+}
+
+/** The number of unseen messages over all the user's events. */
+export interface ChatUnseenCtrResult extends CallResult {
+  unseenCtr?: number;
+}
+
+/** The stored message that replaces the provisional one. */
+export interface ChatNewResult extends CallResult {
+  chat?: { refId?: string; [field: string]: unknown };
+}

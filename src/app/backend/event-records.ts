@@ -1,0 +1,33 @@
+import { CallResult } from './call-result';
+
+/** A captured video: its local file address and file name. */
+export interface VideoEntry {
+  path: string;
+  name: string;
+}
+
+/** A request for assistance: who asks, what for, where, and its attachments. */
+export interface AssistRequest {
+  mobileNo: string;
+  accessToken: string | undefined;
+  reqType: string;
+  /** The office's description; shown by the caller, not sent. */
+  reqDesc?: string;
+  comments: string;
+  /** Photos, each a whole data address ("data:image/jpeg;base64,..."); null or absent means none. */
+  imgUri?: readonly string[] | null;
+  videos?: readonly VideoEntry[] | null;
+  /** Decimal degrees, or the text "0" when no position is known. */
+  lat: number | string;
+  long: number | string;
+}
+
+/** The event answer: on success its event number and message, extended by the upload counts. */
+export interface AssistResult extends CallResult {
+  eventNo?: unknown;
+}
+
+/** The answer of one video upload. */
+export interface VideoUploadResult extends CallResult {
+  event?: unknown;
+}

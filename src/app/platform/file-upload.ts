@@ -1,0 +1,57 @@
+import { InjectionToken } from '@angular/core';
+import { WebFileUpload } from './file-upload-web';
+
+/** One multipart upload of a local file. */
+export interface FileUploadOptions {
+  /** Target address, already URI-escaped. */
+  url: string;
+  /** The local file: a native file path on a phone, a blob: or data: address in a browser. */
+  path: string;
+  /** Form field name of the file part. */
+  fileKey: 'fileUpload';
+  /** File name of the file part. */
+  fileName: string;
+  /** Declared content type of the file part. */
+  mimeType: 'multipart/form-data';
+  /** The request's own headers; the adapter adds the multipart Content-Type itself. */
+  headers: { Authorization: string };
+  /** Form fields sent beside the file. */
+  params: { eventNo: string };
+  /** Sent with a known length, never chunked. */
+  chunkedMode: false;
+  /** Milliseconds before the upload is abandoned. */
+  timeoutMs: number;
+}
+
+/** The server's answer to an upload. */
+export interface FileUploadAnswer {
+  status: number;
+  body: string;
+}
+
+/**
+ * Why an upload failed, as the adapter reports it. It never carries the request's headers, so no
+ * token can leak through it.
+ */
+export interface FileUploadFailure {
+  /** A stable code: the plugin's "OS-PLUG-FLTR-00xx" on a phone, or one of the web adapter's. */
+  code: string;
+  message: string;
+  /** The HTTP status, when the server answered. */
+  status?: number;
+}
+
+/** The platform's file-upload client. */
+export interface FileUploadPort {
+  /**
+   * Posts the file at `options.path` as a multipart form. Resolves with the answer when the server
+   * answered with a status from 200 to 299; rejects with a `FileUploadFailure` otherwise (file not
+   * readable, no connection, time-out, error status).
+   */
+  upload(options: FileUploadOptions): Promise<FileUploadAnswer>;
+}
+
+export const FILE_UPLOAD = new InjectionToken<FileUploadPort>('FileUploadPort', {
+  providedIn: 'root',
+  factory: () => new WebFileUpload(),
+});

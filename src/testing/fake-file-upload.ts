@@ -1,0 +1,27 @@
+import { FileUploadAnswer, FileUploadOptions, FileUploadPort } from '../app/platform/file-upload';
+
+export type FakeUploadReply = FileUploadAnswer | { reject: unknown } | 'hang';
+
+/** A file-upload port that records every upload and answers through a handler. */
+export class FakeFileUpload implements FileUploadPort {
+  readonly uploads: FileUploadOptions[] = [];
+
+  constructor(
+    public handler: (options: FileUploadOptions) => FakeUploadReply | Promise<FakeUploadReply> = () => ({
+      status: 200,
+      body: '{"success":true,"event":{"id":1}}',
+    }),
+  ) {}
+
+  async upload(options: FileUploadOptions): Promise<FileUploadAnswer> {
+    this.uploads.push(options);
+    const reply = await this.handler(options);
+    if (reply === 'hang') {
+      return new Promise<never>(() => undefined);
+    }
+    if ('reject' in reply) {
+      throw reply.reject;
+    }
+    return reply;
+  }
+}
