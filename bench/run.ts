@@ -2,9 +2,9 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { serveApp, StaticServer } from '../scripts/static-server';
 import { APP_OUT, BLANK_OUT, buildApp, buildBlank } from './builds';
-import { median, ratioText, summaryLine } from './figures';
+import { BuildFigures, median, ratioText, summaryLine } from './figures';
 import { firstScreenMs } from './first-screen';
-import { InitialJs, measureInitialJs } from './initial-scripts';
+import { measureInitialJs } from './initial-scripts';
 
 const RUNS = 7;
 
@@ -15,10 +15,8 @@ interface Target {
   label: string;
 }
 
-interface Measured {
-  js: InitialJs;
-  runsMs: number[];
-  medianMs: number;
+interface Measured extends BuildFigures {
+  files: number;
 }
 
 const BLANK: Target = { name: 'blank', dir: BLANK_OUT, port: 8302, label: 'Continue' };
@@ -51,7 +49,11 @@ async function measure(targets: Target[]): Promise<Measured[]> {
       targets,
       servers.map((server) => `${server.url}/`),
     );
-    return targets.map((_, index) => ({ js: js[index], runsMs: times[index], medianMs: median(times[index]) }));
+    return targets.map((_, index) => ({
+      initialJsGzipBytes: js[index].gzipBytes,
+      files: js[index].files.length,
+      firstScreenMs: median(times[index]),
+    }));
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
@@ -60,21 +62,15 @@ async function measure(targets: Target[]): Promise<Measured[]> {
 
 function report(targets: Target[], [app, blank]: Measured[]): void {
   for (const [index, measured] of [app, blank].entries()) {
-    const { js, medianMs } = measured;
     process.stdout.write(
-      `${targets[index].name.padEnd(5)}  initial JS ${js.gzipBytes} B gzip (${js.files.length} files)` +
-        `  first screen ${medianMs.toFixed(1)} ms (median of ${RUNS})\n`,
+      `${targets[index].name.padEnd(5)}  initial JS ${measured.initialJsGzipBytes} B gzip (${measured.files} files)` +
+        `  first screen ${measured.firstScreenMs.toFixed(1)} ms (median of ${RUNS})\n`,
     );
   }
-  const jsRatio = ratioText(app.js.gzipBytes, blank.js.gzipBytes);
-  const screenRatio = ratioText(app.medianMs, blank.medianMs);
+  const jsRatio = ratioText(app.initialJsGzipBytes, blank.initialJsGzipBytes);
+  const screenRatio = ratioText(app.firstScreenMs, blank.firstScreenMs);
   process.stdout.write(`ratio  app / blank: initial JS ${jsRatio}, first screen ${screenRatio}\n`);
-  process.stdout.write(
-    `${summaryLine(
-      { initialJsGzipBytes: app.js.gzipBytes, firstScreenMs: app.medianMs },
-      { initialJsGzipBytes: blank.js.gzipBytes, firstScreenMs: blank.medianMs },
-    )}\n`,
-  );
+  process.stdout.write(`${summaryLine(app, blank)}\n`);
 }
 
 /** `--blank-only` compares the blank page with itself, to try the bench while the app does not build. */

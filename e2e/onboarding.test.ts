@@ -28,7 +28,7 @@ describe('first run and registration', () => {
     await app.button('Proceed').click();
 
     await app.screen('page-home').waitFor();
-    expect(await app.alertText()).toBe(await sim.lastAnswerMsg('activation'));
+    expect(await app.alertText()).toBe('Registration successful. Welcome to GROVA!');
     await app.closeAlert();
     const stored = (await app.stored('userData')) as Record<string, unknown>;
     expect(stored).toMatchObject({ name: 'Lorna Dela Cruz', mobileNo: '+639171234567', agreeTerm: 1 });
@@ -54,7 +54,7 @@ describe('first run and registration', () => {
 
     await verify.getByLabel('Verification code').fill('000000');
     await app.button('Submit').click();
-    expect(await app.alertText()).toMatch(/invalid|wrong|incorrect/i);
+    expect(await app.alertText()).toBe('Invalid verification code.');
     await app.closeAlert();
     expect(await app.stored('userData')).toBeNull();
 
@@ -84,7 +84,7 @@ describe('first run and registration', () => {
   });
 
   it('shows the fixed message on a transport failure and stores nothing', async () => {
-    await sim.fault('activation', { status: 500, body: { success: true } });
+    await sim.fault('activation', { kind: 'status', status: 500, body: { success: true } });
     await app.acceptTerms();
     await app.fillRegistration({ Name: 'Ben', 'Mobile No.': '9170000002' });
     await app.button('Proceed').click();

@@ -56,7 +56,12 @@ function activate(ctx: SimContext, registration: Registration): Record<string, u
   const requirement = ctx.state.codeRequired[registration.mobileNo];
   if (requirement !== undefined) {
     const pending = startVerification(ctx, registration, requirement.code);
-    return { success: true, hasVerification: true, msg: ACCOUNT_MESSAGES.codeSent(pending.mobileNo), cvId: pending.cvId };
+    return {
+      success: true,
+      hasVerification: true,
+      msg: ACCOUNT_MESSAGES.codeSent(pending.mobileNo),
+      cvId: pending.cvId,
+    };
   }
   const user = saveUser(ctx.state, registration);
   return {

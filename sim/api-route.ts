@@ -96,8 +96,7 @@ function readBody(endpoint: ApiEndpoint, raw: Buffer, contentType: string): Reco
   } catch {
     throw new RequestRejected(400, 'body is not JSON text');
   }
-  const error =
-    endpoint.body === 'empty' ? emptyObjectError(body) : bodyShapeError(body, endpoint.body, 'body');
+  const error = endpoint.body === 'empty' ? emptyObjectError(body) : bodyShapeError(body, endpoint.body, 'body');
   if (error !== null) {
     throw new RequestRejected(400, error);
   }

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
 
-import { ENDPOINTS } from './api-endpoints';
-import { bodyShapeError } from './body-shape';
+import { ENDPOINTS, type ApiEndpoint } from './api-endpoints';
+import { bodyShapeError, type BodyShape } from './body-shape';
 import { activationBody } from './test-client';
 
-const ACTIVATION = ENDPOINTS.activation.body;
-const USER_DATA = ENDPOINTS.buyerList.body;
+function shapeOf(endpoint: ApiEndpoint): BodyShape {
+  if (typeof endpoint.body === 'string') {
+    throw new Error(`${endpoint.path} has no JSON body shape`);
+  }
+  return endpoint.body;
+}
+
+const ACTIVATION = shapeOf(ENDPOINTS.activation);
+const USER_DATA = shapeOf(ENDPOINTS.buyerList);
 
 const storedUser = {
   agreeTerm: 1,
@@ -26,7 +33,11 @@ describe('bodyShapeError', () => {
     ['an activation body', activationBody('+639171234567'), ACTIVATION],
     ['a stored UserData record', storedUser, USER_DATA],
     ['a UserData record whose id is a text', { ...storedUser, id: '1001' }, USER_DATA],
-    ['a seen receipt with text ids', { et_id: '501', id: '9001', c_id: '1001', mobileNo: '+63' }, ENDPOINTS.chatSeen.body],
+    [
+      'a seen receipt with text ids',
+      { et_id: '501', id: '9001', c_id: '1001', mobileNo: '+63' },
+      shapeOf(ENDPOINTS.chatSeen),
+    ],
   ])('accepts %s', (_name, body, shape) => {
     expect(bodyShapeError(body, shape)).toBeNull();
   });
@@ -56,9 +67,14 @@ describe('bodyShapeError', () => {
     ],
     ['a missing field', { mobileNo, name }, ACTIVATION, 'body fields wrong: expected mobileNo,name,'],
     ['an extra field', { ...storedUser, extra: 1 }, USER_DATA, 'body fields wrong'],
-    ['a number where a text belongs', { ...activationBody('+63'), gender: 1 }, ACTIVATION, 'body.gender must be a text'],
+    [
+      'a number where a text belongs',
+      { ...activationBody('+63'), gender: 1 },
+      ACTIVATION,
+      'body.gender must be a text',
+    ],
     ['agreeTerm as a text', { ...storedUser, agreeTerm: '1' }, USER_DATA, 'body.agreeTerm must be a number'],
-    ['a null identifier', { cvId: null, code: '' }, ENDPOINTS.verify.body, 'body.cvId must be a number or a text'],
+    ['a null identifier', { cvId: null, code: '' }, shapeOf(ENDPOINTS.verify), 'body.cvId must be a number or a text'],
     ['a list in place of the record', [1, 2], ACTIVATION, 'body must be a JSON object'],
   ])('names %s', (_name, body, shape, fault) => {
     expect(bodyShapeError(body, shape)).toContain(fault);

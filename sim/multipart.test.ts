@@ -43,7 +43,12 @@ describe('parseMultipart', () => {
     ['a JSON content type', handMade('b'), 'application/json', 'must be multipart/form-data'],
     ['no boundary parameter', handMade('b'), 'multipart/form-data', 'names no boundary'],
     ['another boundary', handMade('b'), 'multipart/form-data; boundary=zzz', 'no boundary line'],
-    ['a body cut before its final boundary', handMade('b').subarray(0, handMade('b').length - 8), 'multipart/form-data; boundary=b', 'not closed by its final boundary'],
+    [
+      'a body cut before its final boundary',
+      handMade('b').subarray(0, handMade('b').length - 8),
+      'multipart/form-data; boundary=b',
+      'not closed by its final boundary',
+    ],
     [
       'a part without a disposition',
       Buffer.from('--b\r\nContent-Type: text/plain\r\n\r\nx\r\n--b--'),

@@ -45,7 +45,11 @@ describe('checkRequestToken', () => {
       `Bearer ${TOKEN_HEADER_SEGMENT}.${validPayload}.${urlSafe(sign(TOKEN_HEADER_SEGMENT, validPayload))}`,
       'token signature segment is not standard "="-filled Base64',
     ],
-    ['signature under another key', bearer(TOKEN_HEADER_SEGMENT, PAYLOAD, 'ffffffffffffffffffffffffffffffff'), 'signature does not match'],
+    [
+      'signature under another key',
+      bearer(TOKEN_HEADER_SEGMENT, PAYLOAD, 'ffffffffffffffffffffffffffffffff'),
+      'signature does not match',
+    ],
     [
       'payload keys out of order',
       withPayload('{"appCode":"QN","reqTime":1,"accessToken":"abc","mobileNo":"+639171234567"}'),

@@ -48,25 +48,50 @@ export function seedListings(): Listings {
   return {
     buyers: {
       grova: [
-        grova(11, 12.3921, 122.4187, 'Tablas Rice Traders', 'Poblacion, Odiongan', 'Buys palay and milled rice daily.', {
-          phoneNo: '(042) 555 0101',
-          mobileNo: '+639175550101',
-          mobileNo2: '+639185550102',
-        }),
-        grova(12, 12.3802, 122.4296, 'Sibuyan Coconut Cooperative', 'Barangay Dapawan', 'Copra and fresh nuts, weekly pick-up.', {
-          phoneNo: '(042) 555 0111',
-          phoneNo2: '(042) 555 0112',
-          mobileNo: '+639175550111',
-        }),
+        grova(
+          11,
+          12.3921,
+          122.4187,
+          'Tablas Rice Traders',
+          'Poblacion, Odiongan',
+          'Buys palay and milled rice daily.',
+          {
+            phoneNo: '(042) 555 0101',
+            mobileNo: '+639175550101',
+            mobileNo2: '+639185550102',
+          },
+        ),
+        grova(
+          12,
+          12.3802,
+          122.4296,
+          'Sibuyan Coconut Cooperative',
+          'Barangay Dapawan',
+          'Copra and fresh nuts, weekly pick-up.',
+          {
+            phoneNo: '(042) 555 0111',
+            phoneNo2: '(042) 555 0112',
+            mobileNo: '+639175550111',
+          },
+        ),
         grova(13, 12.3955, 122.4302, 'Banton Vegetable Hub', 'Market Road, Odiongan', '', {
           mobileNo: '+639175550121',
         }),
       ],
       veldra: [
-        veldra(21, 12.3841, 122.4121, 'Veldra Agri Buyers Inc.', 'National Road, Ferrol', 'Corn and cassava by the tonne.', [], {
-          phoneNo: '(042) 555 0201',
-          mobileNo: '+639175550201',
-        }),
+        veldra(
+          21,
+          12.3841,
+          122.4121,
+          'Veldra Agri Buyers Inc.',
+          'National Road, Ferrol',
+          'Corn and cassava by the tonne.',
+          [],
+          {
+            phoneNo: '(042) 555 0201',
+            mobileNo: '+639175550201',
+          },
+        ),
       ],
     },
     sellers: {
@@ -111,7 +136,9 @@ export function seedListings(): Listings {
   };
 }
 
-type GrovaContacts = Partial<Pick<GrovaListing, 'phoneNo' | 'phoneNo2' | 'phoneNo3' | 'mobileNo' | 'mobileNo2' | 'mobileNo3'>>;
+type GrovaContacts = Partial<
+  Pick<GrovaListing, 'phoneNo' | 'phoneNo2' | 'phoneNo3' | 'mobileNo' | 'mobileNo2' | 'mobileNo3'>
+>;
 
 function grova(
   id: number,

@@ -1,5 +1,5 @@
 import type { HeldRequests } from './held-requests';
-import type { SimChat, SimState } from './sim-state';
+import type { SimState } from './sim-state';
 
 /** What the socket server and the push stand-in offer to the rest of the simulator. */
 export interface Realtime {
@@ -25,5 +25,3 @@ export interface SimContext {
   /** Prints a line for the person running the simulator (muted when quiet). */
   log(line: string): void;
 }
-
-export type ChatMessage = SimChat & Record<string, unknown>;

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Simulator } from './simulator';
-import { activationBody, base64, requestToken, sign, startTestSimulator, TestClient, type TestUser } from './test-client';
+import {
+  activationBody,
+  base64,
+  requestToken,
+  sign,
+  startTestSimulator,
+  TestClient,
+  type TestUser,
+} from './test-client';
 
 let sim: Simulator;
 let client: TestClient;
@@ -33,7 +41,10 @@ describe('simulator: request verification', () => {
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
     expect(preflight.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type');
 
-    const answer = await fetch(`${sim.url}/api/v3/settings`, { method: 'POST', headers: { Origin: 'capacitor://localhost' } });
+    const answer = await fetch(`${sim.url}/api/v3/settings`, {
+      method: 'POST',
+      headers: { Origin: 'capacitor://localhost' },
+    });
     expect(answer.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
   });
 
@@ -87,7 +98,13 @@ describe('simulator: request verification', () => {
       400,
       'body fields out of order: expected mobileNo,name,',
     ],
-    ['a body that is not JSON', () => tokenWith('{"appCode":"QN","reqTime":1}'), 'mobileNo=+63', 400, 'body is not JSON text'],
+    [
+      'a body that is not JSON',
+      () => tokenWith('{"appCode":"QN","reqTime":1}'),
+      'mobileNo=+63',
+      400,
+      'body is not JSON text',
+    ],
   ])('refuses %s with a message naming it', async (_name, token, body, status, fault) => {
     const answer = await client.post('activation', { token: token(), body });
     expect(answer.status).toBe(status);
@@ -98,7 +115,12 @@ describe('simulator: request verification', () => {
 
   it('insists on the JSON content type where the app sends one, and not on the settings call', async () => {
     const user = await client.register();
-    const chat = await client.call('chat/events', { accessToken: user.accessToken }, { mobileNo: user.mobileNo }, 'text/plain');
+    const chat = await client.call(
+      'chat/events',
+      { accessToken: user.accessToken },
+      { mobileNo: user.mobileNo },
+      'text/plain',
+    );
     expect(chat.status).toBe(400);
     expect(chat.body['error']).toBe('Content-Type must be "application/json; charset=UTF-8"; got "text/plain"');
     const settings = await client.asUser(user, 'settings', {}, 'text/plain;charset=UTF-8');
@@ -110,7 +132,12 @@ describe('simulator: request verification', () => {
   it('ties the token to a registered user', async () => {
     const user = await client.register();
     const cases: [Record<string, unknown>, string, unknown, string][] = [
-      [{ mobileNo: user.mobileNo, accessToken: 'forged' }, 'settings', {}, 'accessToken is not one the simulator issued'],
+      [
+        { mobileNo: user.mobileNo, accessToken: 'forged' },
+        'settings',
+        {},
+        'accessToken is not one the simulator issued',
+      ],
       [{ mobileNo: '+639990000000', accessToken: user.accessToken }, 'settings', {}, 'token mobileNo does not match'],
       [{ client_id: user.id + 1, accessToken: user.accessToken }, 'client/fcm-device', { token: 't' }, 'client_id'],
     ];
@@ -187,7 +214,11 @@ describe('simulator: registration', () => {
 
   it('records push-device registrations', async () => {
     const user = await client.register();
-    const answer = await client.call('client/fcm-device', { client_id: String(user.id), accessToken: user.accessToken }, { token: 'push-1' });
+    const answer = await client.call(
+      'client/fcm-device',
+      { client_id: String(user.id), accessToken: user.accessToken },
+      { token: 'push-1' },
+    );
     expect(answer.body).toEqual({ success: true, msg: 'Device registered for notifications.' });
     expect(await client.control('fcm-devices')).toEqual({
       devices: [{ token: 'push-1', client_id: user.id, receivedAt: expect.any(String) }],
@@ -227,7 +258,10 @@ describe('simulator: events and chat', () => {
     const event = sim.state.events[0];
     const centre = await client.control('chat', { eventNo, msg: 'We are sending a technician.' });
     expect(centre['chat']).toMatchObject({ et_id: event?.id, c_id: user.id, source: 'Command Center', seen: 0 });
-    expect((await client.chat(user, 'chat/unseen-ctr', { mobileNo: user.mobileNo })).body).toEqual({ success: true, unseenCtr: 1 });
+    expect((await client.chat(user, 'chat/unseen-ctr', { mobileNo: user.mobileNo })).body).toEqual({
+      success: true,
+      unseenCtr: 1,
+    });
 
     const listed = await client.chat(user, 'chat/events', { mobileNo: user.mobileNo });
     const row = (listed.body['eventTrans'] as Record<string, unknown>[])[0];
@@ -246,12 +280,14 @@ describe('simulator: events and chat', () => {
       mobileNo: user.mobileNo,
     });
     expect(seen.body).toEqual({ success: true });
-    expect(sim.state.seenReceipts).toEqual([expect.objectContaining({
-      et_id: event?.id,
-      id: String(lastId),
-      c_id: user.id,
-      mobileNo: user.mobileNo,
-    })]);
+    expect(sim.state.seenReceipts).toEqual([
+      expect.objectContaining({
+        et_id: event?.id,
+        id: String(lastId),
+        c_id: user.id,
+        mobileNo: user.mobileNo,
+      }),
+    ]);
     expect((await client.chat(user, 'chat/unseen-ctr', { mobileNo: user.mobileNo })).body['unseenCtr']).toBe(0);
 
     const sent = await client.chat(user, 'chat/new', {
@@ -278,7 +314,11 @@ describe('simulator: events and chat', () => {
       success: false,
       msg: 'Event not found.',
     });
-    expect((await client.chat(other, 'chat/new', { id: eventId, mobileNo: other.mobileNo, refId: '1-1', msg: 'hi' })).body['success']).toBe(false);
+    expect(
+      (await client.chat(other, 'chat/new', { id: eventId, mobileNo: other.mobileNo, refId: '1-1', msg: 'hi' })).body[
+        'success'
+      ],
+    ).toBe(false);
   });
 
   it('hands each alert to a user once unless it is kept', async () => {
@@ -341,7 +381,13 @@ describe('simulator: listings', () => {
     const products = sellers.flatMap((seller) => seller.product);
     expect(products.length).toBeGreaterThan(1);
     for (const product of products) {
-      expect(Object.keys(product)).toEqual(['productName', 'productPrice', 'productVolume', 'productUnit', 'productDescription']);
+      expect(Object.keys(product)).toEqual([
+        'productName',
+        'productPrice',
+        'productVolume',
+        'productUnit',
+        'productDescription',
+      ]);
     }
   });
 });

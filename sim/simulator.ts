@@ -87,12 +87,17 @@ function buildRoutes(app: FastifyInstance, ctx: SimContext, actions: SimActions)
   registerControlApi(app, ctx, actions);
   app.get('/__sim/', (_request, reply) => reply.type('text/html; charset=utf-8').send(COMMAND_CENTRE_PAGE));
   app.get('/__sim', (_request, reply) => reply.redirect('/__sim/'));
+  app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
   app.get('/__sim/buy-sell', (_request, reply) => reply.type('text/html; charset=utf-8').send(BUY_SELL_PAGE));
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send({ success: false, error: `no route ${request.method} ${request.url.split('?')[0]}` }),
   );
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status === 500) {
+      // Only the route and the message: headers and bodies may hold tokens.
+      ctx.log(`simulator error on ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    }
     return reply.code(status).send({ success: false, error: status === 500 ? 'simulator error' : error.message });
   });
 }

@@ -53,7 +53,11 @@ export class TestClient {
     }
     const body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body ?? {});
     const response = await fetch(`${this.url}/api/v3/${path}`, { method: 'POST', headers, body });
-    return { status: response.status, body: (await response.json()) as Record<string, unknown>, headers: response.headers };
+    return {
+      status: response.status,
+      body: (await response.json()) as Record<string, unknown>,
+      headers: response.headers,
+    };
   }
 
   /** A call signed with the payload keys appCode, reqTime and the given extras, in that order. */
@@ -87,7 +91,12 @@ export class TestClient {
   }
 
   async openEvent(user: TestUser, note = 'Pests on my rice field'): Promise<string> {
-    const answer = await this.asUser(user, 'event-tran/new', { reqType: 'VTR6', lat: '12.3868892', long: '122.4209852', note });
+    const answer = await this.asUser(user, 'event-tran/new', {
+      reqType: 'VTR6',
+      lat: '12.3868892',
+      long: '122.4209852',
+      note,
+    });
     return answer.body['eventNo'] as string;
   }
 }
@@ -99,6 +108,13 @@ export function activationBody(mobileNo: string, name = 'Maria Santos'): Record<
     birthDate: '1990-04-12',
     gender: 'F',
     email: 'maria@example.com',
-    address: { street1: '12 Rizal St', street2: '', city: 'Odiongan', province: 'Romblon', country: 'PH', zipCode: '5505' },
+    address: {
+      street1: '12 Rizal St',
+      street2: '',
+      city: 'Odiongan',
+      province: 'Romblon',
+      country: 'PH',
+      zipCode: '5505',
+    },
   };
 }

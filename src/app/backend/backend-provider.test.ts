@@ -1,4 +1,3 @@
-import '../../testing/backend-iterator-helpers';
 import * as fc from 'fast-check';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, buildAppConfig } from '../core/app-config';

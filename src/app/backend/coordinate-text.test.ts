@@ -1,4 +1,3 @@
-import '../../testing/backend-iterator-helpers';
 import * as fc from 'fast-check';
 import { coordinateText } from './coordinate-text';
 
@@ -19,8 +18,8 @@ describe('coordinateText', () => {
     expect(coordinateText(value)).toBe(text);
   });
 
-  it('always writes a plain decimal that reads back as the same double', () => {
-    fc.assert(
+  it('always writes a plain decimal that reads back as the same double', async () => {
+    await fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
         const text = coordinateText(value);
         expect(text).toMatch(/^-?\d+(\.\d+)?$/);

@@ -1,0 +1,33 @@
+import { Injector, StaticProvider } from '@angular/core';
+import { BackendProvider } from '../app/backend/backend-provider';
+import { BACKEND_TIMEOUTS } from '../app/backend/backend-timeouts';
+import { HTTP_FETCH } from '../app/backend/http-fetch';
+import { APP_CONFIG, AppConfig } from '../app/core/app-config';
+import { KV_DRIVER } from '../app/core/kv-driver';
+import { CLOCK } from '../app/core/loc-provider';
+import { LocalStore } from '../app/core/local-store';
+import { FILE_UPLOAD } from '../app/platform/file-upload';
+import { WebFileUpload } from '../app/platform/file-upload-web';
+import { MemoryKvDriver } from './memory-kv-driver';
+
+/**
+ * A `BackendProvider` outside TestBed and the app's bootstrap (Node scripts, tests on Node's own
+ * fetch): every collaborator bound explicitly, the store over memory; `extra` providers win.
+ */
+export function backendOutsideApp(config: AppConfig, extra: StaticProvider[] = []) {
+  const driver = new MemoryKvDriver();
+  const injector = Injector.create({
+    providers: [
+      { provide: APP_CONFIG, useValue: config },
+      { provide: KV_DRIVER, useValue: async () => driver },
+      { provide: HTTP_FETCH, useValue: globalThis.fetch.bind(globalThis) },
+      { provide: FILE_UPLOAD, useValue: new WebFileUpload() },
+      { provide: CLOCK, useValue: Date.now },
+      { provide: BACKEND_TIMEOUTS, useValue: { callMs: 60_000, uploadMs: 600_000 } },
+      { provide: LocalStore, deps: [] },
+      { provide: BackendProvider, deps: [] },
+      ...extra,
+    ],
+  });
+  return { backend: injector.get(BackendProvider), driver };
+}
