@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const TAG = /<(script|link)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/gi;
 const ATTRIBUTE = /([^\s=/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
+/** `import"./a.js"`, `import{x}from"./a.js"`, `export*from"./a.js"`; not `import("./a.js")`. */
+const STATIC_IMPORT = /(?:^|[;\s}])(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["'](\.{1,2}\/[^"']+)["']/g;
 
 function attributes(source: string): Map<string, string> {
   const found = new Map<string, string>();
@@ -40,17 +42,47 @@ export function initialScriptPaths(html: string): string[] {
   return [...paths];
 }
 
-export interface InitialJs {
-  files: { path: string; gzipBytes: number }[];
-  gzipBytes: number;
+/** The build-relative paths a bundled module imports statically, each once; lazy `import()`s are left out. */
+export function staticImports(path: string, source: string): string[] {
+  const found = [...source.matchAll(STATIC_IMPORT)].map(([, specifier]) =>
+    posix.normalize(posix.join(posix.dirname(path), specifier)),
+  );
+  return [...new Set(found)];
 }
 
-/** Gzip size (zlib's default level) of each initial script of a build folder, and their sum. */
+/** index.html's references and, transitively, what they import statically: what runs before the app starts. */
+function initialClosure(dir: string, referenced: string[]): Map<string, Buffer> {
+  const files = new Map<string, Buffer>();
+  const pending = [...referenced];
+  for (let path = pending.shift(); path !== undefined; path = pending.shift()) {
+    if (!files.has(path)) {
+      const content = readFileSync(join(dir, path));
+      files.set(path, content);
+      pending.push(...staticImports(path, content.toString('utf8')));
+    }
+  }
+  return files;
+}
+
+export interface InitialJs {
+  files: { path: string; gzipBytes: number; referenced: boolean }[];
+  /** Every initial file: index.html's references and their static imports. */
+  gzipBytes: number;
+  /** Only the files index.html names (Angular names at most ten module preloads). */
+  referencedGzipBytes: number;
+}
+
+/** Gzip size (zlib's default level) of each initial script of a build folder, and their sums. */
 export function measureInitialJs(dir: string): InitialJs {
-  const paths = initialScriptPaths(readFileSync(join(dir, 'index.html'), 'utf8'));
-  if (paths.length === 0) {
+  const referenced = initialScriptPaths(readFileSync(join(dir, 'index.html'), 'utf8'));
+  if (referenced.length === 0) {
     throw new Error(`${dir}/index.html references no module script`);
   }
-  const files = paths.map((path) => ({ path, gzipBytes: gzipSync(readFileSync(join(dir, path))).length }));
-  return { files, gzipBytes: files.reduce((sum, file) => sum + file.gzipBytes, 0) };
+  const files = [...initialClosure(dir, referenced)].map(([path, content]) => ({
+    path,
+    gzipBytes: gzipSync(content).length,
+    referenced: referenced.includes(path),
+  }));
+  const sum = (list: typeof files): number => list.reduce((total, file) => total + file.gzipBytes, 0);
+  return { files, gzipBytes: sum(files), referencedGzipBytes: sum(files.filter((file) => file.referenced)) };
 }

@@ -4,7 +4,7 @@ import { serveApp, StaticServer } from '../scripts/static-server';
 import { APP_OUT, BLANK_OUT, buildApp, buildBlank } from './builds';
 import { BuildFigures, median, ratioText, summaryLine } from './figures';
 import { firstScreenMs } from './first-screen';
-import { measureInitialJs } from './initial-scripts';
+import { InitialJs, measureInitialJs } from './initial-scripts';
 
 const RUNS = 7;
 
@@ -16,7 +16,7 @@ interface Target {
 }
 
 interface Measured extends BuildFigures {
-  files: number;
+  js: InitialJs;
 }
 
 const BLANK: Target = { name: 'blank', dir: BLANK_OUT, port: 8302, label: 'Continue' };
@@ -50,8 +50,8 @@ async function measure(targets: Target[]): Promise<Measured[]> {
       servers.map((server) => `${server.url}/`),
     );
     return targets.map((_, index) => ({
+      js: js[index],
       initialJsGzipBytes: js[index].gzipBytes,
-      files: js[index].files.length,
       firstScreenMs: median(times[index]),
     }));
   } finally {
@@ -60,11 +60,16 @@ async function measure(targets: Target[]): Promise<Measured[]> {
   }
 }
 
+function initialJsText({ files, gzipBytes, referencedGzipBytes }: InitialJs): string {
+  const named = files.filter((file) => file.referenced).length;
+  return `${gzipBytes} B gzip in ${files.length} files (index.html names ${named}: ${referencedGzipBytes} B)`;
+}
+
 function report(targets: Target[], [app, blank]: Measured[]): void {
   for (const [index, measured] of [app, blank].entries()) {
     process.stdout.write(
-      `${targets[index].name.padEnd(5)}  initial JS ${measured.initialJsGzipBytes} B gzip (${measured.files} files)` +
-        `  first screen ${measured.firstScreenMs.toFixed(1)} ms (median of ${RUNS})\n`,
+      `${targets[index].name.padEnd(5)}  initial JS ${initialJsText(measured.js)}` +
+        `, first screen ${measured.firstScreenMs.toFixed(1)} ms (median of ${RUNS})\n`,
     );
   }
   const jsRatio = ratioText(app.initialJsGzipBytes, blank.initialJsGzipBytes);
