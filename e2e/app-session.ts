@@ -10,6 +10,7 @@ export class AppSession {
 
   static async open(browser: Browser): Promise<AppSession> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    context.setDefaultTimeout(10000);
     const page = await context.newPage();
     const session = new AppSession(context, page);
     await session.start();
