@@ -1,14 +1,13 @@
 import { Provider, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoot } from './app/core/app-root';
 import { KV_DRIVER } from './app/core/kv-driver';
 import { APP_SHELL, PLATFORM_KIND } from './app/platform/app-shell-port';
 import { WebAppShell } from './app/platform/app-shell-web';
 import { NETWORK } from './app/platform/network-port';
 import { WebNetwork } from './app/platform/network-web';
-import { detectPlatformKind } from './app/platform/platform-kind';
+import { detectPlatformKind, isNativePlatform } from './app/platform/platform-kind';
 
 /** Adapters of a browser; the store and its driver load only when first used. */
 function webProviders(): Provider[] {
@@ -23,7 +22,7 @@ function webProviders(): Provider[] {
 }
 
 async function platformProviders(): Promise<Provider[]> {
-  if (!Capacitor.isNativePlatform()) {
+  if (!isNativePlatform()) {
     return webProviders();
   }
   return (await import('./app/platform/native-providers')).nativeProviders();

@@ -1,19 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonNav,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_SHELL } from '../platform/app-shell-port';
 import { NavElement, ScreenStack } from '../screens/common/screen-stack';
 import { loadHomePage, loadTermPage } from '../screens/screen-loaders';
@@ -21,14 +16,14 @@ import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
 import { MENU_ENTRIES, MenuEntry } from './menu-entry';
 import { UserData } from './records';
+import { SideMenu } from './side-menu';
 
 /** The app shell: chooses the first screen from the stored user, and carries the side menu. */
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
-  styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonIcon, IonContent, IonList, IonMenuToggle, IonItem, IonLabel, IonNav],
+  imports: [IonApp, IonNav, SideMenu],
 })
 export class AppRoot implements AfterViewInit {
   private readonly shell = inject(APP_SHELL);
@@ -43,7 +38,6 @@ export class AppRoot implements AfterViewInit {
   private readonly newUserDataHandler = (record: unknown) => this.userData.set(record as UserData);
 
   constructor() {
-    addIcons({ person });
     this.bus.subscribe('newUserData', this.newUserDataHandler);
   }
 
@@ -65,6 +59,10 @@ export class AppRoot implements AfterViewInit {
   private async start(): Promise<void> {
     this.stack.attach(this.nav().nativeElement);
     await this.shell.ready();
+    // Either screen may come first: fetch both while the store is read rather than after it.
+    for (const load of [loadTermPage, loadHomePage]) {
+      load().catch(() => undefined);
+    }
     const record = await this.store.get('userData');
     await this.stack.setRoot(record ? loadHomePage : loadTermPage);
     await this.shell.hideSplash();

@@ -16,7 +16,9 @@ describe('ConnProvider', () => {
     ['none', false, true],
     ['bluetooth', false, false],
   ])('type %s: online %s, offline %s', async (connectionType, online, offline) => {
-    TestBed.configureTestingModule({ providers: [{ provide: NETWORK, useValue: { getStatus: async () => ({ connectionType }) } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: NETWORK, useValue: { getStatus: async () => ({ connectionType }) } }],
+    });
     const conn = TestBed.inject(ConnProvider);
     expect(await conn.isOnline()).toBe(online);
     expect(await conn.isOffline()).toBe(offline);

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Loads a screen's component on demand, so that each screen is its own bundle. */
 export type ScreenLoader = () => Promise<Type<unknown>>;
