@@ -2,22 +2,28 @@ import { Provider, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoot } from './app/core/app-root';
-import { KV_DRIVER } from './app/core/kv-driver';
+import { KV_DRIVER, KvDriver } from './app/core/kv-driver';
 import { APP_SHELL, PLATFORM_KIND } from './app/platform/app-shell-port';
 import { WebAppShell } from './app/platform/app-shell-web';
 import { NETWORK } from './app/platform/network-port';
 import { WebNetwork } from './app/platform/network-web';
+import { prefetchFirstScreens } from './app/screens/screen-loaders';
 import { detectPlatformKind, isNativePlatform } from './app/platform/platform-kind';
 
-/** Adapters of a browser; the store and its driver load only when first used. */
+const openIndexedDb = () => import('./app/core/indexed-db-kv-driver').then((m) => m.IndexedDbKvDriver.open());
+
+/** Adapters of a browser. The store starts opening at once, while the app starts; a failed open is retried later. */
 function webProviders(): Provider[] {
+  let opening: Promise<KvDriver> | undefined = openIndexedDb();
+  const openDriver = () => {
+    const driver = opening ?? openIndexedDb();
+    opening = undefined;
+    return driver;
+  };
   return [
     { provide: APP_SHELL, useFactory: () => new WebAppShell() },
     { provide: NETWORK, useFactory: () => new WebNetwork() },
-    {
-      provide: KV_DRIVER,
-      useValue: () => import('./app/core/indexed-db-kv-driver').then((m) => m.IndexedDbKvDriver.open()),
-    },
+    { provide: KV_DRIVER, useValue: openDriver },
   ];
 }
 
@@ -29,6 +35,7 @@ async function platformProviders(): Promise<Provider[]> {
 }
 
 async function bootstrap(): Promise<void> {
+  prefetchFirstScreens();
   await bootstrapApplication(AppRoot, {
     providers: [
       provideZonelessChangeDetection(),

@@ -59,10 +59,6 @@ export class AppRoot implements AfterViewInit {
   private async start(): Promise<void> {
     this.stack.attach(this.nav().nativeElement);
     await this.shell.ready();
-    // Either screen may come first: fetch both while the store is read rather than after it.
-    for (const load of [loadTermPage, loadHomePage]) {
-      load().catch(() => undefined);
-    }
     const record = await this.store.get('userData');
     await this.stack.setRoot(record ? loadHomePage : loadTermPage);
     await this.shell.hideSplash();

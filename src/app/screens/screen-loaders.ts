@@ -7,3 +7,10 @@ export const loadVerifyPage: ScreenLoader = () => import('./onboarding/verify-pa
 export const loadSelectCountryModal: ScreenLoader = () =>
   import('./onboarding/select-country-modal').then((m) => m.SelectCountryModal);
 export const loadHomePage: ScreenLoader = () => import('./home/home-page').then((m) => m.HomePage);
+
+/** Starts fetching both possible first screens, so that neither waits for the store read that picks one. */
+export function prefetchFirstScreens(): void {
+  for (const load of [loadTermPage, loadHomePage]) {
+    load().catch(() => undefined);
+  }
+}
