@@ -12,7 +12,12 @@ export default async function setup(): Promise<() => Promise<void>> {
     throw new Error('The app did not build');
   }
   const settings = JSON.parse(readFileSync(TEST_SETTINGS, 'utf8')) as { grova_jwtKey: string; ioKey: string };
-  const simulator = await startSimulator({ port: SIM_PORT, jwtKey: settings.grova_jwtKey, ioKey: settings.ioKey, quiet: true });
+  const simulator = await startSimulator({
+    port: SIM_PORT,
+    jwtKey: settings.grova_jwtKey,
+    ioKey: settings.ioKey,
+    quiet: true,
+  });
   const app = await serveApp('www', APP_PORT);
   return async () => {
     await app.close();

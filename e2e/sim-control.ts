@@ -37,11 +37,6 @@ export class SimControl {
     await this.post('faults', { endpoint, ...options });
   }
 
-  async requestCount(path: string): Promise<number> {
-    const { counts } = (await this.get('requests')) as { counts: Record<string, number> };
-    return counts[path] ?? 0;
-  }
-
   private async post(route: string, body: unknown): Promise<unknown> {
     return this.answer(
       await fetch(`${SIM_URL}/__sim/${route}`, {

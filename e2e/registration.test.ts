@@ -1,0 +1,51 @@
+import { useJourney } from './journey';
+
+const journey = useJourney();
+
+const FAILED_TRANSFER = 'Unable to send your request. Please check your data/internet connection.';
+
+describe('registration without a code', () => {
+  it('shows the terms, registers without a code, stores the joined number and lands on home', async () => {
+    const { app } = journey;
+    expect(await app.screen('page-term-page').isVisible()).toBe(true);
+    expect(await app.menuMobileNo()).toBe('');
+    await app.acceptTerms();
+    await app.fillRegistration({ Name: 'Lorna Dela Cruz', 'Mobile No.': '9171234567' });
+    await app.button('Proceed').click();
+
+    await app.screen('page-home').waitFor();
+    expect(await app.alertText()).toBe('Registration successful. Welcome to GROVA!');
+    await app.closeAlert();
+    const stored = (await app.stored('userData')) as Record<string, unknown>;
+    expect(stored).toMatchObject({ name: 'Lorna Dela Cruz', mobileNo: '+639171234567', agreeTerm: 1 });
+    expect(typeof stored['accessToken']).toBe('string');
+    expect(stored['id']).toBeDefined();
+    expect(await app.menuMobileNo()).toBe('+639171234567');
+    expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(1);
+  });
+
+  it('shows the fixed message on a transport failure and stores nothing', async () => {
+    const { app, sim } = journey;
+    await sim.fault('activation', { kind: 'status', status: 500, body: { success: true } });
+    await app.acceptTerms();
+    await app.fillRegistration({ Name: 'Ben', 'Mobile No.': '9170000002' });
+    await app.button('Proceed').click();
+    expect(await app.alertText()).toBe(FAILED_TRANSFER);
+    await app.closeAlert();
+    expect(await app.screen('page-register-page').isVisible()).toBe(true);
+    expect(await app.stored('userData')).toBeNull();
+  });
+
+  it('opens on home at a second start once a record is stored', async () => {
+    const { app } = journey;
+    await app.acceptTerms();
+    await app.fillRegistration({ Name: 'Carla', 'Mobile No.': '9170000003' });
+    await app.button('Proceed').click();
+    await app.screen('page-home').waitFor();
+
+    await app.start();
+    await app.screen('page-home').waitFor();
+    expect(await app.screen('page-term-page').count()).toBe(0);
+    expect(await app.menuMobileNo()).toBe('+639170000003');
+  });
+});
