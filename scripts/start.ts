@@ -18,7 +18,9 @@ async function start(): Promise<void> {
     ioKey: settings.ioKey,
   });
   const app = await serveApp('www', APP_PORT);
-  process.stdout.write(`\nApp:        ${app.url}\nSimulator:  ${simulator.url}  (command centre: ${simulator.url}/__sim/)\n`);
+  process.stdout.write(
+    `\nApp:        ${app.url}\nSimulator:  ${simulator.url}  (command centre: ${simulator.url}/__sim/)\n`,
+  );
   process.stdout.write('Press Ctrl-C to stop both.\n');
   const stop = async () => {
     await Promise.all([app.close(), simulator.close()]);

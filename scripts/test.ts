@@ -33,7 +33,14 @@ function check(name: string, command: string, args: string[]): void {
 function vitest(projects: string[], label: string): void {
   const outputFile = join(reports, `${label}.json`);
   const projectArgs = projects.flatMap((project) => ['--project', project]);
-  const ok = run('npx', ['vitest', 'run', ...projectArgs, '--reporter=default', '--reporter=json', `--outputFile=${outputFile}`]);
+  const ok = run('npx', [
+    'vitest',
+    'run',
+    ...projectArgs,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${outputFile}`,
+  ]);
   try {
     const report = JSON.parse(readFileSync(outputFile, 'utf8')) as VitestReport;
     passed += report.numPassedTests;
