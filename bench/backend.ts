@@ -9,6 +9,7 @@
  */
 import '@angular/compiler';
 import { readFileSync } from 'node:fs';
+import { newRegistrationForm } from '../src/app/screens/onboarding/registration-form';
 import { startSimulator } from '../sim/simulator';
 import { buildAppConfig } from '../src/app/core/app-config';
 import { ProvisionedSettings } from '../src/app/core/provisioned-settings';
@@ -32,17 +33,7 @@ async function main(): Promise<void> {
   try {
     const { backend } = backendOutsideApp(buildAppConfig({ ...settings, apiBaseUrl: sim.url }));
 
-    const user: UserData = {
-      agreeTerm: 1,
-      name: 'Bench User',
-      mobileNoSuffix: '+63',
-      mobileNoFlag: 'assets/images/mobile-no-flags/cf_ph.png',
-      birthDate: '',
-      gender: '',
-      email: '',
-      address: { street1: '', street2: '', city: '', province: '', zipCode: '', country: '' },
-      mobileNo: '9170009999',
-    };
+    const user: UserData = { ...newRegistrationForm(), name: 'Bench User', mobileNo: '9170009999' };
     const registration = await backend.doRegister(user);
     if (!registration.success) {
       throw new Error(`registration failed: ${registration.msg}`);

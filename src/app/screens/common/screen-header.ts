@@ -13,7 +13,6 @@ import { PLATFORM_KIND } from '../../platform/app-shell-port';
 @Component({
   selector: 'app-screen-header',
   templateUrl: './screen-header.html',
-  styleUrl: './screen-header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
 })
