@@ -36,6 +36,19 @@ describe('registration without a code', () => {
     expect(await app.stored('userData')).toBeNull();
   });
 
+  it('shows a refusal as plain text with its line breaks, publishes nothing and keeps the form', async () => {
+    const { app, sim } = journey;
+    await sim.fault('activation', { kind: 'refuse', msg: 'Number in use.<br/>Try <b>another</b>', once: true });
+    await app.acceptTerms();
+    await app.fillRegistration({ Name: 'Dina', 'Mobile No.': '9170000004' });
+    await app.button('Proceed').click();
+    expect(await app.alertText()).toBe('Number in use.\nTry <b>another</b>');
+    await app.closeAlert();
+    expect(await app.stored('userData')).toBeNull();
+    expect(await app.menuMobileNo()).toBe('');
+    expect(await app.screen('page-register-page').getByLabel('Name', { exact: true }).inputValue()).toBe('Dina');
+  });
+
   it('opens on home at a second start once a record is stored', async () => {
     const { app } = journey;
     await app.acceptTerms();
