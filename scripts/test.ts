@@ -54,7 +54,7 @@ function vitest(projects: string[], label: string): void {
 check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('types (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']);
-check('types (tests and tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.spec.json']);
+check('types (tests and tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.test.json']);
 vitest(['unit', 'sim'], 'unit');
 vitest(['e2e'], 'e2e');
 
