@@ -1,0 +1,84 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavElement, ScreenStack } from './screen-stack';
+
+@Component({ template: '' })
+class SomeScreen {}
+
+/** A modal element whose dismissal the test drives: `close()` runs will-dismiss, then did-dismiss. */
+function fakeModal() {
+  let willDismiss = () => undefined as void;
+  let didDismiss = () => undefined as void;
+  const page = Object.assign(document.createElement('div'), { className: 'ion-page' });
+  const element = Object.assign(document.createElement('ion-modal'), {
+    present: async () => undefined,
+    onWillDismiss: () => new Promise<void>((resolve) => (willDismiss = resolve)),
+    onDidDismiss: () => new Promise<void>((resolve) => (didDismiss = resolve)),
+  });
+  element.append(page);
+  const close = async () => {
+    willDismiss();
+    await Promise.resolve();
+    didDismiss();
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+  return { element, page, close };
+}
+
+function hooksOf(element: HTMLElement): string[] {
+  const seen: string[] = [];
+  for (const hook of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave']) {
+    element.addEventListener(hook, () => seen.push(hook));
+  }
+  return seen;
+}
+
+describe('ScreenStack modals', () => {
+  let stack: ScreenStack;
+  let modals: ReturnType<typeof fakeModal>[];
+  let rootPage: HTMLElement;
+
+  beforeEach(() => {
+    modals = [];
+    rootPage = document.createElement('div');
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ModalController,
+          useValue: {
+            create: async () => {
+              const modal = fakeModal();
+              modals.push(modal);
+              return modal.element;
+            },
+          },
+        },
+      ],
+    });
+    stack = TestBed.inject(ScreenStack);
+    stack.attach({ getActive: async () => ({ element: rootPage }) } as unknown as NavElement);
+  });
+
+  it('makes the screen under a modal active again when the modal closes, and only then', async () => {
+    const seen = hooksOf(rootPage);
+    let willDismissCalled = false;
+    await stack.presentModal(async () => SomeScreen, {}, { onWillDismiss: () => (willDismissCalled = true) });
+    expect(seen).toEqual([]);
+    await modals[0].close();
+    expect(willDismissCalled).toBe(true);
+    expect(seen).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
+  });
+
+  it('gives a modal opened from a modal back to that modal, not to the page under both', async () => {
+    const pageHooks = hooksOf(rootPage);
+    await stack.presentModal(async () => SomeScreen);
+    const firstModalHooks = hooksOf(modals[0].page);
+    await stack.presentModal(async () => SomeScreen);
+    await modals[1].close();
+    expect(firstModalHooks).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
+    expect(pageHooks).toEqual([]);
+    await modals[0].close();
+    expect(pageHooks).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
+  });
+});
