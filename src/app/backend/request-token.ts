@@ -20,7 +20,7 @@ export function payloadJson(payload: TokenPayload): string {
 }
 
 /** Escapes every non-ASCII UTF-16 unit of a JSON text; they only occur inside strings, where \uXXXX is valid. */
-export function asciiJson(json: string): string {
+function asciiJson(json: string): string {
   return json.replace(/[\u0080-\uffff]/g, (unit) => '\\u' + unit.charCodeAt(0).toString(16).padStart(4, '0'));
 }
 

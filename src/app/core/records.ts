@@ -39,9 +39,6 @@ export interface LastKnownCoords {
   time: number;
 }
 
-/** A JSON document as the store keeps it. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-
 /** The store's keys and the record each holds. */
 export interface StoreRecords {
   userData: UserData;

@@ -34,7 +34,7 @@ export class CapacitorFileUpload implements FileUploadPort {
 }
 
 /** Keeps the plugin error's code, message and HTTP status; nothing else of the request goes into it. */
-export function pluginFailure(error: unknown): FileUploadFailure {
+function pluginFailure(error: unknown): FileUploadFailure {
   const e = (typeof error === 'object' && error !== null ? error : {}) as PluginError;
   const code =
     typeof e.code === 'string' ? e.code : typeof e.data?.code === 'string' ? e.data.code : 'OS-PLUG-FLTR-0011';
