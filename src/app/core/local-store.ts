@@ -42,9 +42,11 @@ export class LocalStore {
   }
 
   private open(): Promise<KvDriver> {
-    this.driver ??= this.openDriver();
-    // A failed open is retried by the next operation rather than failing every later one.
-    this.driver.catch(() => (this.driver = undefined));
+    if (!this.driver) {
+      this.driver = this.openDriver();
+      // A failed open is retried by the next operation rather than failing every later one.
+      this.driver.catch(() => (this.driver = undefined));
+    }
     return this.driver;
   }
 }

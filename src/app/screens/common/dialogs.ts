@@ -17,6 +17,9 @@ export interface DialogOptions {
   buttons: DialogButton[];
 }
 
+/** The overlay text of every request sent to the backend on the user's behalf. */
+export const PROCESSING_TEXT = 'Processing your request. Please wait...';
+
 /** A loading overlay that stays until its caller dismisses it. */
 export interface LoadingOverlay {
   dismiss(): Promise<void>;
@@ -49,6 +52,16 @@ export class Dialogs {
     const loading = await this.loadings.create({ message: text });
     await loading.present();
     return { dismiss: async () => void (await loading.dismiss()) };
+  }
+
+  /** Runs the work under a loading overlay with the text, dismissing it once the work completes. */
+  async whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
+    const loading = await this.showLoading(text);
+    try {
+      return await work();
+    } finally {
+      await loading.dismiss();
+    }
   }
 
   async showToast(text: string, durationMs = 3000): Promise<void> {

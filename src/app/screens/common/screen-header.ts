@@ -9,7 +9,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { PLATFORM_KIND } from '../../platform/app-shell-port';
 
-/** The screens' common header: the logo, a title and, on modal screens, the close control. */
+/**
+ * The screens' common header: the logo, a title (without one the logo stands alone, centred), the
+ * close control on modal screens, and any control a screen puts at its start with `headerStart`.
+ */
 @Component({
   selector: 'app-screen-header',
   templateUrl: './screen-header.html',

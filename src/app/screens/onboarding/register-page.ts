@@ -17,14 +17,24 @@ import { addIcons } from 'ionicons';
 import { backspace } from 'ionicons/icons';
 import { BackendProvider } from '../../backend/backend-provider';
 import { EventBus } from '../../core/event-bus';
-import { UserData } from '../../core/records';
-import { Dialogs } from '../common/dialogs';
+import { Address, UserData } from '../../core/records';
+import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../common/screen-stack';
 import { loadHomePage, loadSelectCountryModal, loadVerifyPage } from '../screen-loaders';
 import { formatBirthDate, toCalendarDate } from './birth-date';
 import { CountryRow } from './country-rows';
 import { newRegistrationForm } from './registration-form';
+
+/** The postal address rows of the form, in display order. */
+const ADDRESS_ROWS: readonly { label: string; field: keyof Address }[] = [
+  { label: 'Street 1', field: 'street1' },
+  { label: 'Street 2', field: 'street2' },
+  { label: 'City', field: 'city' },
+  { label: 'Province', field: 'province' },
+  { label: 'Zip Code', field: 'zipCode' },
+  { label: 'Country', field: 'country' },
+];
 
 /** The registration form: personal details and the mobile number, sent to the backend. */
 @Component({
@@ -58,6 +68,7 @@ export class RegisterPage {
 
   /** The form state; the verification screen and the store receive this same object. */
   protected readonly userData: UserData = newRegistrationForm();
+  protected readonly addressRows = ADDRESS_ROWS;
 
   private readonly countrySelectedHandler = (row: unknown) => {
     const { suffix, flag } = row as CountryRow;
@@ -96,9 +107,7 @@ export class RegisterPage {
   }
 
   protected async proceed(): Promise<void> {
-    const loading = await this.dialogs.showLoading('Processing your request. Please wait...');
-    const result = await this.backend.doRegister(this.userData);
-    await loading.dismiss();
+    const result = await this.dialogs.whileLoading(PROCESSING_TEXT, () => this.backend.doRegister(this.userData));
     void this.dialogs.showAlert(result.msg);
     if (!result.success) {
       return;

@@ -2,15 +2,14 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angu
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackendProvider } from '../../backend/backend-provider';
 import { VerifyData } from '../../backend/account-records';
 import { EventBus } from '../../core/event-bus';
 import { UserData } from '../../core/records';
-import { Dialogs } from '../common/dialogs';
+import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
+import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../common/screen-stack';
 import { loadHomePage } from '../screen-loaders';
 
@@ -20,7 +19,7 @@ import { loadHomePage } from '../screen-loaders';
   templateUrl: './verify-page.html',
   styleUrl: './verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonHeader, IonToolbar, IonContent, IonItem, IonInput, IonButton],
+  imports: [FormsModule, ScreenHeader, IonContent, IonItem, IonInput, IonButton],
 })
 export class VerifyPage implements OnInit {
   private readonly backend = inject(BackendProvider);
@@ -41,9 +40,7 @@ export class VerifyPage implements OnInit {
   }
 
   protected async proceed(): Promise<void> {
-    const loading = await this.dialogs.showLoading('Processing your request. Please wait...');
-    const result = await this.backend.doVerify(this.verifyData);
-    await loading.dismiss();
+    const result = await this.dialogs.whileLoading(PROCESSING_TEXT, () => this.backend.doVerify(this.verifyData));
     void this.dialogs.showAlert(result.msg);
     if (!result.success) {
       return;
