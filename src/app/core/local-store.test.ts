@@ -87,3 +87,35 @@ describe('LocalStore failures', () => {
     expect(await store.get('fcmToken')).toBe('t');
   });
 });
+
+describe('the stored user record', () => {
+  const planted = async (value: unknown) => {
+    const driver = new MemoryKvDriver();
+    driver.texts.set('userData', JSON.stringify(value));
+    return storeOver(async () => driver).get('userData');
+  };
+
+  it.each([
+    ['a text', 'abc'],
+    ['a number', 42],
+    ['a list', []],
+    ['an empty record', {}],
+    ['a record whose mobileNo is not a text', { ...user, mobileNo: { a: 1 } }],
+    ['null', null],
+  ])('reads %s as no user', async (_case, value) => {
+    expect(await planted(value)).toBeNull();
+  });
+
+  it('keeps a record without accessToken, for the re-registration path', async () => {
+    const earlierBuild: Partial<UserData> = { ...user };
+    delete earlierBuild.accessToken;
+    expect(await planted(earlierBuild)).toEqual(earlierBuild);
+  });
+
+  it('reads an accessToken or id of the wrong type as absent', async () => {
+    const stored = await planted({ ...user, accessToken: 123, id: { a: 1 } });
+    expect(stored).not.toHaveProperty('accessToken');
+    expect(stored).not.toHaveProperty('id');
+    expect(stored?.mobileNo).toBe(user.mobileNo);
+  });
+});

@@ -1,6 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { KV_DRIVER, KvDriver } from './kv-driver';
 import { StoreKey, StoreRecords } from './records';
+import { readStoredUser } from './stored-user';
+
+/** Keys whose stored value is checked on the way out; a value of the wrong shape reads as null. */
+const READERS: { [K in StoreKey]?: (value: unknown) => StoreRecords[K] | null } = {
+  userData: readStoredUser,
+};
 
 /**
  * The app's persistent key-value store: JSON documents under fixed keys. Every operation completes;
@@ -15,7 +21,12 @@ export class LocalStore {
   async get<K extends StoreKey>(key: K): Promise<StoreRecords[K] | null> {
     try {
       const text = await (await this.open()).read(key);
-      return text === null ? null : (JSON.parse(text) as StoreRecords[K]);
+      if (text === null) {
+        return null;
+      }
+      const value: unknown = JSON.parse(text);
+      const read = READERS[key] as ((value: unknown) => StoreRecords[K] | null) | undefined;
+      return read ? read(value) : (value as StoreRecords[K]);
     } catch {
       return null;
     }

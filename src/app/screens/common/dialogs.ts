@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { withLineBreaks } from './plain-text';
+import { ShownText, shownText } from './plain-text';
 
 export interface DialogButton {
   text: string;
@@ -11,9 +11,9 @@ export interface DialogButton {
 }
 
 export interface DialogOptions {
-  header?: string;
-  subHeader?: string;
-  message?: string;
+  header?: ShownText;
+  subHeader?: ShownText;
+  message?: ShownText;
   buttons: DialogButton[];
 }
 
@@ -33,15 +33,15 @@ export class Dialogs {
   private readonly toasts = inject(ToastController);
 
   /** An alert with the text as its subtitle, no title, and the single button "OK". */
-  showAlert(text: string | undefined): Promise<void> {
-    return this.showDialog({ subHeader: text ?? '', buttons: [{ text: 'OK' }] });
+  showAlert(text: ShownText): Promise<void> {
+    return this.showDialog({ subHeader: text, buttons: [{ text: 'OK' }] });
   }
 
   async showDialog(options: DialogOptions): Promise<void> {
     const alert = await this.alerts.create({
-      header: options.header && withLineBreaks(options.header),
-      subHeader: options.subHeader && withLineBreaks(options.subHeader),
-      message: options.message && withLineBreaks(options.message),
+      header: shownText(options.header),
+      subHeader: shownText(options.subHeader),
+      message: shownText(options.message),
       buttons: options.buttons,
     });
     await alert.present();
@@ -65,7 +65,7 @@ export class Dialogs {
   }
 
   async showToast(text: string, durationMs = 3000): Promise<void> {
-    const toast = await this.toasts.create({ message: withLineBreaks(text), duration: durationMs });
+    const toast = await this.toasts.create({ message: shownText(text), duration: durationMs });
     await toast.present();
   }
 }

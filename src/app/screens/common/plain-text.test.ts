@@ -1,4 +1,4 @@
-import { withLineBreaks } from './plain-text';
+import { shownText, withLineBreaks } from './plain-text';
 
 describe('withLineBreaks', () => {
   it.each([
@@ -8,5 +8,19 @@ describe('withLineBreaks', () => {
     ['<br  />and <brx>', '<br  />and <brx>'],
   ])('%s', (input, expected) => {
     expect(withLineBreaks(input)).toBe(expected);
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    ['a text, with its line breaks', 'Saved.<br>Thank you', 'Saved.\nThank you'],
+    ['a number', 123, '123'],
+    ['zero', 0, '0'],
+    ['null', null, ''],
+    ['an absent value', undefined, ''],
+    ['a record', { msg: 'x' }, ''],
+    ['a flag', true, ''],
+  ])('%s', (_case, value, expected) => {
+    expect(shownText(value)).toBe(expected);
   });
 });

@@ -18,6 +18,7 @@ import { backspace } from 'ionicons/icons';
 import { BackendProvider } from '../../backend/backend-provider';
 import { EventBus } from '../../core/event-bus';
 import { Address, UserData } from '../../core/records';
+import { ActionGuard } from '../common/action-guard';
 import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../common/screen-stack';
@@ -69,6 +70,7 @@ export class RegisterPage {
   /** The form state; the verification screen and the store receive this same object. */
   protected readonly userData: UserData = newRegistrationForm();
   protected readonly addressRows = ADDRESS_ROWS;
+  private readonly guard = new ActionGuard();
 
   private readonly countrySelectedHandler = (row: unknown) => {
     const { suffix, flag } = row as CountryRow;
@@ -106,18 +108,23 @@ export class RegisterPage {
     this.userData.birthDate = '';
   }
 
-  protected async proceed(): Promise<void> {
+  protected proceed(): Promise<void> {
+    return this.guard.run(() => this.register());
+  }
+
+  /** Registers the form; the guard stays closed until the next screen is on the stack. */
+  private async register(): Promise<void> {
     const result = await this.dialogs.whileLoading(PROCESSING_TEXT, () => this.backend.doRegister(this.userData));
     void this.dialogs.showAlert(result.msg);
     if (!result.success) {
       return;
     }
-    if (result['hasVerification']) {
-      void this.stack.push(loadVerifyPage, { cvId: result['cvId'], userData: this.userData });
+    if (result.hasVerification) {
+      await this.stack.push(loadVerifyPage, { cvId: result.cvId, userData: this.userData });
       return;
     }
     void this.backend.doGetSettings(this.userData.mobileNo, this.userData.accessToken ?? '');
     this.bus.publish('newUserData', this.userData);
-    void this.stack.setRoot(loadHomePage);
+    await this.stack.setRoot(loadHomePage);
   }
 }

@@ -8,6 +8,7 @@ import { BackendProvider } from '../../backend/backend-provider';
 import { VerifyData } from '../../backend/account-records';
 import { EventBus } from '../../core/event-bus';
 import { UserData } from '../../core/records';
+import { ActionGuard } from '../common/action-guard';
 import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../common/screen-stack';
@@ -32,6 +33,7 @@ export class VerifyPage implements OnInit {
 
   protected mobileNo = '';
   protected verifyData!: VerifyData;
+  private readonly guard = new ActionGuard();
 
   ngOnInit() {
     const record = this.userData();
@@ -39,7 +41,11 @@ export class VerifyPage implements OnInit {
     this.verifyData = { userData: record, cvId: this.cvId(), code: null };
   }
 
-  protected async proceed(): Promise<void> {
+  protected proceed(): Promise<void> {
+    return this.guard.run(() => this.verify());
+  }
+
+  private async verify(): Promise<void> {
     const result = await this.dialogs.whileLoading(PROCESSING_TEXT, () => this.backend.doVerify(this.verifyData));
     void this.dialogs.showAlert(result.msg);
     if (!result.success) {
@@ -49,7 +55,7 @@ export class VerifyPage implements OnInit {
     void this.backend.doGetSettings(this.mobileNo, record.accessToken ?? '');
     record.mobileNo = this.mobileNo;
     this.bus.publish('newUserData', record);
-    void this.stack.setRoot(loadHomePage);
+    await this.stack.setRoot(loadHomePage);
   }
 
   protected dismiss(): void {

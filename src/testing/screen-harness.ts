@@ -1,0 +1,110 @@
+import { Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { BackendProvider } from '../app/backend/backend-provider';
+import { HTTP_FETCH } from '../app/backend/http-fetch';
+import { KV_DRIVER } from '../app/core/kv-driver';
+import { CLOCK } from '../app/core/loc-provider';
+import { FILE_UPLOAD } from '../app/platform/file-upload';
+import { Dialogs, DialogOptions, LoadingOverlay } from '../app/screens/common/dialogs';
+import { ScreenLoader, ScreenParams, ScreenStack } from '../app/screens/common/screen-stack';
+import { FakeBackendFetch } from './fake-backend-fetch';
+import { FakeFileUpload } from './fake-file-upload';
+import { MemoryKvDriver } from './memory-kv-driver';
+
+/** One move on the navigation stack, as a screen asked for it. */
+export interface StackMove {
+  move: 'setRoot' | 'push' | 'pop' | 'presentModal' | 'dismissModal';
+  screen?: ScreenLoader;
+  params?: ScreenParams;
+}
+
+/** Records what a screen shows; overlays and alerts complete at once. */
+export class FakeDialogs {
+  readonly alerts: unknown[] = [];
+  readonly dialogs: DialogOptions[] = [];
+  readonly loadingTexts: string[] = [];
+
+  async showAlert(text: unknown): Promise<void> {
+    this.alerts.push(text);
+  }
+
+  async showDialog(options: DialogOptions): Promise<void> {
+    this.dialogs.push(options);
+  }
+
+  async showLoading(text: string): Promise<LoadingOverlay> {
+    this.loadingTexts.push(text);
+    return { dismiss: async () => undefined };
+  }
+
+  async whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
+    this.loadingTexts.push(text);
+    return work();
+  }
+
+  async showToast(): Promise<void> {}
+}
+
+/** Records the screen's moves on the stack; `onMove` lets a test note the moment of each. */
+export class FakeScreenStack {
+  readonly moves: StackMove[] = [];
+  onMove: (move: StackMove) => void = () => undefined;
+
+  setRoot = (screen: ScreenLoader, params?: ScreenParams) => this.record({ move: 'setRoot', screen, params });
+  push = (screen: ScreenLoader, params?: ScreenParams) => this.record({ move: 'push', screen, params });
+  pop = () => this.record({ move: 'pop' });
+  presentModal = (screen: ScreenLoader, params?: ScreenParams) => this.record({ move: 'presentModal', screen, params });
+  dismissModal = () => this.record({ move: 'dismissModal' });
+
+  private async record(move: StackMove): Promise<void> {
+    this.moves.push(move);
+    this.onMove(move);
+  }
+}
+
+/**
+ * A screen's class with its real services over fakes of the backend's HTTP, the store, the dialogs
+ * and the stack. The template is left out: these tests drive the screen's operations, not its markup.
+ */
+export function screenHarness<T>(component: Type<T>, providers: Provider[] = []) {
+  const http = new FakeBackendFetch();
+  const driver = new MemoryKvDriver();
+  const dialogs = new FakeDialogs();
+  const stack = new FakeScreenStack();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HTTP_FETCH, useValue: http.fetch },
+      { provide: KV_DRIVER, useValue: async () => driver },
+      { provide: FILE_UPLOAD, useValue: new FakeFileUpload() },
+      { provide: CLOCK, useValue: () => 1766000000000 },
+      { provide: Dialogs, useValue: dialogs },
+      { provide: ScreenStack, useValue: stack },
+      ...providers,
+    ],
+  });
+  TestBed.overrideComponent(component, {
+    set: { template: '', templateUrl: undefined, styleUrl: undefined, styleUrls: [], imports: [] },
+  });
+  /**
+   * Creates the screen with its navigation parameters. Tests run in JIT mode, which does not register
+   * signal inputs, so each parameter is handed over as the getter the screen reads.
+   */
+  const create = (params: ScreenParams = {}): ComponentFixture<T> => {
+    const fixture = TestBed.createComponent(component);
+    const getters = Object.entries(params).map(([name, value]) => [name, () => value]);
+    Object.assign(fixture.componentInstance as object, Object.fromEntries(getters));
+    fixture.detectChanges();
+    return fixture;
+  };
+  return { http, driver, dialogs, stack, create };
+}
+
+/** Notes the moment the screen starts the settings fetch, which it does not wait for. */
+export function noteSettingsCalls(events: string[]): void {
+  const backend = TestBed.inject(BackendProvider);
+  const fetchSettings = backend.doGetSettings.bind(backend);
+  vi.spyOn(backend, 'doGetSettings').mockImplementation((...args) => {
+    events.push('doGetSettings');
+    return fetchSettings(...args);
+  });
+}
