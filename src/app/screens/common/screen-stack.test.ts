@@ -82,3 +82,54 @@ describe('ScreenStack modals', () => {
     expect(pageHooks).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
   });
 });
+
+describe('ScreenStack opening a modal twice', () => {
+  let created: ReturnType<typeof fakeModal>[];
+  let failNextCreate: boolean;
+
+  beforeEach(() => {
+    created = [];
+    failNextCreate = false;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ModalController,
+          useValue: {
+            create: async () => {
+              if (failNextCreate) {
+                failNextCreate = false;
+                throw new Error('chunk failed');
+              }
+              const modal = fakeModal();
+              created.push(modal);
+              return modal.element;
+            },
+          },
+        },
+      ],
+    });
+    TestBed.inject(ScreenStack).attach({ getActive: async () => ({ element: undefined }) } as unknown as NavElement);
+  });
+
+  const loadSome = async () => SomeScreen;
+
+  it('opens one screen for two quick taps, and opens it again once it has closed', async () => {
+    const stack = TestBed.inject(ScreenStack);
+    await Promise.all([stack.presentModal(loadSome), stack.presentModal(loadSome)]);
+    await stack.presentModal(loadSome);
+    expect(created).toHaveLength(1);
+
+    await created[0].close();
+    await stack.presentModal(loadSome);
+    expect(created).toHaveLength(2);
+  });
+
+  it('lets another screen open above it, and a screen whose opening failed be opened again', async () => {
+    const stack = TestBed.inject(ScreenStack);
+    failNextCreate = true;
+    await expect(stack.presentModal(loadSome)).rejects.toThrow('chunk failed');
+    await stack.presentModal(loadSome);
+    await stack.presentModal(async () => SomeScreen);
+    expect(created).toHaveLength(2);
+  });
+});

@@ -30,6 +30,8 @@ export class ScreenStack {
   private readonly modalController = inject(ModalController);
   private nav?: NavElement;
   private readonly modalScreens: HTMLElement[] = [];
+  /** Modal screens being presented or shown, so that a second tap on their control opens no copy. */
+  private readonly openModals = new Set<ScreenLoader>();
 
   attach(nav: NavElement): void {
     this.nav = nav;
@@ -47,8 +49,29 @@ export class ScreenStack {
     await this.requireNav().pop();
   }
 
-  /** Presents a modal screen above the current screen; completes once it is shown. */
+  /**
+   * Presents a modal screen above the current screen; completes once it is shown. While a screen of
+   * the same loader is being presented or shown, this does nothing.
+   */
   async presentModal(loader: ScreenLoader, params?: ScreenParams, options: ModalOptions = {}): Promise<void> {
+    if (this.openModals.has(loader)) {
+      return;
+    }
+    this.openModals.add(loader);
+    try {
+      await this.present(loader, params, options);
+    } catch (error) {
+      this.openModals.delete(loader);
+      throw error;
+    }
+  }
+
+  /** Closes the topmost modal screen. */
+  async dismissModal(): Promise<void> {
+    await this.modalController.dismiss();
+  }
+
+  private async present(loader: ScreenLoader, params: ScreenParams | undefined, options: ModalOptions): Promise<void> {
     const [component, under] = await Promise.all([loader(), this.activeScreen()]);
     const modal = await this.modalController.create({ component, componentProps: params });
     void modal.onWillDismiss().then(() => {
@@ -57,15 +80,11 @@ export class ScreenStack {
     });
     void modal.onDidDismiss().then(() => {
       this.modalScreens.splice(this.modalScreens.indexOf(modal), 1);
+      this.openModals.delete(loader);
       fire(under, 'ionViewDidEnter');
     });
     this.modalScreens.push(modal);
     await modal.present();
-  }
-
-  /** Closes the topmost modal screen. */
-  async dismissModal(): Promise<void> {
-    await this.modalController.dismiss();
   }
 
   private async activeScreen(): Promise<HTMLElement | undefined> {
