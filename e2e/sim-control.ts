@@ -33,6 +33,11 @@ export class SimControl {
     return latest.code;
   }
 
+  /** How many requests each endpoint has received since the last reset, by endpoint name. */
+  async requestCounts(): Promise<Record<string, number>> {
+    return ((await this.get('requests')) as { counts: Record<string, number> }).counts;
+  }
+
   async fault(endpoint: string, options: FaultOptions): Promise<void> {
     await this.post('faults', { endpoint, ...options });
   }

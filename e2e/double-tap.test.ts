@@ -1,0 +1,69 @@
+import { Locator, Page } from 'playwright-core';
+import { useJourney } from './journey';
+
+const journey = useJourney();
+
+/**
+ * Taps the middle of the control twice, `gapMs` apart, as a finger would: the second lands on whatever
+ * is there by then. A gap of 0 is a double-click, both clicks in one go.
+ */
+async function tapTwice(page: Page, control: Locator, gapMs: number): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) {
+    throw new Error('the control is not shown');
+  }
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (gapMs === 0) {
+    await page.mouse.dblclick(x, y);
+    return;
+  }
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
+const GAPS = [
+  ['as a double-click', 0],
+  ['20 ms apart', 20],
+  ['300 ms apart', 300],
+] as const;
+
+describe('a double tap', () => {
+  it.each(GAPS)('on "Proceed" %s registers once and stores the number joined once', async (_case, gapMs) => {
+    const { app, sim } = journey;
+    await app.acceptTerms();
+    await app.fillRegistration({ Name: 'Lorna', 'Mobile No.': '9171234567' });
+    await tapTwice(app.page, app.button('Proceed'), gapMs);
+
+    await app.screen('page-home').waitFor();
+    await app.closeAlert();
+    expect((await sim.requestCounts())['activation']).toBe(1);
+    expect(await app.stored('userData')).toMatchObject({ mobileNo: '+639171234567' });
+    expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(1);
+  });
+
+  it.each(GAPS)(
+    'on "Proceed" and then "Submit" %s opens one verification screen and verifies once',
+    async (_case, gapMs) => {
+      const { app, sim } = journey;
+      await sim.requireCode('+639181112222');
+      await app.acceptTerms();
+      await app.fillRegistration({ Name: 'Ramon', 'Mobile No.': '9181112222' });
+      await tapTwice(app.page, app.button('Proceed'), gapMs);
+      await app.screen('page-verify').waitFor();
+      await app.closeAlert();
+      expect(await app.page.locator('page-verify').count()).toBe(1);
+
+      await app
+        .screen('page-verify')
+        .getByLabel('Verification code')
+        .fill(await sim.pendingCode('+639181112222'));
+      await tapTwice(app.page, app.button('Submit'), gapMs);
+      await app.screen('page-home').waitFor();
+      await app.closeAlert();
+      const counts = await sim.requestCounts();
+      expect([counts['activation'], counts['verify']]).toEqual([1, 1]);
+      expect(await app.stored('userData')).toMatchObject({ mobileNo: '+639181112222' });
+    },
+  );
+});
