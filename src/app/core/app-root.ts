@@ -35,7 +35,7 @@ export class AppRoot implements AfterViewInit {
   protected readonly pages = MENU_ENTRIES;
   protected readonly userData = signal<UserData | null>(null);
 
-  private readonly newUserDataHandler = (record: unknown) => this.userData.set(record as UserData);
+  private readonly newUserDataHandler = (record: UserData) => this.userData.set(record);
 
   constructor() {
     this.bus.subscribe('newUserData', this.newUserDataHandler);

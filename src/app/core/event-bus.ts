@@ -1,28 +1,31 @@
 import { Injectable } from '@angular/core';
-import { EVENT_TOPICS, TopicKey } from './event-topics';
+import { EVENT_TOPICS, TopicKey, TopicPayloads } from './event-topics';
 
-export type TopicHandler = (payload: unknown) => void;
+export type TopicHandler<K extends TopicKey> = (payload: TopicPayloads[K]) => void;
+
+/** A handler as the bus keeps it, whatever its topic; the typed methods pair topics with payloads. */
+type AnyHandler = (payload: never) => void;
 
 /** In-app publish and subscribe of the named topics. */
 @Injectable({ providedIn: 'root' })
 export class EventBus {
-  private readonly handlers = new Map<string, Set<TopicHandler>>();
+  private readonly handlers = new Map<string, Set<AnyHandler>>();
 
-  subscribe(topic: TopicKey, handler: TopicHandler): void {
+  subscribe<K extends TopicKey>(topic: K, handler: TopicHandler<K>): void {
     const text = EVENT_TOPICS[topic];
-    const set = this.handlers.get(text) ?? new Set<TopicHandler>();
+    const set = this.handlers.get(text) ?? new Set<AnyHandler>();
     set.add(handler);
     this.handlers.set(text, set);
   }
 
   /** Removes that same handler; the topic's other handlers stay. */
-  unsubscribe(topic: TopicKey, handler: TopicHandler): void {
+  unsubscribe<K extends TopicKey>(topic: K, handler: TopicHandler<K>): void {
     this.handlers.get(EVENT_TOPICS[topic])?.delete(handler);
   }
 
   /** Hands the payload to the handlers subscribed at this moment; without subscribers it is dropped. */
-  publish(topic: TopicKey, payload: unknown): void {
-    const current = [...(this.handlers.get(EVENT_TOPICS[topic]) ?? [])];
+  publish<K extends TopicKey>(topic: K, payload: TopicPayloads[K]): void {
+    const current = [...(this.handlers.get(EVENT_TOPICS[topic]) ?? [])] as TopicHandler<K>[];
     for (const handler of current) {
       handler(payload);
     }

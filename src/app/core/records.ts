@@ -39,12 +39,47 @@ export interface LastKnownCoords {
   time: number;
 }
 
+/** An identifier kept in the JSON type the backend sent it in. */
+export type RecordId = number | string;
+
+/** One message about an event: from the backend, from the socket, or provisional while it is being sent. */
+export interface Chat {
+  id?: RecordId;
+  et_id?: RecordId;
+  c_id?: RecordId;
+  eventNo?: RecordId;
+  /** The sender's reference of a message sent from this app; ties the provisional message to the stored one. */
+  refId?: string;
+  source?: string;
+  msg?: string;
+  date?: string;
+  time?: string;
+  /** false, 0, null and absent all mean not seen. */
+  seen?: unknown;
+  /** Local only: sending failed, a tap sends it again. */
+  failed?: boolean;
+  /** Fields the app does not read are kept as the backend sent them. */
+  [field: string]: unknown;
+}
+
+/** One event of the user, with its latest message, and its messages once they were loaded. */
+export interface EventTran {
+  id?: RecordId;
+  eventNo?: RecordId;
+  eventType_desc?: string;
+  latestMsg?: string;
+  latestMsg_createdAt?: string;
+  latestMsg_seen?: unknown;
+  chats?: Chat[];
+  [field: string]: unknown;
+}
+
 /** The store's keys and the record each holds. */
 export interface StoreRecords {
   userData: UserData;
   settings: Settings;
   lastKnownCoords: LastKnownCoords;
-  chatEventTrans: unknown[] | null;
+  chatEventTrans: EventTran[] | null;
   fcmToken: string;
 }
 

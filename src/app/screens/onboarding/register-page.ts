@@ -72,8 +72,7 @@ export class RegisterPage {
   protected readonly addressRows = ADDRESS_ROWS;
   private readonly guard = new ActionGuard();
 
-  private readonly countrySelectedHandler = (row: unknown) => {
-    const { suffix, flag } = row as CountryRow;
+  private readonly countrySelectedHandler = ({ suffix, flag }: CountryRow) => {
     this.userData.mobileNoSuffix = suffix;
     this.userData.mobileNoFlag = flag;
     this.changes.markForCheck();
