@@ -3,8 +3,12 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoot } from './app/core/app-root';
 import { KV_DRIVER, KvDriver } from './app/core/kv-driver';
+import { HTTP_FETCH } from './app/backend/http-fetch';
 import { APP_SHELL, PLATFORM_KIND } from './app/platform/app-shell-port';
 import { WebAppShell } from './app/platform/app-shell-web';
+import { CLOCK } from './app/platform/clock';
+import { FILE_UPLOAD } from './app/platform/file-upload';
+import { WebFileUpload } from './app/platform/file-upload-web';
 import { NETWORK } from './app/platform/network-port';
 import { WebNetwork } from './app/platform/network-web';
 import { prefetchFirstScreens } from './app/screens/screen-loaders';
@@ -23,6 +27,7 @@ function webProviders(): Provider[] {
   return [
     { provide: APP_SHELL, useFactory: () => new WebAppShell() },
     { provide: NETWORK, useFactory: () => new WebNetwork() },
+    { provide: FILE_UPLOAD, useFactory: () => new WebFileUpload() },
     { provide: KV_DRIVER, useValue: openDriver },
   ];
 }
@@ -41,6 +46,8 @@ async function bootstrap(): Promise<void> {
       provideZonelessChangeDetection(),
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: PLATFORM_KIND, useValue: detectPlatformKind(navigator.userAgent) },
+      { provide: CLOCK, useValue: Date.now },
+      { provide: HTTP_FETCH, useValue: globalThis.fetch.bind(globalThis) },
       ...(await platformProviders()),
     ],
   });

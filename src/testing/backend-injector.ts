@@ -4,7 +4,7 @@ import { BACKEND_TIMEOUTS } from '../app/backend/backend-timeouts';
 import { HTTP_FETCH } from '../app/backend/http-fetch';
 import { APP_CONFIG, AppConfig } from '../app/core/app-config';
 import { KV_DRIVER } from '../app/core/kv-driver';
-import { CLOCK } from '../app/core/loc-provider';
+import { CLOCK } from '../app/platform/clock';
 import { LocalStore } from '../app/core/local-store';
 import { FILE_UPLOAD } from '../app/platform/file-upload';
 import { WebFileUpload } from '../app/platform/file-upload-web';

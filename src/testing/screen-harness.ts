@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BackendProvider } from '../app/backend/backend-provider';
 import { HTTP_FETCH } from '../app/backend/http-fetch';
 import { KV_DRIVER } from '../app/core/kv-driver';
-import { CLOCK } from '../app/core/loc-provider';
+import { CLOCK } from '../app/platform/clock';
 import { FILE_UPLOAD } from '../app/platform/file-upload';
 import { Dialogs, DialogOptions, LoadingOverlay } from '../app/screens/common/dialogs';
 import { ScreenLoader, ScreenParams, ScreenStack } from '../app/screens/common/screen-stack';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, buildAppConfig } from '../core/app-config';
 import { ProvisionedSettings } from '../core/provisioned-settings';
 import { KV_DRIVER } from '../core/kv-driver';
-import { CLOCK } from '../core/loc-provider';
+import { CLOCK } from '../platform/clock';
 import { UserData } from '../core/records';
 import { FILE_UPLOAD } from '../platform/file-upload';
 import { FakeBackendFetch, FakeHandler, FakeReply } from '../../testing/fake-backend-fetch';
@@ -258,6 +258,7 @@ describe('BackendProvider requests', () => {
         { provide: KV_DRIVER, useValue: async () => new MemoryKvDriver() },
         { provide: HTTP_FETCH, useValue: http.fetch },
         { provide: CLOCK, useValue: () => now++ },
+        { provide: FILE_UPLOAD, useValue: new FakeFileUpload() },
       ],
     });
     const backend = TestBed.inject(BackendProvider);
@@ -686,6 +687,7 @@ describe('BackendProvider uploadVideo', () => {
         { provide: KV_DRIVER, useValue: async () => new MemoryKvDriver() },
         { provide: HTTP_FETCH, useValue: http.fetch },
         { provide: FILE_UPLOAD, useValue: uploads },
+        { provide: CLOCK, useValue: () => T },
         { provide: APP_CONFIG, useValue: config },
       ],
     });

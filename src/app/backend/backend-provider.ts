@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { LocalStore } from '../core/local-store';
-import { CLOCK } from '../core/loc-provider';
+import { CLOCK } from '../platform/clock';
 import { Settings, UserData } from '../core/records';
 import { FILE_UPLOAD, FileUploadFailure } from '../platform/file-upload';
 import { FcmDeviceRecord, RegisterResult, SettingsResult, VerifyData, VerifyResult } from './account-records';

@@ -1,12 +1,10 @@
-import { InjectionToken, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { CLOCK } from '../platform/clock';
 import { APP_CONFIG } from './app-config';
 import { LocalStore } from './local-store';
 
 /** A position as the request channels write it: numbers for a recent fix, the "0" texts otherwise. */
 export type KnownCoords = { lat: number; long: number } | { lat: '0'; long: '0' };
-
-/** Milliseconds since the Unix epoch. */
-export const CLOCK = new InjectionToken<() => number>('Clock', { providedIn: 'root', factory: () => Date.now });
 
 /** Supplies the last stored position fix when a fresh one cannot be had. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ConnProvider } from './conn-provider';
-import { CLOCK, LocProvider } from './loc-provider';
+import { CLOCK } from '../platform/clock';
+import { LocProvider } from './loc-provider';
 import { KV_DRIVER } from './kv-driver';
 import { LocalStore } from './local-store';
 import { NETWORK } from '../platform/network-port';

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { WebFileUpload } from './file-upload-web';
 
 /** One multipart upload of a local file. */
 export interface FileUploadOptions {
@@ -51,7 +50,4 @@ export interface FileUploadPort {
   upload(options: FileUploadOptions): Promise<FileUploadAnswer>;
 }
 
-export const FILE_UPLOAD = new InjectionToken<FileUploadPort>('FileUploadPort', {
-  providedIn: 'root',
-  factory: () => new WebFileUpload(),
-});
+export const FILE_UPLOAD = new InjectionToken<FileUploadPort>('FileUploadPort');
