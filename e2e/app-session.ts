@@ -1,18 +1,21 @@
 import { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { APP_URL } from './addresses';
+import { CspViolations } from './csp-violations';
 
 /** One person's phone: a fresh browser profile with the app open in a phone-sized window. */
 export class AppSession {
   private constructor(
     readonly context: BrowserContext,
     readonly page: Page,
+    readonly cspViolations: CspViolations,
   ) {}
 
   static async open(browser: Browser): Promise<AppSession> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     context.setDefaultTimeout(10000);
+    const cspViolations = await CspViolations.watch(context);
     const page = await context.newPage();
-    const session = new AppSession(context, page);
+    const session = new AppSession(context, page, cspViolations);
     await session.start();
     return session;
   }

@@ -1,26 +1,13 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { Browser, chromium } from 'playwright-core';
+import { findChromium, NO_CHROMIUM } from '../scripts/find-chromium';
 
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'chrome'];
-
-/** The Chromium to drive: CHROME_PATH when set, else the first one on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  if (env['CHROME_PATH']) {
-    return env['CHROME_PATH'];
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(NO_CHROMIUM);
   }
-  for (const dir of (env['PATH'] ?? '').split(delimiter)) {
-    const found = NAMES.map((name) => join(dir, name)).find((path) => existsSync(path));
-    if (found) {
-      return found;
-    }
-  }
-  throw new Error('No Chromium found: put chromium on PATH or set CHROME_PATH');
-}
-
-export function launchChromium(): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     args: [
       '--disable-gpu',
       '--disable-quic',

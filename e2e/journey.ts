@@ -9,7 +9,7 @@ export interface Journey {
   readonly sim: SimControl;
 }
 
-/** One browser for the file; a reset simulator and a fresh phone for each test. */
+/** One browser for the file; a reset simulator and a fresh phone for each test, which fails on a CSP violation. */
 export function useJourney(): Journey {
   let browser: Browser;
   let app: AppSession | undefined;
@@ -22,7 +22,13 @@ export function useJourney(): Journey {
     await sim.reset();
     app = await AppSession.open(browser);
   });
-  afterEach(() => app?.close());
+  afterEach(async () => {
+    try {
+      app?.cspViolations.expectNone();
+    } finally {
+      await app?.close();
+    }
+  });
   return {
     get app() {
       if (!app) {

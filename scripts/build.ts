@@ -1,7 +1,11 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { contentSecurityPolicy, withPolicy } from './content-security-policy';
 import { readSettings, settingsPath } from './settings-file';
 
-/** Checks the settings file, then builds the web app into www/ with the settings compiled in. */
+const INDEX_HTML = 'www/index.html';
+
+/** Checks the settings file, then builds the web app into www/ with the settings compiled in and its policy. */
 export function buildApp(env: NodeJS.ProcessEnv = process.env): boolean {
   const path = settingsPath(env);
   const { settings, problems } = readSettings(path);
@@ -15,7 +19,11 @@ export function buildApp(env: NodeJS.ProcessEnv = process.env): boolean {
     ['ng', 'build', '--configuration=production', `--define=GROVA_PROVISIONED=${JSON.stringify(settings)}`],
     { stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, NG_CLI_ANALYTICS: 'false' } },
   );
-  return result.status === 0;
+  if (result.status !== 0) {
+    return false;
+  }
+  writeFileSync(INDEX_HTML, withPolicy(readFileSync(INDEX_HTML, 'utf8'), contentSecurityPolicy(settings)));
+  return true;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { findChromium, NO_CHROMIUM } from './find-chromium';
 
 interface VitestReport {
   numPassedTests: number;
@@ -56,7 +57,13 @@ check('format', 'npx', ['prettier', '--check', '.']);
 check('types (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']);
 check('types (tests and tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.test.json']);
 vitest(['unit', 'sim'], 'unit');
-vitest(['e2e'], 'e2e');
+if (findChromium()) {
+  vitest(['e2e'], 'e2e');
+} else {
+  // Without a browser the browser tests cannot start: say what they need, and count them as one failure.
+  failed += 1;
+  process.stdout.write(`\n${NO_CHROMIUM}\n`);
+}
 
 process.stdout.write(`\nsummary: ${passed} passed, ${failed} failed, ${skipped} skipped\n`);
 process.exitCode = failed > 0 ? 1 : 0;

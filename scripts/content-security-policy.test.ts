@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import type { ProvisionedSettings } from '../src/app/core/provisioned-settings';
+import { contentSecurityPolicy, withPolicy } from './content-security-policy';
+
+const dev = JSON.parse(readFileSync('config/settings.dev.json', 'utf8')) as ProvisionedSettings;
+const production: ProvisionedSettings = {
+  ...dev,
+  apiBaseUrl: 'https://api.grova.example/v2',
+  ioServer: 'https://io.grova.example:8443/',
+  grova_jwtKey: '0123456789abcdef0123456789abcdef',
+  ioKey: 'fedcba9876543210fedcba9876543210',
+  mapsKey: 'AIzaSyExampleExampleExampleExample12345',
+  devStandIns: false,
+};
+
+const FIXED = {
+  'default-src': ["'none'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:'],
+  'manifest-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'none'"],
+};
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy
+      .split('; ')
+      .map((directive) => directive.split(' '))
+      .map(([n, ...s]) => [n, s]),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  it.each([
+    [
+      'the simulator: one origin for backend and socket, no Google servers',
+      dev,
+      { ...FIXED, 'connect-src': ["'self'", 'http://localhost:3100', 'ws://localhost:3100'] },
+    ],
+    [
+      'production: the servers by origin, wss beside https, and the map servers',
+      production,
+      {
+        ...FIXED,
+        'script-src': ["'self'", 'https://maps.googleapis.com'],
+        'style-src': ["'self'", "'unsafe-inline'", 'https://fonts.googleapis.com'],
+        'img-src': ["'self'", 'data:', 'https://*.googleapis.com', 'https://*.gstatic.com'],
+        'connect-src': [
+          "'self'",
+          'https://api.grova.example',
+          'https://io.grova.example:8443',
+          'wss://io.grova.example:8443',
+          'https://*.googleapis.com',
+        ],
+        'font-src': ['https://fonts.gstatic.com'],
+      },
+    ],
+    [
+      'production on one server at its default port: each origin once',
+      { ...production, apiBaseUrl: 'https://grova.example:443/api', ioServer: 'https://grova.example' },
+      expect.objectContaining({
+        'connect-src': ["'self'", 'https://grova.example', 'wss://grova.example', 'https://*.googleapis.com'],
+      }),
+    ],
+  ])('%s', (_name, settings, expected) => {
+    const policy = contentSecurityPolicy(settings);
+    expect(directives(policy)).toEqual(expected);
+    expect(policy.split('; ')[0]).toBe("default-src 'none'");
+    for (const key of [settings.grova_jwtKey, settings.ioKey, settings.mapsKey]) {
+      expect(policy).not.toContain(key);
+    }
+  });
+});
+
+describe('withPolicy', () => {
+  it('puts the policy before every other element of the head', () => {
+    const html = '<html><head><meta charset="utf-8"><title>t</title><link rel="stylesheet" href="s.css"></head>';
+    expect(withPolicy(html, "default-src 'none'")).toBe(
+      '<html><head><meta charset="utf-8">\n    ' +
+        `<meta http-equiv="Content-Security-Policy" content="default-src 'none'">` +
+        '<title>t</title><link rel="stylesheet" href="s.css"></head>',
+    );
+  });
+
+  it('refuses a page without a charset to follow', () => {
+    expect(() => withPolicy('<html><head><title>t</title></head>', "default-src 'none'")).toThrow(/charset/);
+  });
+});
