@@ -143,7 +143,7 @@ export class BackendProvider {
     });
   }
 
-  /** Verification code. On success the form record is completed in place and stored, then handed back as `userData`. */
+  /** Verification code. On success the form record is stored, then completed in place and handed back as `userData`. */
   doVerify(verifyData: VerifyData): Promise<VerifyResult> {
     const { userData } = verifyData;
     const mobileNo = userData.mobileNoSuffix + userData.mobileNo;
@@ -162,7 +162,7 @@ export class BackendProvider {
           return result;
         }
         const failed = await this.completeUser(userData, mobileNo, result);
-        return failed ?? { ...result, userData };
+        return failed === null ? { ...result, userData } : failed;
       },
     });
   }
