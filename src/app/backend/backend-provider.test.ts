@@ -122,8 +122,8 @@ interface Operation {
   contentType: string;
   body: string;
   failure: CallResult;
-  /** The store key the operation writes when its answer succeeds. */
-  store?: 'userData' | 'settings';
+  /** For the operations that write to the store: whether this result is one that they stored. */
+  stored?: (result: CallResult) => boolean;
 }
 
 const JSON_UTF8 = 'application/json; charset=UTF-8';
@@ -145,7 +145,7 @@ const operations: Operation[] = [
       '{"mobileNo":"+639171234567","name":"María Ñuñez","birthDate":"1990-02-28","gender":"F","email":"maria@example.ph",' +
       '"address":{"street1":"Purok 3","street2":"","city":"Roxas","province":"Capiz","country":"PH","zipCode":"5800"}}',
     failure: UNABLE_REGISTER,
-    store: 'userData',
+    stored: (result) => result.success && result['hasVerification'] === false,
   },
   {
     name: 'doVerify',
@@ -155,7 +155,7 @@ const operations: Operation[] = [
     contentType: JSON_UTF8,
     body: '{"cvId":77,"code":"1234"}',
     failure: UNABLE,
-    store: 'userData',
+    stored: (result) => result.success,
   },
   {
     name: 'doGetSettings',
@@ -165,7 +165,7 @@ const operations: Operation[] = [
     contentType: 'application/json',
     body: '{}',
     failure: UNABLE_SMS,
-    store: 'settings',
+    stored: (result) => result.success,
   },
   {
     name: 'fcmDevice',
@@ -444,8 +444,7 @@ describe('BackendProvider transport failures', () => {
           expect({ requests: http.requests.length, uploads: uploads.uploads.length, writes: driver.writes }).toEqual(
             atCompletion,
           );
-          const stores = op.store !== undefined && result.success && result['hasVerification'] !== true;
-          expect(atCompletion.writes - writesBefore).toBe(stores ? 1 : 0);
+          expect(atCompletion.writes - writesBefore).toBe(op.stored?.(result) ? 1 : 0);
           expect(typeof result.success).toBe('boolean');
           const first = replies[0];
           const answered = first.status >= 200 && first.status <= 299;
