@@ -6,11 +6,16 @@ export interface ApiEndpoint {
   readonly payloadKeys: readonly string[];
   /** 'empty' is the JSON object {}; 'multipart' is checked by the upload handler itself. */
   readonly body: BodyShape | 'empty' | 'multipart';
-  /** Whether the call must carry Content-Type "application/json; charset=UTF-8". */
-  readonly jsonContentType: boolean;
+  /** The Content-Type the call must carry; null where the upload handler checks its multipart type itself. */
+  readonly contentType: string | null;
   /** Counted in the uploads-in-flight gauge. */
   readonly upload: boolean;
 }
+
+const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+// The settings and alert calls set no Content-Type of their own: their JSON body goes out with the HTTP
+// client's default for one.
+const JSON_DEFAULT = 'application/json';
 
 const BASE = ['appCode', 'reqTime'] as const;
 const BY_NUMBER = [...BASE, 'mobileNo', 'accessToken'] as const;
@@ -50,7 +55,7 @@ const USER_DATA: BodyShape = {
 };
 
 function json(path: string, payloadKeys: readonly string[], body: BodyShape): ApiEndpoint {
-  return { path, payloadKeys, body, jsonContentType: true, upload: false };
+  return { path, payloadKeys, body, contentType: JSON_CONTENT_TYPE, upload: false };
 }
 
 export const ENDPOINTS = {
@@ -69,15 +74,15 @@ export const ENDPOINTS = {
     ...json('event-tran/upload-base64', BY_NUMBER, { eventNo: 'id', imgBase64: 'text' }),
     upload: true,
   },
-  settings: { path: 'settings', payloadKeys: BY_NUMBER, body: 'empty', jsonContentType: false, upload: false },
-  alert: { path: 'alert', payloadKeys: BY_NUMBER, body: 'empty', jsonContentType: false, upload: false },
+  settings: { path: 'settings', payloadKeys: BY_NUMBER, body: 'empty', contentType: JSON_DEFAULT, upload: false },
+  alert: { path: 'alert', payloadKeys: BY_NUMBER, body: 'empty', contentType: JSON_DEFAULT, upload: false },
   buyerList: json('grova/get-buyer-list', BASE, USER_DATA),
   sellerList: json('grova/get-seller-list', BASE, USER_DATA),
   uploadVideo: {
     path: 'event-tran/upload-video',
     payloadKeys: BY_NUMBER,
     body: 'multipart',
-    jsonContentType: false,
+    contentType: null,
     upload: true,
   },
   chatEvents: json('chat/events', BY_TOKEN, { mobileNo: 'text' }),

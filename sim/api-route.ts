@@ -6,6 +6,7 @@ import type { ApiEndpoint } from './api-endpoints';
 import { bodyShapeError } from './body-shape';
 import { resolveCaller } from './caller';
 import { NON_JSON_BODY, type Fault } from './fault';
+import { landingLocation } from './redirect-landing';
 import { checkRequestToken, type TokenPayload } from './request-token';
 import { RequestRejected } from './request-rejected';
 import type { SimContext } from './sim-context';
@@ -22,8 +23,6 @@ export interface ApiCall {
 }
 
 export type ApiHandler = (call: ApiCall) => Record<string, unknown>;
-
-const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
 /** One /api/v3/ endpoint: counting, verification, injected faults, then the handler's answer. */
 export function registerApiRoute(app: FastifyInstance, ctx: SimContext, endpoint: ApiEndpoint, handler: ApiHandler) {
@@ -87,8 +86,8 @@ function readBody(endpoint: ApiEndpoint, raw: Buffer, contentType: string): Reco
   if (endpoint.body === 'multipart') {
     return {};
   }
-  if (endpoint.jsonContentType && normalise(contentType) !== normalise(JSON_CONTENT_TYPE)) {
-    throw new RequestRejected(400, `Content-Type must be "${JSON_CONTENT_TYPE}"; got "${contentType}"`);
+  if (endpoint.contentType !== null && normalise(contentType) !== normalise(endpoint.contentType)) {
+    throw new RequestRejected(400, `Content-Type must be "${endpoint.contentType}"; got "${contentType}"`);
   }
   let body: unknown;
   try {
@@ -146,6 +145,8 @@ async function applyFault(
       return reply.code(200).type('text/html; charset=utf-8').send(NON_JSON_BODY);
     case 'refuse':
       return reply.send({ success: false, msg: fault.msg });
+    case 'redirect':
+      return reply.code(fault.status).header('Location', landingLocation(fault.body)).send();
     case 'delay':
       return sendHandled(reply, handle);
   }

@@ -150,7 +150,7 @@ export const COMMAND_CENTRE_PAGE = `<!doctype html>
 <section><h2>Faults</h2>
 <select id="fault-endpoint"></select>
 <select id="fault-kind">
-<option>status</option><option>non-json</option><option>delay</option><option>refuse</option><option>hang</option>
+<option>status</option><option>non-json</option><option>delay</option><option>refuse</option><option>hang</option><option>redirect</option>
 </select>
 <label>status <input id="fault-status" type="number" value="500" size="4"></label>
 <label>delay ms <input id="fault-delay" type="number" value="0" size="6"></label>

@@ -10,7 +10,8 @@
  * POST /__sim/verification/require    { mobileNo, code?, required? }      -> { ok, mobileNo, required }
  * GET  /__sim/verification[?mobileNo=]                                    -> { required, pending: [{ cvId, mobileNo, code }] }
  * POST /__sim/faults                  { endpoint, kind, status?, body?, delayMs?, msg?, once? } -> { ok, endpoint, fault }
- *        kind: status | non-json | delay | refuse | hang; endpoint: "chat/new" or "/api/v3/chat/new"
+ *        kind: status | non-json | delay | refuse | hang | redirect; endpoint: "chat/new" or "/api/v3/chat/new"
+ *        redirect: a 3xx (302 unless status says) to /__sim/landing, which answers the fault's body
  * POST /__sim/faults/clear            { endpoint? }                       -> { ok }  one or all; hung calls dropped
  * GET  /__sim/faults                                                      -> { faults }
  * POST /__sim/alert                   { description, detail, mobileNo?, keep?, socket?, push? } -> { ok, alert }

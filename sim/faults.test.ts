@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { NON_JSON_BODY } from './fault';
 import type { Simulator } from './simulator';
-import { requestToken, startTestSimulator, TestClient, type TestUser } from './test-client';
+import { JSON_DEFAULT_TYPE, requestToken, startTestSimulator, TestClient, type TestUser } from './test-client';
 
 let sim: Simulator;
 let client: TestClient;
@@ -19,7 +19,9 @@ beforeEach(async () => {
 });
 
 /** The settings call as the app makes it, read as raw text so that non-JSON answers show. */
-async function settingsCall(signal?: AbortSignal): Promise<{ status: number; text: string; ms: number }> {
+async function settingsCall(
+  init: Pick<RequestInit, 'signal' | 'redirect'> = {},
+): Promise<{ status: number; text: string; ms: number; location: string | null }> {
   const token = requestToken({
     appCode: 'QN',
     reqTime: Date.now(),
@@ -29,11 +31,12 @@ async function settingsCall(signal?: AbortSignal): Promise<{ status: number; tex
   const started = Date.now();
   const response = await fetch(`${sim.url}/api/v3/settings`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': JSON_DEFAULT_TYPE },
     body: '{}',
-    signal,
+    ...init,
   });
-  return { status: response.status, text: await response.text(), ms: Date.now() - started };
+  const location = response.headers.get('location');
+  return { status: response.status, text: await response.text(), ms: Date.now() - started, location };
 }
 
 describe('fault injection', () => {
@@ -57,7 +60,7 @@ describe('fault injection', () => {
 
   it('acts once on a one-shot fault and leaves other endpoints alone', async () => {
     sim.actions.setFault('settings', { kind: 'status', status: 500, once: true });
-    const alerts = await client.asUser(user, 'alert', {}, null);
+    const alerts = await client.asUser(user, 'alert', {}, JSON_DEFAULT_TYPE);
     expect(alerts.body['success']).toBe(true);
     expect((await settingsCall()).status).toBe(500);
     expect((await settingsCall()).status).toBe(200);
@@ -105,7 +108,24 @@ describe('fault injection', () => {
   });
 
   it.each([
+    ['302', {}, 302],
+    ['307', { status: 307 }, 307],
+  ])('redirects with a %s to a page that answers the fault body', async (_name, status, code) => {
+    const body = { success: true, hotline: '+639170000000' };
+    sim.actions.setFault('settings', { kind: 'redirect', body, ...status });
+    expect(await settingsCall({ redirect: 'manual' })).toMatchObject({
+      status: code,
+      location: expect.stringMatching(/^\/__sim\/landing\?/),
+    });
+    // A client that follows it lands on a success; one that refuses redirects gets nothing.
+    const followed = await settingsCall();
+    expect([followed.status, JSON.parse(followed.text)]).toEqual([200, body]);
+    await expect(settingsCall({ redirect: 'error' })).rejects.toThrow();
+  });
+
+  it.each([
     [{ endpoint: 'nowhere', kind: 'status' }, 'no endpoint "nowhere"'],
+    [{ endpoint: 'settings', kind: 'redirect', status: 200 }, 'a redirect status must be from 300 to 399'],
     [{ endpoint: 'settings', kind: 'explode' }, 'kind must be one of'],
     [{ endpoint: 'settings', kind: 'delay' }, 'delayMs must be a positive integer'],
     [{ endpoint: 'settings', kind: 'status', status: 42 }, 'status must be an HTTP status code'],

@@ -4,6 +4,8 @@ import type { Simulator } from './simulator';
 import {
   activationBody,
   base64,
+  JSON_DEFAULT_TYPE,
+  JSON_TYPE,
   requestToken,
   sign,
   startTestSimulator,
@@ -50,7 +52,7 @@ describe('simulator: request verification', () => {
 
   it('accepts a conforming call and counts it', async () => {
     const user = await client.register();
-    const settings = await client.asUser(user, 'settings', {}, null);
+    const settings = await client.asUser(user, 'settings', {}, JSON_DEFAULT_TYPE);
     expect(settings.status).toBe(200);
     expect(settings.body).toEqual({
       success: true,
@@ -113,7 +115,7 @@ describe('simulator: request verification', () => {
     expect(sim.state.users).toEqual([]);
   });
 
-  it('insists on the JSON content type where the app sends one, and not on the settings call', async () => {
+  it('insists on the Content-Type that each call goes out with', async () => {
     const user = await client.register();
     const chat = await client.call(
       'chat/events',
@@ -123,9 +125,18 @@ describe('simulator: request verification', () => {
     );
     expect(chat.status).toBe(400);
     expect(chat.body['error']).toBe('Content-Type must be "application/json; charset=UTF-8"; got "text/plain"');
-    const settings = await client.asUser(user, 'settings', {}, 'text/plain;charset=UTF-8');
-    expect(settings.body['success']).toBe(true);
-    const nonEmpty = await client.asUser(user, 'alert', { mobileNo: user.mobileNo }, null);
+    // With no Content-Type of its own, fetch sends a text body as text/plain.
+    for (const [path, contentType] of [
+      ['settings', null],
+      ['alert', JSON_TYPE],
+    ] as const) {
+      const answer = await client.asUser(user, path, {}, contentType);
+      expect([answer.status, answer.body['error']]).toEqual([
+        400,
+        `Content-Type must be "application/json"; got "${contentType ?? 'text/plain;charset=UTF-8'}"`,
+      ]);
+    }
+    const nonEmpty = await client.asUser(user, 'alert', { mobileNo: user.mobileNo }, JSON_DEFAULT_TYPE);
     expect(nonEmpty.body['error']).toBe('body must be the empty JSON object {}');
   });
 
@@ -326,7 +337,7 @@ describe('simulator: events and chat', () => {
     await client.control('alert', { description: 'Market day', detail: 'Saturday 6 AM.', keep: true });
     await client.control('alert', { description: 'Not for you', detail: 'x', mobileNo: '+639990000000' });
 
-    const first = await client.asUser(user, 'alert', {}, null);
+    const first = await client.asUser(user, 'alert', {}, JSON_DEFAULT_TYPE);
     expect(first.body).toEqual({
       success: true,
       alerts: [
@@ -334,7 +345,7 @@ describe('simulator: events and chat', () => {
         { description: 'Market day', detail: 'Saturday 6 AM.' },
       ],
     });
-    const second = await client.asUser(user, 'alert', {}, null);
+    const second = await client.asUser(user, 'alert', {}, JSON_DEFAULT_TYPE);
     expect(second.body).toEqual({ success: true, alerts: [{ description: 'Market day', detail: 'Saturday 6 AM.' }] });
   });
 });

@@ -10,6 +10,7 @@ import { registerCors } from './cors';
 import { registerEventRoutes } from './event-routes';
 import { HeldRequests } from './held-requests';
 import { registerListingRoutes } from './listing-routes';
+import { registerLanding } from './redirect-landing';
 import { createActions, type SimActions } from './sim-actions';
 import type { SimContext, SimSettings } from './sim-context';
 import { createState, type SimState } from './sim-state';
@@ -85,6 +86,7 @@ function buildRoutes(app: FastifyInstance, ctx: SimContext, actions: SimActions)
   registerListingRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerControlApi(app, ctx, actions);
+  registerLanding(app);
   app.get('/__sim/', (_request, reply) => reply.type('text/html; charset=utf-8').send(COMMAND_CENTRE_PAGE));
   app.get('/__sim', (_request, reply) => reply.redirect('/__sim/'));
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send());

@@ -6,6 +6,8 @@ import { startSimulator, type Simulator } from './simulator';
 export const TEST_JWT_KEY = '54729452726ae3f85f3ea36d09a6aedb';
 export const TEST_IO_KEY = '11c55fac41493789d4538c5cb4cbc88e';
 export const JSON_TYPE = 'application/json; charset=UTF-8';
+/** What the settings and alert calls carry: the HTTP client's default for a JSON body. */
+export const JSON_DEFAULT_TYPE = 'application/json';
 
 const HEADER = Buffer.from('{"alg":"HS256","type":"JWT"}').toString('base64');
 

@@ -18,9 +18,10 @@ export interface FcmDeviceRecord {
   accessToken: string | undefined;
 }
 
-/** The registration answer as received. */
+/** The registration answer, with every field the backend sent. */
 export interface RegisterResult extends CallResult {
-  hasVerification?: boolean;
+  /** True only when the backend answered JSON true: the user must then enter a code. */
+  hasVerification: boolean;
   cvId?: unknown;
   accessToken?: string;
   id?: number | string;

@@ -273,8 +273,8 @@ describe('BackendProvider against injected faults', () => {
       name: 'doRegister',
       endpoint: 'activation',
       run: (b) => b.doRegister(form()),
-      failure: { success: false, msg: UNABLE_TO_SEND_MSG },
-      refused: REFUSED,
+      failure: { success: false, msg: UNABLE_TO_SEND_MSG, hasVerification: false },
+      refused: { ...REFUSED, hasVerification: false },
     },
     {
       name: 'doVerify',
@@ -384,6 +384,11 @@ describe('BackendProvider against injected faults', () => {
     { kind: 'non-JSON', fault: { kind: 'non-json' } },
     { kind: 'delay past the time-out', fault: { kind: 'delay', delayMs: LIMIT * 4 } },
     { kind: 'hang', fault: { kind: 'hang' } },
+    // Followed, the redirect would land on an answer that every call takes as a success.
+    {
+      kind: 'redirect to a success',
+      fault: { kind: 'redirect', body: { success: true, accessToken: 'tok-elsewhere', id: 1, hotline: '+630' } },
+    },
   ] as const;
   const cases = targets.flatMap((target) => faults.map((f) => ({ ...target, ...f })));
 

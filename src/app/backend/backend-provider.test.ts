@@ -13,6 +13,7 @@ import { BackendProvider } from './backend-provider';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
 import { AssistRequest } from './event-records';
+import { NOT_SAVED_MSG } from './failure-results';
 import { HTTP_FETCH } from './http-fetch';
 
 declare const GROVA_PROVISIONED: ProvisionedSettings;
@@ -21,6 +22,8 @@ const T = 1766000000000;
 const MOBILE = '+639171234567';
 const NO_CONNECTION = { success: false, msg: 'Something went wrong. Please check your internet connection.' };
 const UNABLE = { success: false, msg: 'Unable to send your request. Please check your data/internet connection.' };
+const UNABLE_REGISTER = { ...UNABLE, hasVerification: false };
+const NOT_SAVED = { success: false, msg: NOT_SAVED_MSG };
 const UNABLE_SMS = {
   success: false,
   msg: "Unable to send your request. Please check your data/internet connection. Alternatively, you can send your request via SMS by clicking 'Send SMS'.",
@@ -86,15 +89,44 @@ function gate<T = void>() {
   return { promise, open };
 }
 
+/** Lets the calls already made reach the fake backend (each signs its token first). */
+async function untilSent(http: FakeBackendFetch, count: number): Promise<void> {
+  for (let i = 0; i < 10 && http.requests.length < count; i++) {
+    await flush();
+  }
+  expect(http.requests).toHaveLength(count);
+}
+
+/** A store that counts the writes it has completed; each takes a turn of the event loop, as a database's does. */
+class CountingKvDriver extends MemoryKvDriver {
+  writes = 0;
+  override async write(key: string, text: string): Promise<void> {
+    await flush();
+    await super.write(key, text);
+    this.writes += 1;
+  }
+}
+
+/** A store whose writes fail, as a full or locked database does; reads still work. */
+class FailingKvDriver extends MemoryKvDriver {
+  override async write(): Promise<void> {
+    throw new Error('database is locked');
+  }
+}
+
 interface Operation {
   name: string;
   path: string;
   run: (backend: BackendProvider) => Promise<CallResult>;
   payload: string;
-  jsonContentType: boolean;
+  contentType: string;
   body: string;
   failure: CallResult;
+  /** For the operations that write to the store: whether this result is one that they stored. */
+  stored?: (result: CallResult) => boolean;
 }
+
+const JSON_UTF8 = 'application/json; charset=UTF-8';
 
 const P = (keys: string) => `{"appCode":"QN","reqTime":${T}${keys}}`;
 const USER_TEXT =
@@ -108,36 +140,39 @@ const operations: Operation[] = [
     path: '/api/v3/activation',
     run: (b) => b.doRegister(form()),
     payload: P(''),
-    jsonContentType: true,
+    contentType: JSON_UTF8,
     body:
       '{"mobileNo":"+639171234567","name":"María Ñuñez","birthDate":"1990-02-28","gender":"F","email":"maria@example.ph",' +
       '"address":{"street1":"Purok 3","street2":"","city":"Roxas","province":"Capiz","country":"PH","zipCode":"5800"}}',
-    failure: UNABLE,
+    failure: UNABLE_REGISTER,
+    stored: (result) => result.success && result['hasVerification'] === false,
   },
   {
     name: 'doVerify',
     path: '/api/v3/verify',
     run: (b) => b.doVerify({ userData: form(), cvId: 77, code: '1234' }),
     payload: P(''),
-    jsonContentType: true,
+    contentType: JSON_UTF8,
     body: '{"cvId":77,"code":"1234"}',
     failure: UNABLE,
+    stored: (result) => result.success,
   },
   {
     name: 'doGetSettings',
     path: '/api/v3/settings',
     run: (b) => b.doGetSettings(MOBILE, 'tok-9'),
     payload: P(',"mobileNo":"+639171234567","accessToken":"tok-9"'),
-    jsonContentType: false,
+    contentType: 'application/json',
     body: '{}',
     failure: UNABLE_SMS,
+    stored: (result) => result.success,
   },
   {
     name: 'fcmDevice',
     path: '/api/v3/client/fcm-device',
     run: (b) => b.fcmDevice({ token: 'fcm-1', id: 42, accessToken: 'tok-9' }),
     payload: P(',"client_id":42,"accessToken":"tok-9"'),
-    jsonContentType: true,
+    contentType: JSON_UTF8,
     body: '{"token":"fcm-1"}',
     failure: NO_CONNECTION,
   },
@@ -146,7 +181,7 @@ const operations: Operation[] = [
     path: '/api/v3/event-tran/new',
     run: (b) => b.doRequestAssistance(request({ imgUri: ['data:image/jpeg;base64,AAAA'] })),
     payload: P(',"mobileNo":"+639171234567","accessToken":"tok-9"'),
-    jsonContentType: true,
+    contentType: JSON_UTF8,
     body: '{"reqType":"3","lat":"14.5995124","long":"121","note":"Pests on rice"}',
     failure: UNABLE_SMS,
   },
@@ -155,7 +190,7 @@ const operations: Operation[] = [
     path: '/api/v3/event-tran/upload-base64',
     run: (b) => b.doUpload(MOBILE, 'tok-9', 'QN-0042', 'data:image/jpeg;base64,/9j/AA=='),
     payload: P(',"mobileNo":"+639171234567","accessToken":"tok-9"'),
-    jsonContentType: true,
+    contentType: JSON_UTF8,
     body: '{"eventNo":"QN-0042","imgBase64":"data:image/jpeg;base64,/9j/AA=="}',
     failure: UNABLE,
   },
@@ -164,7 +199,7 @@ const operations: Operation[] = [
     path: '/api/v3/grova/get-buyer-list',
     run: (b) => b.getGrovaBuyerList(storedUser()),
     payload: P(''),
-    jsonContentType: true,
+    contentType: JSON_UTF8,
     body: USER_TEXT,
     failure: NO_CONNECTION,
   },
@@ -173,7 +208,7 @@ const operations: Operation[] = [
     path: '/api/v3/grova/get-seller-list',
     run: (b) => b.getGrovaSellerList(storedUser()),
     payload: P(''),
-    jsonContentType: true,
+    contentType: JSON_UTF8,
     body: USER_TEXT,
     failure: NO_CONNECTION,
   },
@@ -182,7 +217,7 @@ const operations: Operation[] = [
     path: '/api/v3/alert',
     run: (b) => b.getAlerts(MOBILE, 'tok-9'),
     payload: P(',"mobileNo":"+639171234567","accessToken":"tok-9"'),
-    jsonContentType: false,
+    contentType: 'application/json',
     body: '{}',
     failure: { success: false },
   },
@@ -191,7 +226,7 @@ const operations: Operation[] = [
     path: '/api/v3/chat/events',
     run: (b) => b.chatEvents(MOBILE, 'tok-9'),
     payload: P(',"accessToken":"tok-9"'),
-    jsonContentType: true,
+    contentType: JSON_UTF8,
     body: '{"mobileNo":"+639171234567"}',
     failure: UNABLE,
   },
@@ -200,7 +235,7 @@ const operations: Operation[] = [
     path: '/api/v3/chat/event-detail',
     run: (b) => b.chatEventDetails(15, MOBILE, 'tok-9'),
     payload: P(',"accessToken":"tok-9"'),
-    jsonContentType: true,
+    contentType: JSON_UTF8,
     body: '{"id":15,"mobileNo":"+639171234567"}',
     failure: UNABLE,
   },
@@ -209,7 +244,7 @@ const operations: Operation[] = [
     path: '/api/v3/chat/unseen-ctr',
     run: (b) => b.chatUnseenCtr(MOBILE, 'tok-9'),
     payload: P(',"accessToken":"tok-9"'),
-    jsonContentType: true,
+    contentType: JSON_UTF8,
     body: '{"mobileNo":"+639171234567"}',
     failure: UNABLE,
   },
@@ -218,7 +253,7 @@ const operations: Operation[] = [
     path: '/api/v3/chat/seen',
     run: (b) => b.chatSeen('15', 301, 42, MOBILE, 'tok-9'),
     payload: P(',"accessToken":"tok-9"'),
-    jsonContentType: true,
+    contentType: JSON_UTF8,
     body: '{"et_id":"15","id":301,"c_id":42,"mobileNo":"+639171234567"}',
     failure: UNABLE,
   },
@@ -227,7 +262,7 @@ const operations: Operation[] = [
     path: '/api/v3/chat/new',
     run: (b) => b.chatNew(15, MOBILE, 'tok-9', '7-1766000000000', 'Salamat “po”'),
     payload: P(',"accessToken":"tok-9"'),
-    jsonContentType: true,
+    contentType: JSON_UTF8,
     body: '{"id":15,"mobileNo":"+639171234567","refId":"7-1766000000000","msg":"Salamat “po”"}',
     failure: UNABLE,
   },
@@ -243,10 +278,7 @@ describe('BackendProvider requests', () => {
     expect(sent.method).toBe('POST');
     expect(sent.payloadText).toBe(op.payload);
     expect(sent.token).toBe(await backend.jwtToken(JSON.parse(op.payload)));
-    expect(sent.headers).toEqual({
-      Authorization: `Bearer ${sent.token}`,
-      ...(op.jsonContentType ? { 'Content-Type': 'application/json; charset=UTF-8' } : {}),
-    });
+    expect(sent.headers).toEqual({ Authorization: `Bearer ${sent.token}`, 'Content-Type': op.contentType });
     expect(sent.bodyText).toBe(op.body);
   });
 
@@ -313,7 +345,6 @@ describe('BackendProvider transport failures', () => {
   const faults: [string, FakeReply][] = [
     ['no connection', 'no-connection'],
     ['a 500 whose body says success', { status: 500, text: '{"success":true,"msg":"fine"}' }],
-    ['a 302', { status: 302, text: '{"success":true}' }],
     ['a 2xx body that is not JSON', { status: 200, text: '<html>proxy login</html>' }],
     ['a 2xx JSON body that is not a record', { status: 200, text: '[{"success":true}]' }],
     ['a time-out', 'hang'],
@@ -340,8 +371,9 @@ describe('BackendProvider transport failures', () => {
     expect((await backend.chatEvents(MOBILE, 'tok-9')).msg).toBe(UNABLE.msg);
   });
 
-  it('completes once and never rejects, whatever the backend answers', async () => {
-    const { backend, http, uploads } = setup({ limitMs: 50 });
+  it('never rejects, stores only what succeeded and before completing, and leaves nothing running after', async () => {
+    const driver = new CountingKvDriver();
+    const { backend, http, uploads } = setup({ limitMs: 50, driver });
     const withAttachments: Operation = {
       ...(operations.find((op) => op.name === 'doRequestAssistance') as Operation),
       run: (b) =>
@@ -360,13 +392,25 @@ describe('BackendProvider transport failures', () => {
         alerts: fc.jsonValue(),
         event: fc.jsonValue(),
         hasVerification: fc.jsonValue(),
+        accessToken: fc.oneof(fc.string(), fc.integer()),
+        id: fc.oneof(fc.integer(), fc.string(), fc.jsonValue()),
+        hotline: fc.oneof(fc.string(), fc.integer()),
       },
       { requiredKeys: [] },
     );
+    // Well-formed successes often enough that the paths that store are taken too.
+    const success = fc.record({
+      success: fc.constant(true),
+      hasVerification: fc.boolean(),
+      accessToken: fc.string({ minLength: 1 }),
+      id: fc.integer(),
+      hotline: fc.string(),
+    });
     const body = fc.oneof(
       fc.string(),
       fc.jsonValue().map((v) => JSON.stringify(v)),
       answerRecord.map((v) => JSON.stringify(v)),
+      success.map((v) => JSON.stringify(v)),
     );
     const status = fc.oneof(fc.constantFrom(200, 201, 204, 299, 300, 404, 500), fc.integer({ min: 100, max: 599 }));
     const reply = fc.record({ status, text: body });
@@ -390,13 +434,18 @@ describe('BackendProvider transport failures', () => {
           http.handler = () => replies[call++ % replies.length];
           let upload = 0;
           uploads.handler = () => uploadReplies[upload++ % uploadReplies.length];
-          let completions = 0;
-          const result = await op.run(backend).then((r) => {
-            completions += 1;
-            return r;
-          });
+          const writesBefore = driver.writes;
+          const result = await op.run(backend);
+          const atCompletion = {
+            requests: http.requests.length,
+            uploads: uploads.uploads.length,
+            writes: driver.writes,
+          };
           await flush();
-          expect(completions).toBe(1);
+          expect({ requests: http.requests.length, uploads: uploads.uploads.length, writes: driver.writes }).toEqual(
+            atCompletion,
+          );
+          expect(atCompletion.writes - writesBefore).toBe(op.stored?.(result) ? 1 : 0);
           expect(typeof result.success).toBe('boolean');
           const first = replies[0];
           const answered = first.status >= 200 && first.status <= 299;
@@ -445,18 +494,92 @@ describe('BackendProvider account calls', () => {
   });
 
   it('doRegister that needs a code, or is refused, changes neither the form nor the store', async () => {
-    for (const answer of [
-      { success: true, hasVerification: true, cvId: 'cv-1', msg: 'Enter the code.' },
-      { success: false, msg: 'Number already registered.' },
+    for (const [answer, result] of [
+      [{ success: true, hasVerification: true, cvId: 'cv-1', msg: 'Enter the code.' }, {}],
+      [{ success: false, msg: 'Number already registered.', hasVerification: 'no' }, { hasVerification: false }],
     ]) {
       const { backend, driver } = setup({ handler: () => ({ json: answer }) });
       const record = form();
-      expect(await backend.doRegister(record)).toEqual(answer);
+      expect(await backend.doRegister(record)).toEqual({ ...answer, ...result });
       expect(record).toEqual(form());
       expect(driver.texts.size).toBe(0);
       TestBed.resetTestingModule();
     }
   });
+
+  it.each([1, 'true', 'yes', null, {}])(
+    'doRegister reads hasVerification %j as no verification: the record is completed and stored',
+    async (hasVerification) => {
+      const answer = { success: true, hasVerification, accessToken: 'tok-9', id: 42 };
+      const { backend, driver } = setup({ handler: () => ({ json: answer }) });
+      const record = form();
+      expect(await backend.doRegister(record)).toEqual({ ...answer, hasVerification: false });
+      expect(record).toEqual(storedUser());
+      expect(driver.texts.get('userData')).toBe(USER_TEXT);
+    },
+  );
+
+  const completing = [
+    {
+      name: 'doRegister',
+      run: (b: BackendProvider, record: UserData) => b.doRegister(record),
+      answer: { success: true, hasVerification: false, accessToken: 'tok-9', id: 42 },
+      failure: UNABLE_REGISTER,
+      notSaved: { ...NOT_SAVED, hasVerification: false },
+    },
+    {
+      name: 'doVerify',
+      run: (b: BackendProvider, record: UserData) => b.doVerify({ userData: record, cvId: 'cv-1', code: '1234' }),
+      answer: { success: true, accessToken: 'tok-9', id: 42 },
+      failure: UNABLE,
+      notSaved: NOT_SAVED,
+    },
+  ];
+
+  it.each(completing)('two overlapping successful $name calls on one form join its number once', async (op) => {
+    const answers = gate();
+    const { backend, http, driver } = setup({
+      handler: async () => {
+        await answers.promise;
+        return { json: op.answer };
+      },
+    });
+    const record = form();
+    const both = Promise.all([op.run(backend, record), op.run(backend, record)]);
+    await untilSent(http, 2);
+    answers.open();
+    await both;
+    expect(record).toEqual(storedUser());
+    expect(driver.texts.get('userData')).toBe(USER_TEXT);
+  });
+
+  it.each(completing)('$name reports a record the phone could not store and leaves the form as it was', async (op) => {
+    const driver = new FailingKvDriver();
+    const { backend } = setup({ driver, handler: () => ({ json: op.answer }) });
+    const record = form();
+    expect(await op.run(backend, record)).toEqual(op.notSaved);
+    expect(record).toEqual(form());
+  });
+
+  const unusable: [string, Record<string, unknown>][] = [
+    ['no accessToken', { accessToken: undefined }],
+    ['an empty accessToken', { accessToken: '' }],
+    ['a numeric accessToken', { accessToken: 123 }],
+    ['no id', { id: undefined }],
+    ['a null id', { id: null }],
+    ['an id that is a record', { id: { a: 1 } }],
+    ['an empty id', { id: '' }],
+  ];
+  it.each(completing.flatMap((op) => unusable.map(([fault, change]) => ({ ...op, fault, change }))))(
+    '$name takes a success with $fault as its failure, storing nothing',
+    async ({ run, answer, change, failure }) => {
+      const { backend, driver } = setup({ handler: () => ({ json: { ...answer, ...change } }) });
+      const record = form();
+      expect(await run(backend, record)).toEqual(failure);
+      expect(record).toEqual(form());
+      expect(driver.texts.size).toBe(0);
+    },
+  );
 
   it('doVerify: a wrong code changes nothing, the right one joins the number once and stores before completing', async () => {
     const driver = new GatedKvDriver();
@@ -489,40 +612,60 @@ describe('BackendProvider account calls', () => {
     expect(driver.texts.get('userData')).toBe(USER_TEXT);
   });
 
-  it('doGetSettings stores exactly the five contact fields in order and returns them', async () => {
-    const answer = {
-      msg: 'ok',
-      email: 'help@grova.example',
-      success: true,
-      smsNo: '+639170000999',
-      hotline: '+639170000888',
-      presHotline: '8888',
-      zdHotline: '911',
-      buySellUrl: 'https://elsewhere.example',
-    };
-    const { backend, driver } = setup({ handler: () => ({ json: answer }) });
-    const result = await backend.doGetSettings(MOBILE, 'tok-9');
-    const stored =
-      '{"hotline":"+639170000888","zdHotline":"911","presHotline":"8888","smsNo":"+639170000999","email":"help@grova.example"}';
+  it.each([
+    [
+      'exactly the five contact fields, in order',
+      {
+        msg: 'ok',
+        email: 'help@grova.example',
+        success: true,
+        smsNo: '+639170000999',
+        hotline: '+639170000888',
+        presHotline: '8888',
+        zdHotline: '911',
+        buySellUrl: 'https://elsewhere.example',
+      },
+      '{"hotline":"+639170000888","zdHotline":"911","presHotline":"8888","smsNo":"+639170000999","email":"help@grova.example"}',
+    ],
+    [
+      'only the fields that came as texts',
+      { success: true, hotline: 5, zdHotline: null, presHotline: '', smsNo: ['+63917'], email: 'help@grova.example' },
+      '{"presHotline":"","email":"help@grova.example"}',
+    ],
+  ])('doGetSettings stores %s and returns them once stored', async (_case, answer, stored) => {
+    const driver = new GatedKvDriver();
+    const { backend, http } = setup({ driver, handler: () => ({ json: answer }) });
+    let done = false;
+    const pending = backend.doGetSettings(MOBILE, 'tok-9').then((r) => ((done = true), r));
+    await untilSent(http, 1);
+    await flush();
+    expect(done).toBe(false);
+    driver.writeGate.open();
+    expect(JSON.stringify(await pending)).toBe(`{"success":true,${stored.slice(1)}`);
     expect(driver.texts.get('settings')).toBe(stored);
-    expect(JSON.stringify(result)).toBe(`{"success":true,${stored.slice(1)}`);
   });
 
-  it.each<[string, FakeReply, CallResult]>([
+  const GOOD_SETTINGS = { success: true, hotline: '9', zdHotline: '8', presHotline: '7', smsNo: '6', email: 'n@x.ph' };
+  it.each<[string, FakeReply, CallResult, MemoryKvDriver?]>([
     [
       'a refusal, without its msg',
       { json: { success: false, msg: 'Token expired.', hotline: '1' } },
       { success: false },
     ],
     ['a transport failure', 'no-connection', UNABLE_SMS],
-  ])('doGetSettings keeps the previous settings on %s', async (_case, reply, expected) => {
-    const driver = new MemoryKvDriver();
-    const previous = '{"hotline":"1","zdHotline":"2","presHotline":"3","smsNo":"4","email":"e@x.ph"}';
-    driver.texts.set('settings', previous);
-    const { backend } = setup({ driver, handler: () => reply });
-    expect(await backend.doGetSettings(MOBILE, 'tok-9')).toEqual(expected);
-    expect(driver.texts.get('settings')).toBe(previous);
-  });
+    ['a success alone', { json: { success: true } }, { success: false }],
+    ['a success with no field as text', { json: { success: true, hotline: 5, email: null } }, { success: false }],
+    ['a write that fails', { json: GOOD_SETTINGS }, { success: false }, new FailingKvDriver()],
+  ])(
+    'doGetSettings keeps the previous settings on %s',
+    async (_case, reply, expected, driver = new MemoryKvDriver()) => {
+      const previous = '{"hotline":"1","zdHotline":"2","presHotline":"3","smsNo":"4","email":"e@x.ph"}';
+      driver.texts.set('settings', previous);
+      const { backend } = setup({ driver, handler: () => reply });
+      expect(await backend.doGetSettings(MOBILE, 'tok-9')).toEqual(expected);
+      expect(driver.texts.get('settings')).toBe(previous);
+    },
+  );
 
   it.each<[string, unknown, CallResult]>([
     ['success', { success: true, msg: 'Saved.' }, { success: true }],
@@ -553,14 +696,90 @@ describe('BackendProvider listings and alerts', () => {
     ],
     ['an empty list', { success: true, alerts: [] }, { success: true, alerts: [] }],
     ['a refusal with a msg', { success: false, msg: 'Token expired.' }, { success: false }],
+    ['alerts that are not a list', { success: true, alerts: { description: 'Typhoon' } }, { success: true }],
+    [
+      'ill-typed alerts, each still showable',
+      { success: true, alerts: ['Typhoon', { description: 'Typhoon', detail: 2 }, { detail: 'Flood' }] },
+      {
+        success: true,
+        alerts: [
+          { description: 'Typhoon', detail: '2' },
+          { description: '', detail: 'Flood' },
+        ],
+      },
+    ],
   ])('getAlerts with %s', async (_case, answer, expected) => {
     const { backend } = setup({ handler: () => ({ json: answer }) });
-    expect(await backend.getAlerts(MOBILE, 'tok-9')).toEqual(expected);
+    expect(await backend.getAlerts(MOBILE, 'tok-9')).toStrictEqual(expected);
   });
+});
 
-  it('passes chat answers through as received, success read strictly', async () => {
-    const { backend } = setup({ handler: () => ({ json: { success: 'true', eventTrans: [{ id: 1 }] } }) });
-    expect(await backend.chatEvents(MOBILE, 'tok-9')).toEqual({ success: false, eventTrans: [{ id: 1 }] });
+describe('BackendProvider answers passed through', () => {
+  // Every field the backend sent is handed on; the ones the app declares are read into their types.
+  it.each<[string, (b: BackendProvider) => Promise<CallResult>, unknown, CallResult]>([
+    [
+      'a list answer with ill-typed lists',
+      (b) => b.getGrovaBuyerList(storedUser()),
+      { success: true, msg: 3, records: 'none', veldra_records: { records: {}, total: 0 }, page: 1 },
+      { success: true, msg: '3', veldra_records: { total: 0 }, page: 1 },
+    ],
+    [
+      'a list answer whose VELDRA part is a list',
+      (b) => b.getGrovaSellerList(storedUser()),
+      { success: true, records: [{ id: 1 }], veldra_records: [{ id: 2 }] },
+      { success: true, records: [{ id: 1 }] },
+    ],
+    [
+      'events with success as text',
+      (b) => b.chatEvents(MOBILE, 'tok-9'),
+      { success: 'true', eventTrans: [{ id: 1 }] },
+      { success: false, eventTrans: [{ id: 1 }] },
+    ],
+    [
+      'events that are not a list',
+      (b) => b.chatEvents(MOBILE, 'tok-9'),
+      { success: true, msg: null, eventTrans: { id: 1 } },
+      { success: true },
+    ],
+    [
+      'an event with an ill-typed id and chats',
+      (b) => b.chatEventDetails(15, MOBILE, 'tok-9'),
+      { success: true, eventTran: { id: { n: 15 }, chats: 'none', eventNo: 'QN-1' } },
+      { success: true, eventTran: { eventNo: 'QN-1' } },
+    ],
+    [
+      'an event that is not a record',
+      (b) => b.chatEventDetails(15, MOBILE, 'tok-9'),
+      { success: true, eventTran: [{ id: 15 }] },
+      { success: true },
+    ],
+    [
+      'an unseen count as text',
+      (b) => b.chatUnseenCtr(MOBILE, 'tok-9'),
+      { success: true, unseenCtr: '3' },
+      { success: true },
+    ],
+    [
+      'a stored message with a numeric refId',
+      (b) => b.chatNew(15, MOBILE, 'tok-9', '7-1', 'hi'),
+      { success: true, chat: { refId: 71, msg: 'hi' } },
+      { success: true, chat: { msg: 'hi' } },
+    ],
+    [
+      'a refusal with a numeric message',
+      (b) => b.fcmDevice({ token: 't', id: 42, accessToken: 'tok-9' }),
+      { success: false, msg: 401 },
+      { success: false, msg: '401' },
+    ],
+    [
+      'an event answer with no message',
+      (b) => b.doRequestAssistance(request()),
+      { success: true, eventNo: 'QN-7', msg: { text: 'hi' } },
+      { success: true, eventNo: 'QN-7' },
+    ],
+  ])('%s', async (_case, run, answer, expected) => {
+    const { backend } = setup({ handler: () => ({ json: answer }) });
+    expect(await run(backend)).toStrictEqual(expected);
   });
 });
 

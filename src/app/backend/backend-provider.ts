@@ -1,10 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { LocalStore } from '../core/local-store';
+import { UserData } from '../core/records';
 import { CLOCK } from '../platform/clock';
-import { Settings, UserData } from '../core/records';
 import { FILE_UPLOAD, FileUploadFailure } from '../platform/file-upload';
 import { FcmDeviceRecord, RegisterResult, SettingsResult, VerifyData, VerifyResult } from './account-records';
+import {
+  Answer,
+  isRecord,
+  readAlerts,
+  readAnswer,
+  readCount,
+  readId,
+  readList,
+  readMessage,
+  readRecord,
+  readSettings,
+  readText,
+  readToken,
+  withFields,
+} from './answer-fields';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
 import { ChatEventDetailsResult, ChatEventsResult, ChatId, ChatNewResult, ChatUnseenCtrResult } from './chat-records';
@@ -16,9 +31,6 @@ import { AlertsResult, ListingResponse } from './listing-records';
 import { buildRequestToken, TokenPayload } from './request-token';
 import { tallyUploads } from './upload-tally';
 
-/** A parsed answer record of the backend. */
-type Answer = Record<string, unknown>;
-
 /** One backend call, as an operation describes it to `post`. */
 interface Call<R extends CallResult> {
   url: string;
@@ -26,12 +38,12 @@ interface Call<R extends CallResult> {
   payload: TokenPayload;
   /** The request record, sent as JSON text in its own field order. */
   body: unknown;
-  /** False for the calls whose only header of their own is Authorization. */
-  jsonContentType?: boolean;
+  /** Defaults to JSON in UTF-8. */
+  contentType?: string;
   /** Uploads get the longer limit. */
   upload?: boolean;
   /** The fixed result of every transport failure. */
-  failure: () => CallResult;
+  failure: () => R;
   /** Turns a backend answer (status 200-299, a JSON record) into the operation's result. */
   shape: (answer: Answer) => R | Promise<R>;
 }
@@ -41,18 +53,16 @@ class TransportFailure extends Error {
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+// The settings and alert calls name no Content-Type of their own: they go out as a JSON body does by
+// default, never as the text/plain that fetch would put on a text body.
+const DEFAULT_JSON_CONTENT_TYPE = 'application/json';
 const VIDEO_UPLOADED_MSG = 'File has been uploaded successfully.';
 
-const isRecord = (value: unknown): value is Answer =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The answer as received, its `success` read strictly: only a JSON true counts. */
-const asReceived = <R extends CallResult>(answer: Answer): R =>
-  ({ ...answer, success: answer['success'] === true }) as R;
-
 /** A refusal: success false and the backend's message, when it sent one. */
-const refusal = (answer: Answer): CallResult =>
-  answer['msg'] === undefined ? { success: false } : { success: false, msg: answer['msg'] as string };
+const refusal = (answer: Answer): CallResult => withFields({ success: false }, { msg: readMessage(answer['msg']) });
+
+/** The registration's result when no answer came: never a verification step. */
+const registerFailure = (): RegisterResult => ({ ...failure.unableToSend(), hasVerification: false });
 
 /** Runs `work`, ending it as a transport failure after `ms` and aborting its signal. */
 async function withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
@@ -92,16 +102,18 @@ export class BackendProvider {
 
   /**
    * Registration. Without a verification step the answer's accessToken and id complete the form
-   * record in place (its mobileNo joined to the calling code), and the record is stored before the
-   * answer is delivered; otherwise the record and the store are left as they were.
+   * record in place (its mobileNo joined to the calling code) once the completed record is stored, and
+   * only then is the answer delivered; otherwise the record and the store are left as they were.
    */
   doRegister(userData: UserData): Promise<RegisterResult> {
     const a = userData.address;
+    // Joined once, now: a second registration of the same form still in flight must not join it again.
+    const mobileNo = userData.mobileNoSuffix + userData.mobileNo;
     return this.post({
       url: this.config.grova_regUrl,
       payload: {},
       body: {
-        mobileNo: userData.mobileNoSuffix + userData.mobileNo,
+        mobileNo,
         name: userData.name,
         birthDate: userData.birthDate,
         gender: userData.gender,
@@ -115,55 +127,62 @@ export class BackendProvider {
           zipCode: a.zipCode,
         },
       },
-      failure: failure.unableToSend,
+      failure: registerFailure,
       shape: async (answer) => {
-        const result = asReceived<RegisterResult>(answer);
-        if (result.success && answer['hasVerification'] !== true) {
-          await this.completeUser(userData, answer);
+        const result = readAnswer<RegisterResult>(answer, {
+          hasVerification: answer['hasVerification'] === true,
+          accessToken: readToken(answer['accessToken']),
+          id: readId(answer['id']),
+        });
+        if (!result.success || result.hasVerification) {
+          return result;
         }
-        return result;
+        const failed = await this.completeUser(userData, mobileNo, result);
+        return failed === null ? result : { ...failed, hasVerification: false };
       },
     });
   }
 
-  /** Verification code. On success the form record is completed in place and stored, then handed back as `userData`. */
+  /** Verification code. On success the form record is stored, then completed in place and handed back as `userData`. */
   doVerify(verifyData: VerifyData): Promise<VerifyResult> {
+    const { userData } = verifyData;
+    const mobileNo = userData.mobileNoSuffix + userData.mobileNo;
     return this.post({
       url: this.config.grova_verifyUrl,
       payload: {},
       body: { cvId: verifyData.cvId, code: verifyData.code ?? '' },
       failure: failure.unableToSend,
       shape: async (answer) => {
-        const result = asReceived<VerifyResult>(answer);
-        if (result.success) {
-          await this.completeUser(verifyData.userData, answer);
-          result.userData = verifyData.userData;
+        const result = readAnswer<VerifyResult>(answer, {
+          accessToken: readToken(answer['accessToken']),
+          id: readId(answer['id']),
+          userData: undefined,
+        });
+        if (!result.success) {
+          return result;
         }
-        return result;
+        const failed = await this.completeUser(userData, mobileNo, result);
+        return failed === null ? { ...result, userData } : failed;
       },
     });
   }
 
-  /** Fetches the contact settings and, on success, replaces the stored `Settings` with exactly their five fields. */
+  /**
+   * Fetches the contact settings and, on success, replaces the stored `Settings` with the five contact
+   * fields that came as texts. An answer with none of them, or a failed write, keeps the stored record.
+   */
   doGetSettings(mobileNo: string, accessToken: string | undefined): Promise<SettingsResult> {
     return this.post({
       url: this.config.grova_settingsUrl,
       payload: { mobileNo, accessToken },
       body: {},
-      jsonContentType: false,
+      contentType: DEFAULT_JSON_CONTENT_TYPE,
       failure: failure.unableToSendTrySms,
-      shape: async (answer) => {
-        if (answer['success'] !== true) {
+      shape: async (answer): Promise<SettingsResult> => {
+        const settings = answer['success'] === true ? readSettings(answer) : undefined;
+        if (settings === undefined || !(await this.store.set('settings', settings))) {
           return { success: false };
         }
-        const settings = {
-          hotline: answer['hotline'],
-          zdHotline: answer['zdHotline'],
-          presHotline: answer['presHotline'],
-          smsNo: answer['smsNo'],
-          email: answer['email'],
-        } as Settings;
-        await this.store.set('settings', settings);
         return { success: true, ...settings };
       },
     });
@@ -204,13 +223,14 @@ export class BackendProvider {
         const videos = request.videos ?? [];
         const eventNo = answer['eventNo'];
         if (photos.length === 0 && videos.length === 0) {
-          return { success: true, eventNo, msg: answer['msg'] as string };
+          return withFields<AssistResult>({ success: true }, { eventNo, msg: readMessage(answer['msg']) });
         }
         const { mobileNo, accessToken } = request;
         // Every upload starts here, none waiting for another.
         const photoUploads = photos.map((image) => this.doUpload(mobileNo, accessToken, eventNo, image));
         const videoUploads = videos.map((video) => this.uploadVideo(mobileNo, accessToken, eventNo, video));
-        const msg = await tallyUploads(messageText(answer['msg']), photoUploads, videoUploads);
+        // An absent message counts as "".
+        const msg = await tallyUploads(readMessage(answer['msg']) ?? '', photoUploads, videoUploads);
         return { ...answer, success: true, msg };
       },
     });
@@ -229,7 +249,7 @@ export class BackendProvider {
       body: { eventNo, imgBase64 },
       upload: true,
       failure: failure.unableToSend,
-      shape: asReceived,
+      shape: (answer) => readAnswer(answer),
     });
   }
 
@@ -310,28 +330,38 @@ export class BackendProvider {
       url: this.config.grova_alertUrl,
       payload: { mobileNo, accessToken },
       body: {},
-      jsonContentType: false,
+      contentType: DEFAULT_JSON_CONTENT_TYPE,
       failure: failure.silent,
       shape: (answer): AlertsResult =>
         answer['success'] === true
-          ? { success: true, alerts: answer['alerts'] as AlertsResult['alerts'] }
+          ? withFields({ success: true }, { alerts: readAlerts(answer['alerts']) })
           : { success: false },
     });
   }
 
   /** The user's events, each with its latest message. */
   chatEvents(mobileNo: string, accessToken: string | undefined): Promise<ChatEventsResult> {
-    return this.chat(this.config.cad_chatEventsUrl, accessToken, { mobileNo });
+    return this.chat(this.config.cad_chatEventsUrl, accessToken, { mobileNo }, (answer) => ({
+      eventTrans: readList(answer['eventTrans']),
+    }));
   }
 
   /** One event with all its messages. */
   chatEventDetails(id: ChatId, mobileNo: string, accessToken: string | undefined): Promise<ChatEventDetailsResult> {
-    return this.chat(this.config.cad_chatEventDetailUrl, accessToken, { id, mobileNo });
+    return this.chat(this.config.cad_chatEventDetailUrl, accessToken, { id, mobileNo }, (answer) => {
+      const eventTran = readRecord(answer['eventTran']);
+      return {
+        eventTran:
+          eventTran && withFields(eventTran, { id: readId(eventTran['id']), chats: readList(eventTran['chats']) }),
+      };
+    });
   }
 
   /** The number of unseen messages over all the user's events. */
   chatUnseenCtr(mobileNo: string, accessToken: string | undefined): Promise<ChatUnseenCtrResult> {
-    return this.chat(this.config.cad_chatUnseenCtrUrl, accessToken, { mobileNo });
+    return this.chat(this.config.cad_chatUnseenCtrUrl, accessToken, { mobileNo }, (answer) => ({
+      unseenCtr: readCount(answer['unseenCtr']),
+    }));
   }
 
   /** Tells the backend that the user has seen an event's messages up to message `id`. */
@@ -353,21 +383,46 @@ export class BackendProvider {
     refId: string,
     msg: string,
   ): Promise<ChatNewResult> {
-    return this.chat(this.config.cad_chatNewUrl, accessToken, { id, mobileNo, refId, msg });
+    return this.chat(this.config.cad_chatNewUrl, accessToken, { id, mobileNo, refId, msg }, (answer) => {
+      const chat = readRecord(answer['chat']);
+      return { chat: chat && withFields(chat, { refId: readText(chat['refId']) }) };
+    });
   }
 
+  /** The list calls hand the answer on whole; only the lists the screens read are checked. */
   private listing(url: string, filter: object): Promise<ListingResponse> {
-    return this.post({ url, payload: {}, body: filter, failure: failure.noConnection, shape: asReceived });
+    return this.post({
+      url,
+      payload: {},
+      body: filter,
+      failure: failure.noConnection,
+      shape: (answer) => {
+        const veldra = readRecord(answer['veldra_records']);
+        return readAnswer<ListingResponse>(answer, {
+          records: readList(answer['records']),
+          veldra_records: veldra && withFields(veldra, { records: readList(veldra['records']) }),
+        });
+      },
+    });
   }
 
-  /** The chat calls: the token carries the accessToken but not the mobile number, which goes in the body. */
-  private chat<R extends CallResult>(url: string, accessToken: string | undefined, body: object): Promise<R> {
+  /**
+   * The chat calls hand the answer on whole, with the fields that `read` names read into their types.
+   * The token carries the accessToken but not the mobile number, which goes in the body.
+   */
+  private chat<R extends CallResult>(
+    url: string,
+    accessToken: string | undefined,
+    body: object,
+    read: (answer: Answer) => Answer = () => ({}),
+  ): Promise<R> {
     return this.post<R>({
       url,
       payload: { accessToken },
       body,
-      failure: failure.unableToSend,
-      shape: (a) => asReceived<R>(a),
+      // Every chat result's own fields are optional, so the bare failure is one of each.
+      failure: failure.unableToSend as () => R,
+      shape: (answer) => readAnswer<R>(answer, read(answer)),
     });
   }
 
@@ -379,14 +434,12 @@ export class BackendProvider {
   private async post<R extends CallResult>(call: Call<R>): Promise<R> {
     try {
       const token = await this.requestToken(call.payload);
-      const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-      if (call.jsonContentType !== false) {
-        headers['Content-Type'] = JSON_CONTENT_TYPE;
-      }
+      const headers = { Authorization: `Bearer ${token}`, 'Content-Type': call.contentType ?? JSON_CONTENT_TYPE };
       const body = JSON.stringify(call.body);
       const limit = call.upload ? this.timeouts.uploadMs : this.timeouts.callMs;
       const text = await withTimeout(limit, async (signal) => {
-        const response = await this.fetch(call.url, { method: 'POST', headers, body, signal });
+        // A redirect is refused, not followed: an answer counts only from the endpoint the call was made to.
+        const response = await this.fetch(call.url, { method: 'POST', headers, body, signal, redirect: 'error' });
         if (response.status < 200 || response.status > 299) {
           // An error status is never an answer: its body is not read.
           throw new TransportFailure(`status ${response.status}`);
@@ -399,7 +452,7 @@ export class BackendProvider {
       }
       return await call.shape(answer);
     } catch {
-      return call.failure() as R;
+      return call.failure();
     }
   }
 
@@ -408,18 +461,27 @@ export class BackendProvider {
     return this.jwtToken({ appCode: this.config.appCode, reqTime: Math.trunc(this.now()), ...keys });
   }
 
-  /** Completes the caller's form record in place and stores it; the store write finishes first. */
-  private async completeUser(userData: UserData, answer: Answer): Promise<void> {
-    userData.mobileNo = userData.mobileNoSuffix + userData.mobileNo;
-    userData.accessToken = answer['accessToken'] as string;
-    userData.id = answer['id'] as number | string;
-    await this.store.set('userData', userData);
+  /**
+   * Completes the caller's form record in place with the joined number and the answer's accessToken and
+   * id, once the completed record is stored. Completes with null then, or with the failure to report:
+   * an answer without a usable token and id registers nobody, and a record the phone could not store
+   * is no registration either; in both cases the caller's record stays as it was.
+   */
+  private async completeUser(
+    userData: UserData,
+    mobileNo: string,
+    answer: { accessToken?: string; id?: number | string },
+  ): Promise<CallResult | null> {
+    const { accessToken, id } = answer;
+    if (accessToken === undefined || id === undefined) {
+      return failure.unableToSend();
+    }
+    if (!(await this.store.set('userData', { ...userData, mobileNo, accessToken, id }))) {
+      return failure.notSaved();
+    }
+    Object.assign(userData, { mobileNo, accessToken, id });
+    return null;
   }
-}
-
-/** The event answer's message as the start of the summary; an absent one counts as "". */
-function messageText(msg: unknown): string {
-  return msg === undefined || msg === null ? '' : String(msg);
 }
 
 /** The failure record of a rejected upload, reduced to code, message and status. */

@@ -25,11 +25,11 @@ export interface UserData {
 
 /** Contact data sent by the backend, replaced whole on every successful settings call. */
 export interface Settings {
-  hotline: string;
-  zdHotline: string;
-  presHotline: string;
-  smsNo: string;
-  email: string;
+  hotline?: string;
+  zdHotline?: string;
+  presHotline?: string;
+  smsNo?: string;
+  email?: string;
   buySellUrl?: string;
 }
 
