@@ -1,7 +1,8 @@
+import { RecordId } from '../core/records';
 import { CallResult } from './call-result';
 
 /** An event or message identifier, kept in the JSON type the backend sent it in. */
-export type ChatId = number | string;
+export type ChatId = RecordId;
 
 /** The user's events, each with its latest message. */
 export interface ChatEventsResult extends CallResult {
