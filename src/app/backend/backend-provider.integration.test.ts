@@ -427,6 +427,11 @@ describe('BackendProvider against injected faults', () => {
       { kind: 'delay', delayMs: LIMIT * 4 },
       '{"code":"TIMEOUT","message":"The upload timed out."}',
     ],
+    [
+      'a redirect to a success',
+      { kind: 'redirect', body: { success: true, event: { id: 1 } } },
+      '{"code":"NO_CONNECTION","message":"Failed to connect to server."}',
+    ],
   ] as const)('uploadVideo meets %s', async (_case, fault, msg) => {
     const { backend } = connect({ callMs: LIMIT, uploadMs: LIMIT });
     const user = await registered(backend);

@@ -26,6 +26,8 @@ export class WebFileUpload implements FileUploadPort {
         headers: { Authorization: options.headers.Authorization },
         body: form,
         signal,
+        // As for every backend call, a redirect is a failure, never followed to another answer.
+        redirect: 'error',
       });
       status = answer.status;
       body = await answer.text();
