@@ -5,7 +5,7 @@ import { APP_OUT, BLANK_OUT, buildApp, buildBlank } from './builds';
 import { BuildFigures, median, summaryLine } from './figures';
 import { FirstScreenLoad, loadFirstScreen, ScreenMark } from './first-screen';
 import { gzipBytes } from './initial-scripts';
-import { storeUser } from './stored-user';
+import { storeUser } from '../e2e/stored-user';
 
 const RUNS = 7;
 

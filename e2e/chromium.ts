@@ -18,6 +18,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error('No Chromium found: put chromium on PATH or set CHROME_PATH');
 }
 
+/** A phone's WebView has no swipe-back of its own: a swipe in from the edge is the app's, opening its drawer. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -28,6 +29,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--disable-features=OverscrollHistoryNavigation',
     ],
   });
 }

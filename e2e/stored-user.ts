@@ -3,17 +3,17 @@ import { DB_NAME } from '../src/app/core/kv-driver';
 import { UserData } from '../src/app/core/records';
 import { newRegistrationForm } from '../src/app/screens/onboarding/registration-form';
 
-/** A registered user, as the app stores one after registration. */
-export const BENCH_USER: UserData = {
+/** A registered user, as the app stores one after registration (the simulator does not know this one). */
+export const STORED_USER: UserData = {
   ...newRegistrationForm(),
-  name: 'Bench',
+  name: 'Stored User',
   mobileNo: '+639170000000',
   accessToken: 'bench-token',
   id: 1,
 };
 
 /** Writes the user into the page origin's store as the browser build keeps it: JSON text under "userData". */
-export async function storeUser(page: Page, user: UserData = BENCH_USER): Promise<void> {
+export async function storeUser(page: Page, user: UserData = STORED_USER): Promise<void> {
   await page.evaluate(
     ({ dbName, text }) =>
       new Promise<void>((resolve, reject) => {
