@@ -39,7 +39,7 @@ describe('start-up', () => {
       expect(await app.screen(screen).count()).toBe(0);
 
       connected = true;
-      await app.button('Try again').tap();
+      await app.page.getByRole('button', { name: 'Try again' }).tap();
       await app.screen(screen).waitFor();
       expect(await app.page.getByText(FAILED_START).count()).toBe(0);
     },

@@ -88,7 +88,7 @@ describe('AppRoot start-up', () => {
     expect(failure()?.querySelector('p')?.textContent).toBe(
       'The app could not start. Check your connection and try again.',
     );
-    const tryAgain = failure()?.querySelector<HTMLElement>('ion-button');
+    const tryAgain = failure()?.querySelector<HTMLElement>('button');
     expect(tryAgain?.textContent).toBe('Try again');
     tryAgain?.click();
     expect(steps.at(-1)).toBe('restart');

@@ -8,7 +8,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_SHELL } from '../platform/app-shell-port';
@@ -26,7 +25,7 @@ import { SideMenu } from './side-menu';
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, IonMenu, IonButton, SideMenu],
+  imports: [IonApp, IonNav, IonMenu, SideMenu],
 })
 export class AppRoot implements AfterViewInit {
   private readonly shell = inject(APP_SHELL);
