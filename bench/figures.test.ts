@@ -41,11 +41,16 @@ describe('ratioText', () => {
 });
 
 describe('summaryLine', () => {
-  it('puts the app over the blank page for both figures', () => {
-    const line = summaryLine(
-      { initialJsGzipBytes: 240_000, firstScreenMs: 310 },
-      { initialJsGzipBytes: 120_000, firstScreenMs: 100 },
-    );
-    expect(line).toBe('bench: initial-js-ratio=2.00 first-screen-ratio=3.10');
+  const app = { initialJsGzipBytes: 240_000, firstScreenMs: 310 };
+  const blank = { initialJsGzipBytes: 120_000, firstScreenMs: 100 };
+
+  it.each([
+    { condition: undefined, line: 'bench: initial-js-ratio=2.00 first-screen-ratio=3.10 screen=home' },
+    {
+      condition: 'unthrottled',
+      line: 'bench (unthrottled): initial-js-ratio=2.00 first-screen-ratio=3.10 screen=home',
+    },
+  ])('puts the app over the blank page for both figures, run $condition', ({ condition, line }) => {
+    expect(summaryLine(app, blank, 'home', condition)).toBe(line);
   });
 });

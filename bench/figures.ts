@@ -21,9 +21,13 @@ export interface BuildFigures {
   firstScreenMs: number;
 }
 
-/** The closing line that scripts read: app over blank for the initial JavaScript and the first screen. */
-export function summaryLine(app: BuildFigures, blank: BuildFigures): string {
+/**
+ * The line that scripts read for one screen: app over blank for the initial JavaScript and the first screen.
+ * `condition` names a run other than the reference one, such as "unthrottled".
+ */
+export function summaryLine(app: BuildFigures, blank: BuildFigures, screen: string, condition?: string): string {
   const js = ratioText(app.initialJsGzipBytes, blank.initialJsGzipBytes);
-  const screen = ratioText(app.firstScreenMs, blank.firstScreenMs);
-  return `bench: initial-js-ratio=${js} first-screen-ratio=${screen}`;
+  const shown = ratioText(app.firstScreenMs, blank.firstScreenMs);
+  const name = condition ? `bench (${condition})` : 'bench';
+  return `${name}: initial-js-ratio=${js} first-screen-ratio=${shown} screen=${screen}`;
 }

@@ -1,29 +1,51 @@
 import type { Browser, Page } from 'playwright-core';
+import { FetchedResource, scriptsRequestedBefore } from './initial-scripts';
 
 const LOAD_TIMEOUT_MS = 60_000;
+const SETTLE_POLL_MS = 50;
 const VIEWPORT = { width: 390, height: 844 };
+
+/** What shows that the first screen is up: a hydrated Ionic element of `selector` whose text is `label`. */
+export interface ScreenMark {
+  selector: string;
+  label: string;
+}
+
+export interface LoadOptions {
+  /** How many times slower the CPU runs (Chromium's CPU throttling); 1 is full speed. */
+  cpuSlowdown: number;
+  /** Runs in a blank page of the app's origin before the app loads, to put the phone in a state. */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+export interface FirstScreenLoad {
+  /** From navigation start to the mark being shown. */
+  firstScreenMs: number;
+  /** Build-relative paths of the scripts requested before the mark. */
+  scripts: string[];
+}
 
 interface Marked {
   __firstScreenMs?: number;
 }
 
 /**
- * Runs in the page before its own scripts: notes performance.now() (time since navigation start) when an
- * ion-button with the label is hydrated, has a box, is not hidden or transparent, and nothing outside its
- * ion-app (a splash, say) covers the viewport.
+ * Runs in the page before its own scripts: notes performance.now() (time since navigation start) when a
+ * hydrated element of the selector with the label has a box, is not hidden or transparent, and nothing outside
+ * its ion-app (a splash, say) covers the viewport.
  */
-function watchFirstScreen(label: string, timeoutMs: number): void {
+function watchFirstScreen(selector: string, label: string, timeoutMs: number): void {
   const marked = window as Marked;
   const normal = (text: string | null): string => (text ?? '').replace(/\s+/g, ' ').trim();
-  const labelled = (button: Element): boolean => normal(button.textContent) === label;
-  const shown = (button: Element): boolean => {
-    const box = button.getBoundingClientRect();
+  const labelled = (element: Element): boolean => normal(element.textContent) === label;
+  const shown = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
     const onTop = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    const surface = button.closest('ion-app') ?? document.body;
+    const surface = element.closest('ion-app') ?? document.body;
     return (
       box.width > 0 &&
       box.height > 0 &&
-      button.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       onTop !== null &&
       surface.contains(onTop)
     );
@@ -35,8 +57,8 @@ function watchFirstScreen(label: string, timeoutMs: number): void {
       observer.disconnect();
       return;
     }
-    const buttons = [...document.querySelectorAll('ion-button.hydrated')].filter(labelled);
-    if (buttons.some(shown)) {
+    const candidates = [...document.querySelectorAll(`${selector}.hydrated`)].filter(labelled);
+    if (candidates.some(shown)) {
       marked.__firstScreenMs = performance.now();
       observer.disconnect();
       return;
@@ -54,33 +76,88 @@ function watchFirstScreen(label: string, timeoutMs: number): void {
 }
 
 /** tsx wraps inner functions in a __name helper, which the page lacks: give it one of its own. */
-function initScript(label: string): string {
-  const args = [JSON.stringify(label), LOAD_TIMEOUT_MS].join(', ');
+function initScript({ selector, label }: ScreenMark): string {
+  const args = [JSON.stringify(selector), JSON.stringify(label), LOAD_TIMEOUT_MS].join(', ');
   return `(() => { const __name = (f) => f; (${watchFirstScreen.toString()})(${args}); })();`;
 }
 
-async function waitForMark(page: Page, url: string, label: string): Promise<number> {
+/** Script requests of the page that have not completed yet. */
+function pendingScripts(page: Page): ReadonlySet<unknown> {
+  const pending = new Set<unknown>();
+  const isScript = (url: string): boolean => new URL(url).pathname.endsWith('.js');
+  page.on('request', (request) => {
+    if (isScript(request.url())) {
+      pending.add(request);
+    }
+  });
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  return pending;
+}
+
+/** The page's resource timing once every script request has completed and no entry is added any more. */
+async function settledResources(page: Page, pending: ReadonlySet<unknown>): Promise<FetchedResource[]> {
+  const deadline = Date.now() + LOAD_TIMEOUT_MS;
+  let seen = -1;
+  while (Date.now() < deadline) {
+    const resources = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map(({ name, startTime }) => ({ name, startTime })),
+    );
+    if (pending.size === 0 && resources.length === seen) {
+      return resources;
+    }
+    seen = resources.length;
+    await page.waitForTimeout(SETTLE_POLL_MS);
+  }
+  throw new Error('Script requests did not complete');
+}
+
+/** A blank page of the app's origin, served by the browser itself, for `prepare` to act in. */
+async function prepareInOrigin(page: Page, url: string, prepare: (page: Page) => Promise<void>): Promise<void> {
+  const blank = new URL('/__bench-prepare', url).href;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
+  );
+  await page.goto(blank);
+  await prepare(page);
+  await page.unroute(blank);
+}
+
+async function waitForMark(page: Page, url: string, mark: ScreenMark): Promise<number> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const mark = await page.waitForFunction(() => (window as Marked).__firstScreenMs, undefined, {
+    const shown = await page.waitForFunction(() => (window as Marked).__firstScreenMs, undefined, {
       timeout: LOAD_TIMEOUT_MS,
     });
-    return (await mark.jsonValue()) as number;
+    return (await shown.jsonValue()) as number;
   } catch (error) {
     const seen = errors.length > 0 ? `; page errors: ${errors.join(' | ')}` : '';
-    throw new Error(`${url}: the "${label}" button was not shown${seen}`, { cause: error });
+    throw new Error(`${url}: "${mark.label}" was not shown${seen}`, { cause: error });
   }
 }
 
-/** Milliseconds from navigation start to the labelled button being shown, in a fresh browser context. */
-export async function firstScreenMs(browser: Browser, url: string, label: string): Promise<number> {
+/** Loads the app in a fresh browser context: time to the first screen and the scripts requested before it. */
+export async function loadFirstScreen(
+  browser: Browser,
+  url: string,
+  mark: ScreenMark,
+  { cpuSlowdown, prepare }: LoadOptions,
+): Promise<FirstScreenLoad> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: initScript(label) });
-    return await waitForMark(page, url, label);
+    if (prepare) {
+      await prepareInOrigin(page, url, prepare);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript({ content: initScript(mark) });
+    const pending = pendingScripts(page);
+    const firstScreenMs = await waitForMark(page, url, mark);
+    const scripts = scriptsRequestedBefore(await settledResources(page, pending), firstScreenMs, new URL(url).origin);
+    return { firstScreenMs, scripts };
   } finally {
     await context.close();
   }

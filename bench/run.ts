@@ -1,81 +1,109 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { serveApp, StaticServer } from '../scripts/static-server';
 import { APP_OUT, BLANK_OUT, buildApp, buildBlank } from './builds';
-import { BuildFigures, median, ratioText, summaryLine } from './figures';
-import { firstScreenMs } from './first-screen';
-import { InitialJs, measureInitialJs } from './initial-scripts';
+import { BuildFigures, median, summaryLine } from './figures';
+import { FirstScreenLoad, loadFirstScreen, ScreenMark } from './first-screen';
+import { gzipBytes } from './initial-scripts';
+import { storeUser } from '../e2e/stored-user';
 
 const RUNS = 7;
 
-interface Target {
+interface Scenario {
   name: string;
   dir: string;
   port: number;
-  label: string;
+  mark: ScreenMark;
+  prepare?: (page: Page) => Promise<void>;
 }
 
-interface Measured extends BuildFigures {
-  js: InitialJs;
+/** The reference run is the slowed one; the full-speed run is printed beside it. */
+const SPEEDS = [
+  { cpuSlowdown: 4, condition: undefined },
+  { cpuSlowdown: 1, condition: 'unthrottled' },
+];
+
+const BLANK: Scenario = {
+  name: 'blank',
+  dir: BLANK_OUT,
+  port: 8302,
+  mark: { selector: 'ion-button', label: 'Continue' },
+};
+const APP_SCENARIOS: Scenario[] = [
+  {
+    name: 'terms',
+    dir: APP_OUT,
+    port: 8301,
+    mark: { selector: 'ion-button', label: 'Accept Terms and Conditions' },
+  },
+  {
+    name: 'home',
+    dir: APP_OUT,
+    port: 8301,
+    mark: { selector: 'ion-title', label: 'GROVA Citizen App' },
+    prepare: (page) => storeUser(page),
+  },
+];
+
+/** Each scenario's loads at each speed: `loads[speed][scenario]`. */
+type Loads = FirstScreenLoad[][][];
+
+async function serveAll(scenarios: Scenario[]): Promise<StaticServer[]> {
+  const servers = new Map<number, StaticServer>();
+  for (const { dir, port } of scenarios) {
+    if (!servers.has(port)) {
+      servers.set(port, await serveApp(dir, port));
+    }
+  }
+  return [...servers.values()];
 }
 
-const BLANK: Target = { name: 'blank', dir: BLANK_OUT, port: 8302, label: 'Continue' };
-const APP: Target = { name: 'app', dir: APP_OUT, port: 8301, label: 'Accept Terms and Conditions' };
-
-/** Loads the targets in turn, RUNS times each, and returns the first-screen times of each. */
-async function loadInTurn(browser: Browser, targets: Target[], urls: string[]): Promise<number[][]> {
-  const times = targets.map((): number[] => []);
+/** Loads every scenario at every speed in turn, RUNS times, so that a change of machine load hits all alike. */
+async function loadInTurn(browser: Browser, scenarios: Scenario[]): Promise<Loads> {
+  const loads: Loads = SPEEDS.map(() => scenarios.map(() => []));
   for (let run = 1; run <= RUNS; run += 1) {
-    for (const [index, target] of targets.entries()) {
-      const ms = await firstScreenMs(browser, urls[index], target.label);
-      times[index].push(ms);
-      process.stdout.write(`  run ${run}/${RUNS} ${target.name.padEnd(5)} ${ms.toFixed(1)} ms\n`);
+    for (const [speed, { cpuSlowdown }] of SPEEDS.entries()) {
+      const times: string[] = [];
+      for (const [index, scenario] of scenarios.entries()) {
+        const url = `http://localhost:${scenario.port}/`;
+        const load = await loadFirstScreen(browser, url, scenario.mark, { cpuSlowdown, prepare: scenario.prepare });
+        loads[speed][index].push(load);
+        times.push(`${scenario.name} ${load.firstScreenMs.toFixed(0).padStart(5)} ms`);
+      }
+      process.stdout.write(`  run ${run}/${RUNS} CPU x${cpuSlowdown}  ${times.join('   ')}\n`);
     }
   }
-  return times;
+  return loads;
 }
 
-async function measure(targets: Target[]): Promise<Measured[]> {
-  const js = targets.map((target) => measureInitialJs(target.dir));
-  const servers: StaticServer[] = [];
-  let browser: Browser | undefined;
-  try {
-    for (const target of targets) {
-      servers.push(await serveApp(target.dir, target.port));
+function figuresOf(dir: string, loads: FirstScreenLoad[]): BuildFigures & { files: number } {
+  const bytes = loads.map((load) => gzipBytes(dir, load.scripts));
+  return {
+    initialJsGzipBytes: median(bytes),
+    firstScreenMs: median(loads.map((load) => load.firstScreenMs)),
+    files: median(loads.map((load) => load.scripts.length)),
+  };
+}
+
+function report(scenarios: Scenario[], loads: Loads): void {
+  const figures = SPEEDS.map((_, speed) =>
+    scenarios.map((scenario, index) => figuresOf(scenario.dir, loads[speed][index])),
+  );
+  for (const [speed, { cpuSlowdown }] of SPEEDS.entries()) {
+    for (const [index, { initialJsGzipBytes, firstScreenMs, files }] of figures[speed].entries()) {
+      process.stdout.write(
+        `CPU x${cpuSlowdown}  ${scenarios[index].name.padEnd(5)}  initial JS ${initialJsGzipBytes} B gzip in ${files} files` +
+          `, first screen ${firstScreenMs.toFixed(1)} ms (medians of ${RUNS})\n`,
+      );
     }
-    browser = await launchChromium();
-    const times = await loadInTurn(
-      browser,
-      targets,
-      servers.map((server) => `${server.url}/`),
-    );
-    return targets.map((_, index) => ({
-      js: js[index],
-      initialJsGzipBytes: js[index].gzipBytes,
-      firstScreenMs: median(times[index]),
-    }));
-  } finally {
-    await browser?.close();
-    await Promise.all(servers.map((server) => server.close()));
   }
-}
-
-function initialJsText({ files, gzipBytes, referencedGzipBytes }: InitialJs): string {
-  const named = files.filter((file) => file.referenced).length;
-  return `${gzipBytes} B gzip in ${files.length} files (index.html names ${named}: ${referencedGzipBytes} B)`;
-}
-
-function report(targets: Target[], [app, blank]: Measured[]): void {
-  for (const [index, measured] of [app, blank].entries()) {
-    process.stdout.write(
-      `${targets[index].name.padEnd(5)}  initial JS ${initialJsText(measured.js)}` +
-        `, first screen ${measured.firstScreenMs.toFixed(1)} ms (median of ${RUNS})\n`,
-    );
+  // The blank page is the first scenario.
+  for (let index = 1; index < scenarios.length; index += 1) {
+    for (const [speed, { condition }] of SPEEDS.entries()) {
+      const line = summaryLine(figures[speed][index], figures[speed][0], scenarios[index].name, condition);
+      process.stdout.write(`${line}\n`);
+    }
   }
-  const jsRatio = ratioText(app.initialJsGzipBytes, blank.initialJsGzipBytes);
-  const screenRatio = ratioText(app.firstScreenMs, blank.firstScreenMs);
-  process.stdout.write(`ratio  app / blank: initial JS ${jsRatio}, first screen ${screenRatio}\n`);
-  process.stdout.write(`${summaryLine(app, blank)}\n`);
 }
 
 /** `--blank-only` compares the blank page with itself, to try the bench while the app does not build. */
@@ -85,9 +113,21 @@ async function main(): Promise<void> {
   if (!blankOnly) {
     buildApp();
   }
-  const targets = blankOnly ? [{ ...BLANK, name: 'app', port: APP.port }, BLANK] : [APP, BLANK];
-  process.stdout.write(`Loading app and blank in turn, ${RUNS} times each, each in a fresh browser context\n`);
-  report(targets, await measure(targets));
+  const apps = blankOnly ? [{ ...BLANK, name: 'copy', port: 8301 }] : APP_SCENARIOS;
+  const scenarios = [BLANK, ...apps];
+  const servers = await serveAll(scenarios);
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    process.stdout.write(
+      `Loading ${scenarios.map((s) => s.name).join(', ')} in turn at CPU x4 and x1, ${RUNS} times each,` +
+        ' each in a fresh browser context; initial JS is the gzip size of the scripts requested before the first screen\n',
+    );
+    report(scenarios, await loadInTurn(browser, scenarios));
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,14 +1,24 @@
-import { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { APP_URL } from './addresses';
 import { CspViolations } from './csp-violations';
 
 /** One person's phone: a fresh browser profile with the app open in a phone-sized window. */
 export class AppSession {
+  /** Errors and warnings the app wrote to the console, and errors it did not catch, from the first start on. */
+  readonly consoleProblems: string[] = [];
+
   private constructor(
     readonly context: BrowserContext,
     readonly page: Page,
     readonly cspViolations: CspViolations,
-  ) {}
+  ) {
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') {
+        this.consoleProblems.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', (error) => this.consoleProblems.push(`uncaught: ${error.message}`));
+  }
 
   static async open(browser: Browser): Promise<AppSession> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -114,8 +124,80 @@ export class AppSession {
     );
   }
 
-  /** The mobile number shown in the side menu's header. */
+  /** The mobile number in the side menu's header, read as a person does: open the drawer, read it, close it. */
   async menuMobileNo(): Promise<string> {
-    return (await this.page.locator('ion-menu .menu-mobile-no').textContent())?.trim() ?? '';
+    const menu = await this.openMenu();
+    const mobileNo = (await menu.locator('.menu-mobile-no').innerText()).trim();
+    await this.closeMenu();
+    return mobileNo;
   }
+
+  /**
+   * Opens the side menu with the screen's menu button, or, on a screen without one, by swiping in from the
+   * left edge; completes with the open drawer.
+   */
+  async openMenu(): Promise<Locator> {
+    const menuButton = this.page.locator('ion-nav > .ion-page:last-child ion-menu-button');
+    if ((await menuButton.count()) > 0) {
+      await menuButton.tap();
+      await this.menuOpened(true);
+    } else {
+      await this.swipeMenuOpen();
+    }
+    return this.page.locator('ion-menu');
+  }
+
+  /** Closes the open side menu by tapping beside it. */
+  async closeMenu(): Promise<void> {
+    const viewport = this.page.viewportSize() ?? { width: 390, height: 844 };
+    await this.page.touchscreen.tap(viewport.width - 10, viewport.height / 2);
+    await this.menuOpened(false);
+  }
+
+  /** Until the drawer has loaded nothing follows a swipe, so a person swipes again. */
+  private async swipeMenuOpen(): Promise<void> {
+    const cdp = await this.context.newCDPSession(this.page);
+    try {
+      for (let attempt = 1; ; attempt += 1) {
+        await swipeRight(cdp, 400);
+        try {
+          return await this.menuOpened(true, 1000);
+        } catch (error) {
+          if (attempt === 5) {
+            throw error;
+          }
+        }
+      }
+    } finally {
+      await cdp.detach();
+    }
+  }
+
+  /** Waits until the side menu has finished opening or closing. */
+  private async menuOpened(open: boolean, timeout = 10000): Promise<void> {
+    const menu = this.page.locator('ion-menu');
+    const deadline = Date.now() + timeout;
+    const isOpen = () =>
+      menu.evaluate((element) => (element as unknown as IonMenuElement).isOpen(), undefined, { timeout });
+    while ((await isOpen()) !== open) {
+      if (Date.now() > deadline) {
+        throw new Error(`The side menu did not ${open ? 'open' : 'close'}`);
+      }
+      await this.page.waitForTimeout(50);
+    }
+  }
+}
+
+/** The part of Ionic's menu element that tells whether it is open, once its animation has ended. */
+interface IonMenuElement {
+  isOpen(): Promise<boolean>;
+}
+
+/** A finger drawn from the left edge of the screen to the right, at height `y`. */
+async function swipeRight(cdp: CDPSession, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
+  for (let x = 20; x <= 300; x += 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_SHELL } from '../platform/app-shell-port';
 import { NavElement, ScreenStack } from '../screens/common/screen-stack';
@@ -22,8 +23,9 @@ import { SideMenu } from './side-menu';
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, SideMenu],
+  imports: [IonApp, IonNav, IonMenu, SideMenu],
 })
 export class AppRoot implements AfterViewInit {
   private readonly shell = inject(APP_SHELL);
@@ -34,6 +36,7 @@ export class AppRoot implements AfterViewInit {
 
   protected readonly pages = MENU_ENTRIES;
   protected readonly userData = signal<UserData | null>(null);
+  protected readonly startUp = signal<'starting' | 'started' | 'failed'>('starting');
 
   private readonly newUserDataHandler = (record: UserData) => this.userData.set(record);
 
@@ -42,7 +45,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   ngAfterViewInit() {
-    void this.start();
+    void this.launch();
   }
 
   protected openPage(entry: MenuEntry): void {
@@ -53,6 +56,23 @@ export class AppRoot implements AfterViewInit {
       void this.stack.setRoot(entry.component, entry.params);
     } else {
       void this.stack.presentModal(entry.component, entry.params);
+    }
+  }
+
+  /** Loads the app afresh, so that code which failed to load is fetched again. */
+  protected restart(): void {
+    this.shell.restart();
+  }
+
+  /** Start-up; when a screen's code or the store cannot be loaded, the splash gives way to a way to try again. */
+  private async launch(): Promise<void> {
+    try {
+      await this.start();
+      this.startUp.set('started');
+    } catch {
+      this.startUp.set('failed');
+      // If even the splash cannot be hidden, nothing else can be shown.
+      await this.shell.hideSplash().catch(() => undefined);
     }
   }
 

@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -13,16 +12,15 @@ import { person } from 'ionicons/icons';
 import { MenuEntry } from './menu-entry';
 import { UserData } from './records';
 
-/** The drawer beside the navigation area: the user's number and one item per menu entry. */
+/** What the drawer shows: the user's number and one item per menu entry. */
 @Component({
   selector: 'app-side-menu',
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonHeader, IonToolbar, IonIcon, IonContent, IonList, IonMenuToggle, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonIcon, IonContent, IonList, IonMenuToggle, IonItem, IonLabel],
 })
 export class SideMenu {
-  readonly contentId = input.required<string>();
   readonly pages = input.required<readonly MenuEntry[]>();
   readonly userData = input<UserData | null>(null);
   /** A tapped entry; the drawer closes by itself. */

@@ -14,4 +14,9 @@ export class CapacitorAppShell implements AppShellPort {
     await this.web.hideSplash();
     await SplashScreen.hide();
   }
+
+  /** The WebView reloads the app's files; the native shell stays. */
+  restart(): void {
+    this.web.restart();
+  }
 }

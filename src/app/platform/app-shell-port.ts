@@ -8,6 +8,8 @@ export interface AppShellPort {
   ready(): Promise<void>;
   /** Hides the splash screen that covers the app until the first screen is chosen. */
   hideSplash(): Promise<void>;
+  /** Loads the app afresh, as at launch; code that failed to load is fetched again. */
+  restart(): void;
 }
 
 export const APP_SHELL = new InjectionToken<AppShellPort>('AppShellPort');

@@ -14,4 +14,8 @@ export class WebAppShell implements AppShellPort {
   async hideSplash(): Promise<void> {
     this.doc.getElementById('splash')?.remove();
   }
+
+  restart(): void {
+    this.doc.location.reload();
+  }
 }

@@ -1,0 +1,36 @@
+import type { Page } from 'playwright-core';
+import { DB_NAME } from '../src/app/core/kv-driver';
+import { UserData } from '../src/app/core/records';
+import { newRegistrationForm } from '../src/app/screens/onboarding/registration-form';
+
+/** A registered user, as the app stores one after registration (the simulator does not know this one). */
+export const STORED_USER: UserData = {
+  ...newRegistrationForm(),
+  name: 'Stored User',
+  mobileNo: '+639170000000',
+  accessToken: 'bench-token',
+  id: 1,
+};
+
+/** Writes the user into the page origin's store as the browser build keeps it: JSON text under "userData". */
+export async function storeUser(page: Page, user: UserData = STORED_USER): Promise<void> {
+  await page.evaluate(
+    ({ dbName, text }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open(dbName, 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('kv');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const tx = db.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(text, 'userData');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { dbName: DB_NAME, text: JSON.stringify(user) },
+  );
+}
