@@ -25,17 +25,16 @@ export interface FirstScreenLoad {
   scripts: string[];
 }
 
-interface Marked {
-  __firstScreenMs?: number;
-}
+/** The console message that carries the mark: the page reports it rather than being polled for it. */
+const MARK_MESSAGE = 'bench first-screen-ms';
 
 /**
- * Runs in the page before its own scripts: notes performance.now() (time since navigation start) when a
- * hydrated element of the selector with the label has a box, is not hidden or transparent, and nothing outside
- * its ion-app (a splash, say) covers the viewport.
+ * Runs in the page before its own scripts: writes performance.now() (time since navigation start) to the
+ * console when a hydrated element of the selector with the label has a box, is not hidden or transparent, and
+ * nothing outside its ion-app (a splash, say) covers the viewport.
  */
-function watchFirstScreen(selector: string, label: string, timeoutMs: number): void {
-  const marked = window as Marked;
+function watchFirstScreen(selector: string, label: string, message: string, timeoutMs: number): void {
+  let marked = false;
   const normal = (text: string | null): string => (text ?? '').replace(/\s+/g, ' ').trim();
   const labelled = (element: Element): boolean => normal(element.textContent) === label;
   const shown = (element: Element): boolean => {
@@ -53,13 +52,14 @@ function watchFirstScreen(selector: string, label: string, timeoutMs: number): v
   const observer = new MutationObserver(() => check());
   let frame = 0;
   const check = (): void => {
-    if (marked.__firstScreenMs !== undefined || performance.now() > timeoutMs) {
+    if (marked || performance.now() > timeoutMs) {
       observer.disconnect();
       return;
     }
     const candidates = [...document.querySelectorAll(`${selector}.hydrated`)].filter(labelled);
     if (candidates.some(shown)) {
-      marked.__firstScreenMs = performance.now();
+      marked = true;
+      console.debug(`${message} ${performance.now()}`);
       observer.disconnect();
       return;
     }
@@ -77,7 +77,9 @@ function watchFirstScreen(selector: string, label: string, timeoutMs: number): v
 
 /** tsx wraps inner functions in a __name helper, which the page lacks: give it one of its own. */
 function initScript({ selector, label }: ScreenMark): string {
-  const args = [JSON.stringify(selector), JSON.stringify(label), LOAD_TIMEOUT_MS].join(', ');
+  const args = [JSON.stringify(selector), JSON.stringify(label), JSON.stringify(MARK_MESSAGE), LOAD_TIMEOUT_MS].join(
+    ', ',
+  );
   return `(() => { const __name = (f) => f; (${watchFirstScreen.toString()})(${args}); })();`;
 }
 
@@ -123,18 +125,33 @@ async function prepareInOrigin(page: Page, url: string, prepare: (page: Page) =>
   await page.unroute(blank);
 }
 
+/**
+ * Navigates and waits for the page to report the mark. Nothing is evaluated in the page meanwhile: Playwright's
+ * helper script alone takes tens of milliseconds of a slowed CPU.
+ */
 async function waitForMark(page: Page, url: string, mark: ScreenMark): Promise<number> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const reported = new Promise<number>((resolve) =>
+    page.on('console', (message) => {
+      const [text, ms] = message.text().split(/ (?=[^ ]+$)/);
+      if (text === MARK_MESSAGE) {
+        resolve(Number(ms));
+      }
+    }),
+  );
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no mark within ${LOAD_TIMEOUT_MS} ms`)), LOAD_TIMEOUT_MS);
+  });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(() => (window as Marked).__firstScreenMs, undefined, {
-      timeout: LOAD_TIMEOUT_MS,
-    });
-    return (await shown.jsonValue()) as number;
+    return await Promise.race([reported, timeout]);
   } catch (error) {
     const seen = errors.length > 0 ? `; page errors: ${errors.join(' | ')}` : '';
     throw new Error(`${url}: "${mark.label}" was not shown${seen}`, { cause: error });
+  } finally {
+    clearTimeout(timer);
   }
 }
 

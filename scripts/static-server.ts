@@ -1,17 +1,40 @@
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
-import { resolve } from 'node:path';
+import Fastify, { FastifyInstance } from 'fastify';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { cacheControl } from './cache-control';
+import { precompress } from './precompress';
 
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
 }
 
-/** Serves the built app; unknown paths get index.html so a reload lands in the app. */
-export async function serveApp(dir: string, port: number): Promise<StaticServer> {
+/**
+ * Serves a copy of the built app as a real deployment would: compressed copies made once, up front (kept out of
+ * the build itself, which also goes into the phone app), and cache lifetimes by file. Unknown paths get
+ * index.html, so that a reload lands in the app. Closing the server removes the copy.
+ */
+export async function staticApp(dir: string): Promise<FastifyInstance> {
+  const root = mkdtempSync(join(tmpdir(), 'grova-served-'));
+  cpSync(resolve(dir), root, { recursive: true });
+  precompress(root);
   const server = Fastify();
-  await server.register(fastifyStatic, { root: resolve(dir) });
+  server.addHook('onClose', async () => rmSync(root, { recursive: true, force: true }));
+  await server.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('cache-control', cacheControl(path)),
+  });
   server.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+  return server;
+}
+
+/** Serves the built app in `dir` on localhost. */
+export async function serveApp(dir: string, port: number): Promise<StaticServer> {
+  const server = await staticApp(dir);
   await server.listen({ host: 'localhost', port });
   return { url: `http://localhost:${port}`, close: () => server.close() };
 }

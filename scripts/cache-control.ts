@@ -1,0 +1,15 @@
+import { basename } from 'node:path';
+
+/** Angular names each bundle and style sheet after its content: `main-6E5WBUKP.js`, `styles-RLOIDNQ7.css`. */
+const CONTENT_NAMED = /-[A-Z0-9]{8}\.(js|css)$/;
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
+/**
+ * The Cache-Control header of a built file (or of a compressed copy of one): a file named after its content
+ * never changes, so a browser keeps it for a year without asking; everything else, index.html first, is asked
+ * for again each time, so that a new build is seen at once.
+ */
+export function cacheControl(path: string): string {
+  const name = basename(path).replace(COMPRESSED_COPY, '');
+  return CONTENT_NAMED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}

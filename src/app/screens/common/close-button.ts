@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowBack, close } from 'ionicons/icons';
+import { PLATFORM_KIND } from '../../platform/app-shell-port';
+
+/**
+ * A modal screen's close control: a back arrow on iOS, a cross elsewhere. It has a bundle of its own, so that
+ * a screen without one (the first screen, say) does not load the icon library.
+ */
+@Component({
+  selector: 'app-close-button',
+  template: `
+    <ion-button aria-label="Close" (click)="closed.emit()">
+      <ion-icon slot="icon-only" [name]="icon" />
+    </ion-button>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon],
+})
+export class CloseButton {
+  readonly closed = output<void>();
+
+  protected readonly icon = inject(PLATFORM_KIND) === 'ios' ? 'arrow-back' : 'close';
+
+  constructor() {
+    addIcons({ arrowBack, close });
+  }
+}
