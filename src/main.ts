@@ -2,6 +2,7 @@ import { Provider, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoot } from './app/core/app-root';
+import { IndexedDbKvDriver } from './app/core/indexed-db-kv-driver';
 import { KV_DRIVER, KvDriver } from './app/core/kv-driver';
 import { HTTP_FETCH } from './app/backend/http-fetch';
 import { APP_SHELL, PLATFORM_KIND } from './app/platform/app-shell-port';
@@ -14,13 +15,11 @@ import { WebNetwork } from './app/platform/network-web';
 import { prefetchFirstScreens } from './app/screens/screen-loaders';
 import { detectPlatformKind, isNativePlatform } from './app/platform/platform-kind';
 
-const openIndexedDb = () => import('./app/core/indexed-db-kv-driver').then((m) => m.IndexedDbKvDriver.open());
-
 /** Adapters of a browser. The store starts opening at once, while the app starts; a failed open is retried later. */
 function webProviders(): Provider[] {
-  let opening: Promise<KvDriver> | undefined = openIndexedDb();
+  let opening: Promise<KvDriver> | undefined = IndexedDbKvDriver.open();
   const openDriver = () => {
-    const driver = opening ?? openIndexedDb();
+    const driver = opening ?? IndexedDbKvDriver.open();
     opening = undefined;
     return driver;
   };
