@@ -1,7 +1,7 @@
 import { Provider, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoot } from './app/core/app-root';
+import { provideIonic } from './app/core/ionic-providers';
 import { IndexedDbKvDriver } from './app/core/indexed-db-kv-driver';
 import { KV_DRIVER, KvDriver } from './app/core/kv-driver';
 import { HTTP_FETCH } from './app/backend/http-fetch';
@@ -43,7 +43,7 @@ async function bootstrap(): Promise<void> {
   await bootstrapApplication(AppRoot, {
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       { provide: PLATFORM_KIND, useValue: detectPlatformKind(navigator.userAgent) },
       { provide: CLOCK, useValue: Date.now },
       { provide: HTTP_FETCH, useValue: globalThis.fetch.bind(globalThis) },
