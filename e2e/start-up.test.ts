@@ -30,9 +30,14 @@ describe('start-up', () => {
       let connected = false;
       // The screen's bundle is the one that declares its element.
       await app.page.route('**/*.js', async (route) => {
-        const response = await route.fetch();
-        const isScreen = (await response.text()).includes(`["${screen}"]`);
-        await (isScreen && !connected ? route.abort('internetdisconnected') : route.fulfill({ response }));
+        try {
+          const response = await route.fetch();
+          const isScreen = (await response.text()).includes(`["${screen}"]`);
+          await (isScreen && !connected ? route.abort('internetdisconnected') : route.fulfill({ response }));
+        } catch {
+          // "Try again" reloads the page, and the phone closes at the end: a bundle still on its way then
+          // belongs to a page that is gone, and there is nobody left to answer.
+        }
       });
       await app.start();
       await app.page.getByText(FAILED_START).waitFor();
