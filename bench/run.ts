@@ -77,7 +77,10 @@ async function loadInTurn(browser: Browser, scenarios: Scenario[]): Promise<Load
 }
 
 function figuresOf(dir: string, loads: FirstScreenLoad[]): BuildFigures & { files: number } {
-  const bytes = loads.map((load) => gzipBytes(dir, load.scripts));
+  // Every load of a build fetches much the same scripts: size each file once.
+  const paths = new Set(loads.flatMap((load) => load.scripts));
+  const sizes = new Map([...paths].map((path) => [path, gzipBytes(dir, [path])]));
+  const bytes = loads.map((load) => load.scripts.reduce((sum, path) => sum + (sizes.get(path) ?? 0), 0));
   return {
     initialJsGzipBytes: median(bytes),
     firstScreenMs: median(loads.map((load) => load.firstScreenMs)),

@@ -101,29 +101,6 @@ export class AppSession {
     }, key);
   }
 
-  /** Writes a value into the app's store as an earlier build or a damaged phone may have left it. */
-  async plant(key: string, value: unknown): Promise<void> {
-    await this.page.evaluate(
-      async ([storeKey, text]) =>
-        new Promise<void>((resolve, reject) => {
-          const request = indexedDB.open('__veldra_db', 1);
-          request.onupgradeneeded = () => request.result.createObjectStore('kv');
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            const db = request.result;
-            const tx = db.transaction('kv', 'readwrite');
-            tx.objectStore('kv').put(text, storeKey);
-            tx.oncomplete = () => {
-              db.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      [key, JSON.stringify(value)] as const,
-    );
-  }
-
   /** The mobile number in the side menu's header, read as a person does: open the drawer, read it, close it. */
   async menuMobileNo(): Promise<string> {
     const menu = await this.openMenu();

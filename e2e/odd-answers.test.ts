@@ -1,4 +1,5 @@
 import { useJourney } from './journey';
+import { plantInStore } from './stored-user';
 
 const journey = useJourney();
 
@@ -44,7 +45,7 @@ describe('odd answers and stored values', () => {
     ['a record whose number is not a text', { mobileNo: { a: 1 }, accessToken: 'tok' }],
   ])('starts on the terms screen when the stored user is %s', async (_case, value) => {
     const { app } = journey;
-    await app.plant('userData', value);
+    await plantInStore(app.page, 'userData', value);
     await app.start();
     await app.screen('page-term-page').waitFor();
     expect(await app.page.locator('page-home').count()).toBe(0);

@@ -13,9 +13,14 @@ export const STORED_USER: UserData = {
 };
 
 /** Writes the user into the page origin's store as the browser build keeps it: JSON text under "userData". */
-export async function storeUser(page: Page, user: UserData = STORED_USER): Promise<void> {
+export function storeUser(page: Page, user: UserData = STORED_USER): Promise<void> {
+  return plantInStore(page, 'userData', user);
+}
+
+/** Writes any value under a key of the page origin's store, as an earlier build or a damaged phone may have left it. */
+export async function plantInStore(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(
-    ({ dbName, text }) =>
+    ({ dbName, storeKey, text }) =>
       new Promise<void>((resolve, reject) => {
         const opening = indexedDB.open(dbName, 1);
         opening.onupgradeneeded = () => opening.result.createObjectStore('kv');
@@ -23,7 +28,7 @@ export async function storeUser(page: Page, user: UserData = STORED_USER): Promi
         opening.onsuccess = () => {
           const db = opening.result;
           const tx = db.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(text, 'userData');
+          tx.objectStore('kv').put(text, storeKey);
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -31,6 +36,6 @@ export async function storeUser(page: Page, user: UserData = STORED_USER): Promi
           tx.onerror = () => reject(tx.error);
         };
       }),
-    { dbName: DB_NAME, text: JSON.stringify(user) },
+    { dbName: DB_NAME, storeKey: key, text: JSON.stringify(value) },
   );
 }

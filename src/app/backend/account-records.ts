@@ -1,4 +1,4 @@
-import { UserData } from '../core/records';
+import { RecordId, UserData } from '../core/records';
 import { CallResult } from './call-result';
 
 /** What the verification screen sends: the registration form record, the backend's verification id and the typed code. */
@@ -14,7 +14,7 @@ export interface VerifyData {
 /** The phone's push token and the user it belongs to. */
 export interface FcmDeviceRecord {
   token: string;
-  id: number | string | undefined;
+  id: RecordId | undefined;
   accessToken: string | undefined;
 }
 
@@ -24,13 +24,13 @@ export interface RegisterResult extends CallResult {
   hasVerification: boolean;
   cvId?: unknown;
   accessToken?: string;
-  id?: number | string;
+  id?: RecordId;
 }
 
 /** The verification answer; on success it carries the completed, stored `userData`. */
 export interface VerifyResult extends CallResult {
   accessToken?: string;
-  id?: number | string;
+  id?: RecordId;
   userData?: UserData;
 }
 

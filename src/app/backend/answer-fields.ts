@@ -1,6 +1,6 @@
-import { Settings } from '../core/records';
+import { isRecord } from '../core/is-record';
+import { RecordId, Settings } from '../core/records';
 import { CallResult } from './call-result';
-import { ChatId } from './chat-records';
 import { AlertRecord } from './listing-records';
 
 // The backend is outside the app: nothing but these readers stands between its JSON and the types the
@@ -8,9 +8,6 @@ import { AlertRecord } from './listing-records';
 
 /** A parsed answer record of the backend. */
 export type Answer = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Answer =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A text: only a JSON string. */
 export const readText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -24,9 +21,9 @@ export const readToken = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
 /** An identifier, kept in the JSON type it came in: a finite number or a text that is not empty. */
-export const readId = (value: unknown): ChatId | undefined =>
+export const readId = (value: unknown): RecordId | undefined =>
   (typeof value === 'number' && Number.isFinite(value)) || readToken(value) !== undefined
-    ? (value as ChatId)
+    ? (value as RecordId)
     : undefined;
 
 /** A count: a finite number. */

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { LocalStore } from '../core/local-store';
-import { UserData } from '../core/records';
+import { isRecord } from '../core/is-record';
+import { RecordId, UserData } from '../core/records';
 import { CLOCK } from '../platform/clock';
 import { FILE_UPLOAD, FileUploadFailure } from '../platform/file-upload';
 import { FcmDeviceRecord, RegisterResult, SettingsResult, VerifyData, VerifyResult } from './account-records';
 import {
   Answer,
-  isRecord,
   readAlerts,
   readAnswer,
   readCount,
@@ -22,7 +22,7 @@ import {
 } from './answer-fields';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
-import { ChatEventDetailsResult, ChatEventsResult, ChatId, ChatNewResult, ChatUnseenCtrResult } from './chat-records';
+import { ChatEventDetailsResult, ChatEventsResult, ChatNewResult, ChatUnseenCtrResult } from './chat-records';
 import { coordinateText } from './coordinate-text';
 import { AssistRequest, AssistResult, VideoEntry, VideoUploadResult } from './event-records';
 import { failure } from './failure-results';
@@ -347,7 +347,7 @@ export class BackendProvider {
   }
 
   /** One event with all its messages. */
-  chatEventDetails(id: ChatId, mobileNo: string, accessToken: string | undefined): Promise<ChatEventDetailsResult> {
+  chatEventDetails(id: RecordId, mobileNo: string, accessToken: string | undefined): Promise<ChatEventDetailsResult> {
     return this.chat(this.config.cad_chatEventDetailUrl, accessToken, { id, mobileNo }, (answer) => {
       const eventTran = readRecord(answer['eventTran']);
       return {
@@ -366,9 +366,9 @@ export class BackendProvider {
 
   /** Tells the backend that the user has seen an event's messages up to message `id`. */
   chatSeen(
-    et_id: ChatId,
-    id: ChatId,
-    c_id: ChatId,
+    et_id: RecordId,
+    id: RecordId,
+    c_id: RecordId,
     mobileNo: string,
     accessToken: string | undefined,
   ): Promise<CallResult> {
@@ -377,7 +377,7 @@ export class BackendProvider {
 
   /** Sends the user's message about an event; `refId` ties the stored message to the provisional one. */
   chatNew(
-    id: ChatId,
+    id: RecordId,
     mobileNo: string,
     accessToken: string | undefined,
     refId: string,
@@ -470,7 +470,7 @@ export class BackendProvider {
   private async completeUser(
     userData: UserData,
     mobileNo: string,
-    answer: { accessToken?: string; id?: number | string },
+    answer: { accessToken?: string; id?: RecordId },
   ): Promise<CallResult | null> {
     const { accessToken, id } = answer;
     if (accessToken === undefined || id === undefined) {

@@ -1,9 +1,6 @@
 import { RecordId } from '../core/records';
 import { CallResult } from './call-result';
 
-/** An event or message identifier, kept in the JSON type the backend sent it in. */
-export type ChatId = RecordId;
-
 /** The user's events, each with its latest message. */
 export interface ChatEventsResult extends CallResult {
   eventTrans?: unknown[];
@@ -11,7 +8,7 @@ export interface ChatEventsResult extends CallResult {
 
 /** One event with all its messages, oldest first. */
 export interface ChatEventDetailsResult extends CallResult {
-  eventTran?: { id?: ChatId; chats?: unknown[]; [field: string]: unknown };
+  eventTran?: { id?: RecordId; chats?: unknown[]; [field: string]: unknown };
 }
 
 /** The number of unseen messages over all the user's events. */

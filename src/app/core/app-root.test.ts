@@ -1,12 +1,12 @@
 import { Component, ElementRef, Type, ViewChild } from '@angular/core';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { readFileSync } from 'node:fs';
 import { APP_SHELL, AppShellPort } from '../platform/app-shell-port';
 import { ScreenLoader, ScreenStack } from '../screens/common/screen-stack';
 import { loadHomePage, loadTermPage } from '../screens/screen-loaders';
 import { AppRoot } from './app-root';
+import { provideIonic } from './ionic-providers';
 import { LocalStore } from './local-store';
 import { UserData } from './records';
 import { SideMenu } from './side-menu';
@@ -41,7 +41,7 @@ async function startApp(read: () => Promise<UserData | null>, load: () => Promis
   };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({}),
+      provideIonic({}),
       { provide: APP_SHELL, useValue: shell },
       { provide: LocalStore, useValue: { get: () => read().finally(() => steps.push('store read')) } },
       {

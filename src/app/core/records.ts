@@ -8,6 +8,9 @@ export interface Address {
   country: string;
 }
 
+/** An identifier kept in the JSON type the backend sent it in. */
+export type RecordId = number | string;
+
 /** The registered user; the form fields first, then what the backend adds on registration. */
 export interface UserData {
   agreeTerm: number;
@@ -20,7 +23,7 @@ export interface UserData {
   address: Address;
   mobileNo: string;
   accessToken?: string;
-  id?: number | string;
+  id?: RecordId;
 }
 
 /** Contact data sent by the backend, replaced whole on every successful settings call. */
@@ -38,9 +41,6 @@ export interface LastKnownCoords {
   long: number;
   time: number;
 }
-
-/** An identifier kept in the JSON type the backend sent it in. */
-export type RecordId = number | string;
 
 /** One message about an event: from the backend, from the socket, or provisional while it is being sent. */
 export interface Chat {

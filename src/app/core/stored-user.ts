@@ -1,7 +1,5 @@
+import { isRecord } from './is-record';
 import { UserData } from './records';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The stored user as the app may rely on it: a record with a text `mobileNo`, else no user at all.
