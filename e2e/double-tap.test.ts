@@ -8,6 +8,7 @@ const journey = useJourney();
  * is there by then. A gap of 0 is a double-click, both clicks in one go.
  */
 async function tapTwice(page: Page, control: Locator, gapMs: number): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   if (!box) {
     throw new Error('the control is not shown');
@@ -66,4 +67,43 @@ describe('a double tap', () => {
       expect(await app.stored('userData')).toMatchObject({ mobileNo: '+639181112222' });
     },
   );
+});
+
+describe('a double tap on a control that moves between screens', () => {
+  it.each(GAPS)('on "Accept Terms and Conditions" %s opens one registration screen', async (_case, gapMs) => {
+    const { app } = journey;
+    // A second screen replaced at once leaves one in the end: count every one that is put on the stack.
+    await app.page.evaluate(() => {
+      const seen = window as unknown as { registrationScreens: number };
+      seen.registrationScreens = 0;
+      new MutationObserver((changes) => {
+        const added = changes.flatMap((change) => [...change.addedNodes]);
+        seen.registrationScreens += added.filter((node) => node.nodeName === 'PAGE-REGISTER-PAGE').length;
+      }).observe(document.querySelector('ion-nav') ?? document.body, { childList: true });
+    });
+    await tapTwice(app.page, app.button('Accept Terms and Conditions'), gapMs);
+    await app.screen('page-register-page').first().waitFor();
+    await app.page.waitForTimeout(500);
+    expect(
+      await app.page.evaluate(() => (window as unknown as { registrationScreens: number }).registrationScreens),
+    ).toBe(1);
+    expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(1);
+    expect(app.consoleProblems).toEqual([]);
+  });
+
+  it.each(GAPS)('on "Go Back" %s returns to the form and no further', async (_case, gapMs) => {
+    const { app, sim } = journey;
+    await sim.requireCode('+639181112222');
+    await app.acceptTerms();
+    await app.fillRegistration({ Name: 'Ramon', 'Mobile No.': '9181112222' });
+    await app.button('Proceed').click();
+    await app.screen('page-verify').waitFor();
+    await app.closeAlert();
+    await tapTwice(app.page, app.button('Go Back'), gapMs);
+
+    await app.screen('page-verify').waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(500);
+    expect(await app.screen('page-register-page').isVisible()).toBe(true);
+    expect(app.consoleProblems).toEqual([]);
+  });
 });

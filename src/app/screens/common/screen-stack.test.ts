@@ -133,3 +133,38 @@ describe('ScreenStack opening a modal twice', () => {
     expect(created).toHaveLength(2);
   });
 });
+
+describe('ScreenStack moves', () => {
+  /** A navigation element whose moves finish when the test lets them, noting each one. */
+  function heldNav() {
+    const moves: string[] = [];
+    let finish = () => undefined as void;
+    const held = (name: string) => () => {
+      moves.push(name);
+      return new Promise<boolean>((resolve) => (finish = () => resolve(true)));
+    };
+    const nav = { setRoot: held('setRoot'), push: held('push'), pop: held('pop') } as unknown as NavElement;
+    return { nav, moves, finish: () => finish() };
+  }
+
+  it.each([
+    ['setRoot', (stack: ScreenStack) => stack.setRoot(async () => SomeScreen)],
+    ['push', (stack: ScreenStack) => stack.push(async () => SomeScreen)],
+    ['pop', (stack: ScreenStack) => stack.pop()],
+  ])('does one %s for two quick taps, and moves again once the first move has finished', async (name, move) => {
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }] });
+    const stack = TestBed.inject(ScreenStack);
+    const { nav, moves, finish } = heldNav();
+    stack.attach(nav);
+    const first = move(stack);
+    await move(stack);
+    await vi.waitFor(() => expect(moves).toEqual([name]));
+    finish();
+    await first;
+
+    const again = move(stack);
+    await vi.waitFor(() => expect(moves).toEqual([name, name]));
+    finish();
+    await again;
+  });
+});

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ActionGuard } from './action-guard';
 
 /** Loads a screen's component on demand, so that each screen is its own bundle. */
 export type ScreenLoader = () => Promise<Type<unknown>>;
@@ -32,21 +33,26 @@ export class ScreenStack {
   private readonly modalScreens: HTMLElement[] = [];
   /** Modal screens being presented or shown, so that a second tap on their control opens no copy. */
   private readonly openModals = new Set<ScreenLoader>();
+  /**
+   * One move of the navigation stack at a time: a second tap that would set the root, push or pop again
+   * while a move runs does nothing, so it neither stacks a second copy of a screen nor pops past the root.
+   */
+  private readonly moves = new ActionGuard();
 
   attach(nav: NavElement): void {
     this.nav = nav;
   }
 
-  async setRoot(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
-    await this.requireNav().setRoot(await loader(), params);
+  setRoot(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
+    return this.moves.run(async () => void (await this.requireNav().setRoot(await loader(), params)));
   }
 
-  async push(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
-    await this.requireNav().push(await loader(), params);
+  push(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
+    return this.moves.run(async () => void (await this.requireNav().push(await loader(), params)));
   }
 
-  async pop(): Promise<void> {
-    await this.requireNav().pop();
+  pop(): Promise<void> {
+    return this.moves.run(async () => void (await this.requireNav().pop()));
   }
 
   /**
