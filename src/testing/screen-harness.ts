@@ -5,8 +5,8 @@ import { HTTP_FETCH } from '../app/backend/http-fetch';
 import { KV_DRIVER } from '../app/core/kv-driver';
 import { CLOCK } from '../app/platform/clock';
 import { FILE_UPLOAD } from '../app/platform/file-upload';
-import { Dialogs, DialogOptions, LoadingOverlay } from '../app/screens/common/dialogs';
-import { ScreenLoader, ScreenParams, ScreenStack } from '../app/screens/common/screen-stack';
+import { Dialogs, DialogOptions, LoadingOverlay, ToastOptions } from '../app/screens/common/dialogs';
+import { ModalOptions, ScreenLoader, ScreenParams, ScreenStack } from '../app/screens/common/screen-stack';
 import { FakeBackendFetch } from './fake-backend-fetch';
 import { FakeFileUpload } from './fake-file-upload';
 import { MemoryKvDriver } from './memory-kv-driver';
@@ -16,13 +16,18 @@ export interface StackMove {
   move: 'setRoot' | 'push' | 'pop' | 'presentModal' | 'dismissModal';
   screen?: ScreenLoader;
   params?: ScreenParams;
+  options?: ModalOptions;
 }
 
-/** Records what a screen shows; overlays and alerts complete at once. */
+/** Records what a screen shows; overlays and alerts complete at once, dialogs awaited until closed wait for `closeDialog`. */
 export class FakeDialogs {
   readonly alerts: unknown[] = [];
   readonly dialogs: DialogOptions[] = [];
   readonly loadingTexts: string[] = [];
+  /** Overlays shown and not yet dismissed. */
+  openLoadings = 0;
+  readonly toasts: { text: string; options?: ToastOptions }[] = [];
+  private readonly waitingForClose: (() => void)[] = [];
 
   async showAlert(text: unknown): Promise<void> {
     this.alerts.push(text);
@@ -32,9 +37,20 @@ export class FakeDialogs {
     this.dialogs.push(options);
   }
 
+  showDialogUntilClosed(options: DialogOptions): Promise<void> {
+    this.dialogs.push(options);
+    return new Promise((resolve) => this.waitingForClose.push(resolve));
+  }
+
+  /** Closes the oldest dialog that its caller waits on. */
+  closeDialog(): void {
+    this.waitingForClose.shift()?.();
+  }
+
   async showLoading(text: string): Promise<LoadingOverlay> {
     this.loadingTexts.push(text);
-    return { dismiss: async () => undefined };
+    this.openLoadings++;
+    return { dismiss: async () => void this.openLoadings-- };
   }
 
   async whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
@@ -42,7 +58,9 @@ export class FakeDialogs {
     return work();
   }
 
-  async showToast(): Promise<void> {}
+  async showToast(text: string, options?: ToastOptions): Promise<void> {
+    this.toasts.push({ text, options });
+  }
 }
 
 /** Records the screen's moves on the stack; `onMove` lets a test note the moment of each. */
@@ -53,7 +71,8 @@ export class FakeScreenStack {
   setRoot = (screen: ScreenLoader, params?: ScreenParams) => this.record({ move: 'setRoot', screen, params });
   push = (screen: ScreenLoader, params?: ScreenParams) => this.record({ move: 'push', screen, params });
   pop = () => this.record({ move: 'pop' });
-  presentModal = (screen: ScreenLoader, params?: ScreenParams) => this.record({ move: 'presentModal', screen, params });
+  presentModal = (screen: ScreenLoader, params?: ScreenParams, options?: ModalOptions) =>
+    this.record({ move: 'presentModal', screen, params, options });
   dismissModal = () => this.record({ move: 'dismissModal' });
 
   private async record(move: StackMove): Promise<void> {

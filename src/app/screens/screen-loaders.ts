@@ -14,3 +14,7 @@ export function prefetchFirstScreens(): void {
     load().catch(() => undefined);
   }
 }
+
+/** Screens that are not built yet: the controls that open them do nothing until they are. */
+export const loadMsgModal: ScreenLoader | null = null;
+export const loadReportingModal: ScreenLoader | null = null;

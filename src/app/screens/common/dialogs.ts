@@ -17,6 +17,11 @@ export interface DialogOptions {
   buttons: DialogButton[];
 }
 
+export interface ToastOptions {
+  durationMs?: number;
+  closeText?: string;
+}
+
 /** The overlay text of every request sent to the backend on the user's behalf. */
 export const PROCESSING_TEXT = 'Processing your request. Please wait...';
 
@@ -37,14 +42,25 @@ export class Dialogs {
     return this.showDialog({ subHeader: text, buttons: [{ text: 'OK' }] });
   }
 
+  /** Presents the dialog; completes once it is shown. */
   async showDialog(options: DialogOptions): Promise<void> {
-    const alert = await this.alerts.create({
+    await (await this.createDialog(options)).present();
+  }
+
+  /** Presents the dialog; completes once it has been closed, so that dialogs can be shown one after another. */
+  async showDialogUntilClosed(options: DialogOptions): Promise<void> {
+    const alert = await this.createDialog(options);
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  private createDialog(options: DialogOptions) {
+    return this.alerts.create({
       header: shownText(options.header),
       subHeader: shownText(options.subHeader),
       message: shownText(options.message),
       buttons: options.buttons,
     });
-    await alert.present();
   }
 
   /** Presents a loading overlay with the text; it blocks the screen until dismissed. */
@@ -64,8 +80,14 @@ export class Dialogs {
     }
   }
 
-  async showToast(text: string, durationMs = 3000): Promise<void> {
-    const toast = await this.toasts.create({ message: shownText(text), duration: durationMs });
+  /** A toast at the bottom of the screen; with `closeText`, a button of that text closes it early. */
+  async showToast(text: string, options: ToastOptions = {}): Promise<void> {
+    const toast = await this.toasts.create({
+      message: shownText(text),
+      duration: options.durationMs ?? 3000,
+      position: 'bottom',
+      buttons: options.closeText ? [{ text: options.closeText, role: 'cancel' }] : undefined,
+    });
     await toast.present();
   }
 }

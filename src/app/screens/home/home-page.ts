@@ -1,13 +1,284 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { alert, call, card, chatbubbles, pricetag, pricetags, refresh } from 'ionicons/icons';
+import { AlertRecord } from '../../backend/listing-records';
+import { BackendProvider } from '../../backend/backend-provider';
+import { APP_CONFIG } from '../../core/app-config';
+import { ConnProvider } from '../../core/conn-provider';
+import { CurrentPosition } from '../../core/current-position';
+import { EventBus } from '../../core/event-bus';
+import { LocalStore } from '../../core/local-store';
+import { Chat, EventTran, UserData } from '../../core/records';
+import { ADDRESS_OPENER } from '../../platform/address-opener';
+import { ActionGuard } from '../common/action-guard';
+import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
+import { shownText } from '../common/plain-text';
 import { ScreenHeader } from '../common/screen-header';
+import { ScreenStack } from '../common/screen-stack';
+import { ScreenTimers } from '../common/screen-timers';
+import { loadMsgModal, loadRegisterPage, loadReportingModal } from '../screen-loaders';
+import { buySellAddress, hotlineNumber, telAddress } from './contact-addresses';
+import { HomeMap } from './home-map';
 
-/** The registered user's main screen. */
+export const REREGISTER_TEXT =
+  'This new version of the app implemented token based session for more secured connection with our command ' +
+  'center. Thus, you need to register again. Sorry for the inconvenience but rest assured that this change will ' +
+  'help us to serve you better. Thank you!';
+export const CHECKING_CONNECTION_TEXT = 'Checking your data/internet connection...';
+
+/** How long after a new message the unread counter is fetched again. */
+const COUNTER_REFRESH_MS = 3000;
+/** How long the connection check's overlay stays up, whatever the outcome. */
+const CHECKING_OVERLAY_MS = 3000;
+
+/**
+ * The registered user's hub: the map with the user's position, the hotline, the buy and sell site,
+ * the alerts, and the unread-message counter on the chat button.
+ */
 @Component({
   selector: 'page-home',
   templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeader, IonMenuButton, IonContent],
+  providers: [HomeMap],
+  imports: [ScreenHeader, IonMenuButton, IonContent, IonFooter, IonButton, IonIcon, IonBadge, IonSpinner],
 })
-export class HomePage {}
+export class HomePage implements OnInit, OnDestroy {
+  private readonly conn = inject(ConnProvider);
+  private readonly store = inject(LocalStore);
+  private readonly backend = inject(BackendProvider);
+  private readonly bus = inject(EventBus);
+  private readonly dialogs = inject(Dialogs);
+  private readonly stack = inject(ScreenStack);
+  private readonly config = inject(APP_CONFIG);
+  private readonly position = inject(CurrentPosition);
+  private readonly opener = inject(ADDRESS_OPENER);
+  protected readonly map = inject(HomeMap);
+  private readonly canvas = viewChild<ElementRef<HTMLElement>>('mapCanvass');
+  private readonly timers = new ScreenTimers();
+  private readonly hotlineGuard = new ActionGuard();
+  private readonly refreshGuard = new ActionGuard();
+
+  /** The map area or the offline panel; the move from offline to online is one way. */
+  protected readonly connection = signal<'testing' | 'online' | 'offline'>('testing');
+  protected readonly chatEventCtr = signal(0);
+  private userData?: UserData;
+  /** True while the conversation list opened from here is shown: new-message dialogs are held back then. */
+  private msgModalsIsActive = false;
+  private started = false;
+  private unloaded = false;
+  /** Alert dialogs are shown one after another, each list after the one before. */
+  private alertsShown = Promise.resolve();
+
+  private readonly newAlertHandler = () => void this.getAlerts();
+  private readonly newChatHandler = (chat: Chat) => this.onNewChat(chat);
+  private readonly chatSeenHandler = () => void this.getChatEventCtr();
+  private readonly eventAddedHandler = (event: EventTran) => this.onEventNews(event, 'added');
+  private readonly eventClosedHandler = (event: EventTran) => this.onEventNews(event, 'closed');
+
+  constructor() {
+    addIcons({ alert, call, card, chatbubbles, pricetag, pricetags, refresh });
+  }
+
+  ngOnInit() {
+    void this.startUp();
+  }
+
+  ngOnDestroy() {
+    this.unload();
+  }
+
+  /** Re-tests the connection under an overlay that stays 3000 ms; once online, the map and the rest start. */
+  protected checkConn(): Promise<void> {
+    return this.refreshGuard.run(async () => {
+      const overlay = this.dialogs.showLoading(CHECKING_CONNECTION_TEXT);
+      // The overlay belongs to the check, not to the screen: it goes after its time even if the screen has.
+      setTimeout(() => void overlay.then((loading) => loading.dismiss()), CHECKING_OVERLAY_MS);
+      if (await this.conn.isOnline()) {
+        this.connection.set('online');
+        await this.startSequence();
+      }
+    });
+  }
+
+  /** Logs a hotline request with the user's position, then offers to dial, whether or not it was logged. */
+  protected hotline(): Promise<void> {
+    return this.hotlineGuard.run(async () => {
+      const logged = await this.dialogs.whileLoading(PROCESSING_TEXT, async () => {
+        const { lat, long } = await this.position.get();
+        return this.doReqAssist(lat, long);
+      });
+      await this.dialogs.showDialog({
+        header: 'Call VT Hotline',
+        message: logged.result.success ? logged.result.msg : '',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Call', handler: () => this.handOver(telAddress(logged.number)) },
+        ],
+      });
+    });
+  }
+
+  /** Logs the hotline request; completes with its result and the number to dial. */
+  private async doReqAssist(lat: number | string, long: number | string) {
+    const user = await this.store.get('userData');
+    const number = hotlineNumber(await this.store.get('settings'), this.config.hotline);
+    const { reqType, desc } = this.config.hotlineReqAssistData;
+    const result = await this.backend.doRequestAssistance({
+      mobileNo: user?.mobileNo ?? '',
+      accessToken: user?.accessToken,
+      reqType,
+      reqDesc: desc,
+      comments: `${desc}: Call from app`,
+      lat,
+      long,
+      imgUri: null,
+      videos: null,
+    });
+    return { result, number };
+  }
+
+  protected async openBuySell(): Promise<void> {
+    const settings = await this.store.get('settings');
+    this.handOver(buySellAddress(settings, this.config.buySellUrl));
+  }
+
+  protected openReportingModal(): void {
+    if (loadReportingModal) {
+      void this.stack.presentModal(loadReportingModal);
+    }
+  }
+
+  /** Opens the conversation list; new-message dialogs wait until it is about to close. */
+  protected chat(): void {
+    const user = this.userData;
+    if (!loadMsgModal || !user) {
+      return;
+    }
+    this.msgModalsIsActive = true;
+    const params = { client_id: user.id, mobileNo: user.mobileNo, accessToken: user.accessToken };
+    this.stack
+      .presentModal(loadMsgModal, params, { onWillDismiss: () => (this.msgModalsIsActive = false) })
+      .catch(() => (this.msgModalsIsActive = false));
+  }
+
+  private async startUp(): Promise<void> {
+    const online = await this.conn.isOnline();
+    this.connection.set(online ? 'online' : 'offline');
+    if (online) {
+      await this.startSequence();
+    }
+  }
+
+  /** Runs once per screen, online: the user record, then settings, map, alerts and counter, then the topics. */
+  private async startSequence(): Promise<void> {
+    if (this.started) {
+      return;
+    }
+    this.started = true;
+    const record = await this.store.get('userData');
+    if (this.unloaded) {
+      return;
+    }
+    if (record?.accessToken === undefined) {
+      await this.registerAgain();
+      return;
+    }
+    this.userData = record;
+    void this.backend.doGetSettings(record.mobileNo, record.accessToken);
+    this.map.doLoadMap(() => this.canvas()?.nativeElement);
+    void this.getAlerts();
+    void this.getChatEventCtr();
+    this.subscribeTopics();
+  }
+
+  /** A record from before tokens were issued cannot call the backend: the user registers anew. */
+  private async registerAgain(): Promise<void> {
+    await this.store.remove('userData');
+    void this.dialogs.showAlert(REREGISTER_TEXT);
+    await this.stack.setRoot(loadRegisterPage);
+  }
+
+  private async getAlerts(): Promise<void> {
+    const user = this.userData;
+    if (!user) {
+      return;
+    }
+    const result = await this.backend.getAlerts(user.mobileNo, user.accessToken);
+    if (result.success && !this.unloaded) {
+      const alerts = result.alerts ?? [];
+      this.alertsShown = this.alertsShown.then(() => this.showInTurn(alerts));
+    }
+  }
+
+  private async showInTurn(alerts: readonly AlertRecord[]): Promise<void> {
+    for (const alert of alerts) {
+      await this.dialogs
+        .showDialogUntilClosed({ header: alert.description, message: alert.detail, buttons: [{ text: 'Close' }] })
+        .catch(() => undefined);
+    }
+  }
+
+  private async getChatEventCtr(): Promise<void> {
+    const user = this.userData;
+    if (!user) {
+      return;
+    }
+    const result = await this.backend.chatUnseenCtr(user.mobileNo, user.accessToken);
+    if (result.success && result.unseenCtr !== undefined) {
+      this.chatEventCtr.set(result.unseenCtr);
+    }
+  }
+
+  private onNewChat(chat: Chat): void {
+    if (!this.msgModalsIsActive) {
+      void this.dialogs.showAlert(`${shownText(chat.eventNo)} message received: <br/>${shownText(chat.msg)}`);
+    }
+    this.timers.after(COUNTER_REFRESH_MS, () => void this.getChatEventCtr());
+  }
+
+  private onEventNews(event: EventTran, news: 'added' | 'closed'): void {
+    void this.dialogs.showAlert(`Event no. ${shownText(event.eventNo)} has been ${news}!`);
+    void this.getChatEventCtr();
+  }
+
+  /** Hands an address to the system; one it refuses to open is dropped silently, as a dead link would be. */
+  private handOver(url: string): void {
+    this.opener.open({ url }).catch(() => undefined);
+  }
+
+  private subscribeTopics(): void {
+    this.bus.subscribe('newAlert', this.newAlertHandler);
+    this.bus.subscribe('newChat', this.newChatHandler);
+    this.bus.subscribe('chatSeen', this.chatSeenHandler);
+    this.bus.subscribe('eventAdded', this.eventAddedHandler);
+    this.bus.subscribe('eventClosed', this.eventClosedHandler);
+  }
+
+  /** The screen's timers and topics end with it; another home screen would subscribe its own. */
+  private unload(): void {
+    this.unloaded = true;
+    this.timers.stopAll();
+    this.bus.unsubscribe('newAlert', this.newAlertHandler);
+    this.bus.unsubscribe('newChat', this.newChatHandler);
+    this.bus.unsubscribe('chatSeen', this.chatSeenHandler);
+    this.bus.unsubscribe('eventAdded', this.eventAddedHandler);
+    this.bus.unsubscribe('eventClosed', this.eventClosedHandler);
+  }
+}

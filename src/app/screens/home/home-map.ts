@@ -1,0 +1,156 @@
+import { DOCUMENT, Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { APP_CONFIG } from '../../core/app-config';
+import { LocalStore } from '../../core/local-store';
+import { CLOCK } from '../../platform/clock';
+import { GEOLOCATION, GeoPosition } from '../../platform/geolocation-port';
+import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics';
+import { MAP_COMPONENT, MapMarker, MapPoint, MapView } from '../../platform/map-component';
+import { Dialogs } from '../common/dialogs';
+import { ScreenTimers, TimerHandle } from '../common/screen-timers';
+import { MapControls, buildMapControls } from './map-controls';
+
+export const LOCATION_OFF_TEXT = 'Location/GPS service is off. Please enable for better app experience.';
+
+const WATCH_OPTIONS = { enableHighAccuracy: true, timeout: 3000 };
+
+/**
+ * The home screen's map: drawn once the map library is present, then following the user's position
+ * with a marker once location services are on, and storing every fix as the last known position.
+ */
+@Injectable()
+export class HomeMap implements OnDestroy {
+  private readonly component = inject(MAP_COMPONENT);
+  private readonly diagnostics = inject(LOCATION_DIAGNOSTICS);
+  private readonly geolocation = inject(GEOLOCATION);
+  private readonly store = inject(LocalStore);
+  private readonly dialogs = inject(Dialogs);
+  private readonly config = inject(APP_CONFIG);
+  private readonly now = inject(CLOCK);
+  private readonly doc = inject(DOCUMENT);
+  private readonly timers = new ScreenTimers();
+
+  /** False until the map is drawn; the canvas shows "Loading Map . . ." meanwhile. */
+  readonly drawn = signal(false);
+  map?: MapView;
+  marker?: MapMarker;
+  /** Whether each new position re-centres the map. */
+  autoCenter = true;
+  private controls?: MapControls;
+  private locationNoticeShown = false;
+  private locationTestPending = false;
+  private watch?: Promise<string | undefined>;
+  private unloaded = false;
+
+  ngOnDestroy(): void {
+    this.unloaded = true;
+    this.timers.stopAll();
+    void this.watch?.then((id) => (id === undefined ? undefined : this.geolocation.clearWatch({ id })));
+  }
+
+  /** Waits 1000 ms, then looks for the map library every 1000 ms; draws the map into the canvas once. */
+  doLoadMap(canvas: () => HTMLElement | undefined): void {
+    this.timers.after(1000, () => {
+      const poll = this.timers.every(1000, () => {
+        if (this.drawWhenPresent(canvas)) {
+          this.timers.stop(poll);
+        }
+      });
+    });
+  }
+
+  /** The first position: controls, the user's marker, the view on it at zoom 18, and live traffic. */
+  initMarker(latitude: number, longitude: number): void {
+    const map = this.map;
+    if (!map) {
+      return;
+    }
+    const position = { lat: latitude, lng: longitude };
+    this.controls = buildMapControls(this.doc, () => this.centerOnMarker());
+    map.onDragEnd(() => this.stopFollowing());
+    map.addTopRightControl(this.controls.container);
+    this.marker = map.addMarker({ position });
+    map.setCenter(position);
+    map.setZoom(18);
+    map.showTraffic();
+  }
+
+  /** The view stops following the position, and "Auto Center" offers to follow it again. */
+  stopFollowing(): void {
+    if (this.autoCenter) {
+      this.autoCenter = false;
+      this.controls?.showAutoCenter();
+    }
+  }
+
+  /** True when the search for the library is over: the map is drawn, now or before. */
+  private drawWhenPresent(canvas: () => HTMLElement | undefined): boolean {
+    if (this.map) {
+      return true;
+    }
+    const element = canvas();
+    if (!element || !this.component.isPresent()) {
+      return false;
+    }
+    const { lat, lng } = this.config.defaultCoords;
+    this.map = this.component.createMap(element, { center: { lat, lng }, zoom: 5 });
+    this.drawn.set(true);
+    this.timers.after(2000, () => {
+      const test = this.timers.every(3000, () => void this.testLocationServices(test));
+    });
+    return true;
+  }
+
+  /** One check at a time; the first answer that says enabled starts the watch and ends the checks. */
+  private async testLocationServices(test: TimerHandle): Promise<void> {
+    if (this.locationTestPending) {
+      return;
+    }
+    this.locationTestPending = true;
+    const enabled = await this.diagnostics.isLocationEnabled().catch(() => false);
+    this.locationTestPending = false;
+    if (this.unloaded) {
+      return;
+    }
+    if (enabled) {
+      this.timers.stop(test);
+      this.startWatch();
+    } else if (!this.locationNoticeShown) {
+      this.locationNoticeShown = true;
+      void this.dialogs.showToast(LOCATION_OFF_TEXT, { durationMs: 60000, closeText: 'OK' });
+    }
+  }
+
+  private startWatch(): void {
+    this.watch ??= this.geolocation
+      .watchPosition(WATCH_OPTIONS, (position) => this.onPosition(position))
+      .catch(() => undefined);
+  }
+
+  private onPosition(position: GeoPosition | null): void {
+    if (!position || !isFinitePosition(position) || this.unloaded) {
+      return;
+    }
+    const point: MapPoint = { lat: position.latitude, lng: position.longitude };
+    if (!this.marker) {
+      this.initMarker(point.lat, point.lng);
+    } else {
+      this.marker.setPosition(point);
+      if (this.autoCenter) {
+        this.map?.setCenter(point);
+      }
+    }
+    void this.store.set('lastKnownCoords', { lat: point.lat, long: point.lng, time: this.now() });
+  }
+
+  private centerOnMarker(): void {
+    if (this.marker) {
+      this.map?.setCenter(this.marker.getPosition());
+    }
+    this.autoCenter = true;
+    this.controls?.hideAutoCenter();
+  }
+}
+
+function isFinitePosition(position: GeoPosition): boolean {
+  return Number.isFinite(position.latitude) && Number.isFinite(position.longitude);
+}
