@@ -72,6 +72,15 @@ export class AppSession {
     await this.screen('page-register-page').waitFor();
   }
 
+  /** Registers through the terms and the form, without a code, and closes the welcome on the home screen. */
+  async register(name: string, mobileNoSuffix: string): Promise<void> {
+    await this.acceptTerms();
+    await this.fillRegistration({ Name: name, 'Mobile No.': mobileNoSuffix });
+    await this.button('Proceed').click();
+    await this.screen('page-home').waitFor();
+    await this.closeAlert();
+  }
+
   /** Fills the registration form's inputs by their labels. */
   async fillRegistration(fields: Record<string, string>): Promise<void> {
     for (const [label, value] of Object.entries(fields)) {

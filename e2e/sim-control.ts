@@ -11,6 +11,15 @@ export interface FaultOptions {
   once?: boolean;
 }
 
+/** An event as the simulator keeps it. */
+export interface SimEventRecord {
+  eventNo: string;
+  reqType: string;
+  lat: string;
+  long: string;
+  note: string;
+}
+
 /** The browser tests' hand on the simulator, through its control API. */
 export class SimControl {
   async reset(): Promise<void> {
@@ -36,6 +45,21 @@ export class SimControl {
   /** How many requests each endpoint has received since the last reset, by endpoint name. */
   async requestCounts(): Promise<Record<string, number>> {
     return ((await this.get('requests')) as { counts: Record<string, number> }).counts;
+  }
+
+  /** Queues an alert for the user (or everyone); announced on neither socket nor push unless asked. */
+  async alert(alert: { description: string; detail: string; mobileNo?: string; socket?: boolean; push?: boolean }) {
+    await this.post('alert', { socket: false, push: false, ...alert });
+  }
+
+  /** A command-centre message on one of the user's events. */
+  async chat(eventNo: string, msg: string): Promise<void> {
+    await this.post('chat', { eventNo, msg });
+  }
+
+  /** The events the user has opened, oldest first. */
+  async events(mobileNo: string): Promise<SimEventRecord[]> {
+    return ((await this.get(`events?mobileNo=${encodeURIComponent(mobileNo)}`)) as { events: SimEventRecord[] }).events;
   }
 
   async fault(endpoint: string, options: FaultOptions): Promise<void> {

@@ -1,6 +1,7 @@
-import { Provider, provideZonelessChangeDetection } from '@angular/core';
+import { Provider, inject, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/core/app-root';
+import { APP_CONFIG } from './app/core/app-config';
 import { provideIonic } from './app/core/ionic-providers';
 import { IndexedDbKvDriver } from './app/core/indexed-db-kv-driver';
 import { KV_DRIVER, KvDriver } from './app/core/kv-driver';
@@ -10,6 +11,12 @@ import { WebAppShell } from './app/platform/app-shell-web';
 import { CLOCK } from './app/platform/clock';
 import { FILE_UPLOAD } from './app/platform/file-upload';
 import { WebFileUpload } from './app/platform/file-upload-web';
+import { ADDRESS_OPENER } from './app/platform/address-opener';
+import { WebAddressOpener } from './app/platform/address-opener-web';
+import { GEOLOCATION } from './app/platform/geolocation-port';
+import { WebGeolocation } from './app/platform/geolocation-web';
+import { LOCATION_DIAGNOSTICS } from './app/platform/location-diagnostics';
+import { WebLocationDiagnostics } from './app/platform/location-diagnostics-web';
 import { NETWORK } from './app/platform/network-port';
 import { WebNetwork } from './app/platform/network-web';
 import { prefetchFirstScreens } from './app/screens/screen-loaders';
@@ -28,6 +35,9 @@ function webProviders(): Provider[] {
     { provide: NETWORK, useFactory: () => new WebNetwork() },
     { provide: FILE_UPLOAD, useFactory: () => new WebFileUpload() },
     { provide: KV_DRIVER, useValue: openDriver },
+    { provide: GEOLOCATION, useFactory: () => new WebGeolocation() },
+    { provide: LOCATION_DIAGNOSTICS, useFactory: () => new WebLocationDiagnostics() },
+    { provide: ADDRESS_OPENER, useFactory: () => new WebAddressOpener(inject(APP_CONFIG).devStandIns) },
   ];
 }
 

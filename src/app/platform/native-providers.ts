@@ -1,8 +1,15 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
+import { APP_CONFIG } from '../core/app-config';
 import { KV_DRIVER } from '../core/kv-driver';
 import { SqliteKvDriver } from '../core/sqlite-kv-driver';
-import { APP_SHELL } from './app-shell-port';
+import { ADDRESS_OPENER } from './address-opener';
+import { CapacitorAddressOpener } from './address-opener-capacitor';
+import { APP_SHELL, PLATFORM_KIND } from './app-shell-port';
 import { CapacitorAppShell } from './app-shell-capacitor';
+import { GEOLOCATION } from './geolocation-port';
+import { CapacitorGeolocation } from './geolocation-capacitor';
+import { LOCATION_DIAGNOSTICS } from './location-diagnostics';
+import { CapacitorLocationDiagnostics } from './location-diagnostics-capacitor';
 import { NETWORK } from './network-port';
 import { CapacitorNetwork } from './network-capacitor';
 import { FILE_UPLOAD } from './file-upload';
@@ -16,5 +23,11 @@ export function nativeProviders(): Provider[] {
     { provide: NETWORK, useFactory: () => new CapacitorNetwork() },
     { provide: FILE_UPLOAD, useFactory: () => new CapacitorFileUpload() },
     { provide: KV_DRIVER, useValue: async () => SqliteKvDriver.open(await openCapacitorSqlite()) },
+    { provide: GEOLOCATION, useFactory: () => new CapacitorGeolocation() },
+    { provide: LOCATION_DIAGNOSTICS, useFactory: () => new CapacitorLocationDiagnostics() },
+    {
+      provide: ADDRESS_OPENER,
+      useFactory: () => new CapacitorAddressOpener(inject(PLATFORM_KIND), inject(APP_CONFIG).devStandIns),
+    },
   ];
 }

@@ -1,0 +1,130 @@
+import { Page } from 'playwright-core';
+import { useJourney } from './journey';
+import { storeUser } from './stored-user';
+
+const journey = useJourney();
+
+const MOBILE_NO = '+639175550101';
+const HERE = { latitude: 12.4012, longitude: 122.5533 };
+const THERE = { latitude: 12.4121, longitude: 122.5601 };
+const OFFLINE_TEXT =
+  'The application requires valid data/internet connection to submit the request. Please enable your ' +
+  "data/internet connection to submit requests.\nAlternatively you can send a text alert (without photo) via 'SEND SMS'.";
+
+const badge = (page: Page) => page.locator('page-home .chat-counter');
+const userMarker = (page: Page) => page.locator('[data-testid="map-marker"][data-kind="user"]');
+
+/** The addresses the app handed to the system, which the browser cannot follow here. */
+function handOvers(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (/^(tel|sms|mailto):/.test(request.url())) {
+      seen.push(request.url());
+    }
+  });
+  return seen;
+}
+
+describe('home online', () => {
+  it('shows each pending alert in its own dialog, in order, as plain text', async () => {
+    const { app, sim } = journey;
+    await app.register('Lorna', '9175550101');
+    await sim.alert({
+      description: 'Typhoon <b>warning</b>',
+      detail: '<img src=x onerror=alert(1)>Signal 2',
+      mobileNo: MOBILE_NO,
+    });
+    await sim.alert({ description: 'Pest advisory', detail: 'Armyworm sighted', mobileNo: MOBILE_NO });
+    await app.start();
+
+    expect(await app.alertText()).toBe('Typhoon <b>warning</b>\n<img src=x onerror=alert(1)>Signal 2');
+    expect(await app.alert().count()).toBe(1);
+    await app.closeAlert('Close');
+    expect(await app.alertText()).toBe('Pest advisory\nArmyworm sighted');
+    await app.closeAlert('Close');
+    expect(await app.alert().count()).toBe(0);
+    expect(await app.page.locator('ion-alert img').count()).toBe(0);
+  });
+
+  it('shows 0 on the badge until the unseen count comes', async () => {
+    const { app, sim } = journey;
+    await app.register('Ben', '9175550101');
+    await app.button('VT Hotline').click();
+    await app.closeAlert('Cancel');
+    const [event] = await sim.events(MOBILE_NO);
+    await sim.chat(event.eventNo, 'We are on our way');
+    await sim.fault('chat/unseen-ctr', { kind: 'delay', delayMs: 2000, once: true });
+    await app.start();
+
+    await app.screen('page-home').waitFor();
+    expect(await badge(app.page).innerText()).toBe('0');
+    await expect.poll(() => badge(app.page).innerText(), { timeout: 5000 }).toBe('1');
+  });
+
+  it('logs the hotline call once for a double tap, then "Call" hands the number to the dialler', async () => {
+    const { app, sim } = journey;
+    const dialled = handOvers(app.page);
+    await app.register('Carla', '9175550101');
+    await app.button('VT Hotline').dblclick();
+
+    expect(await app.alertText()).toMatch(/^Call VT Hotline\nYour request has been received\. Event no\. \S+ will be/);
+    const events = await sim.events(MOBILE_NO);
+    expect(events).toMatchObject([{ reqType: '7', note: 'GROVA Hotline: Call from app', lat: '0', long: '0' }]);
+    expect(await app.alert().locator('button').allInnerTexts()).toEqual(['Cancel', 'Call']);
+    await app.closeAlert('Call');
+    await expect.poll(() => dialled).toEqual(['tel:+639178880000']);
+  });
+
+  it('draws the map, puts the marker at the position, follows it and stores every fix', async () => {
+    const { app } = journey;
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation(HERE);
+    await app.register('Dina', '9175550101');
+
+    await app.page.locator('[data-testid="dom-map"]').waitFor();
+    await userMarker(app.page).waitFor({ timeout: 15000 });
+    expect(await userMarker(app.page).getAttribute('data-position')).toBe('12.4012,122.5533');
+    expect(await app.page.locator('#auto-center-map').isHidden()).toBe(true);
+    expect(await app.page.locator('[data-testid="map-controls-top-right"]').innerText()).toContain('Fast');
+
+    await app.context.setGeolocation(THERE);
+    await expect
+      .poll(() => userMarker(app.page).getAttribute('data-position'), { timeout: 10000 })
+      .toBe('12.4121,122.5601');
+    expect(await app.stored('lastKnownCoords')).toMatchObject({ lat: 12.4121, long: 122.5601 });
+  });
+});
+
+describe('home built offline', () => {
+  it('shows the offline panel; Refresh while offline changes nothing; once online, Refresh shows the map', async () => {
+    const { app } = journey;
+    await storeUser(app.page);
+    // The phone loses its connection just as the home screen is built; the app's own files stay at hand.
+    await app.context.route('**/*.js', async (route) => {
+      const answer = await fetch(route.request().url());
+      const body = Buffer.from(await answer.arrayBuffer());
+      if (body.includes('["page-home"]')) {
+        await app.context.setOffline(true);
+      }
+      await route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body });
+    });
+    await app.start();
+
+    const panel = app.page.locator('page-home .offline-panel');
+    expect(await panel.locator('h2').innerText()).toBe(OFFLINE_TEXT);
+    expect(await badge(app.page).innerText()).toBe('0');
+    expect(await app.page.locator('page-home .chat-button').count()).toBe(0);
+
+    await app.button('Refresh').click();
+    await app.page.getByText('Checking your data/internet connection...').waitFor();
+    await app.page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await panel.isVisible()).toBe(true);
+    expect(await app.page.locator('#map-canvass').count()).toBe(0);
+
+    await app.context.setOffline(false);
+    await app.button('Refresh').click();
+    await app.page.locator('[data-testid="dom-map"]').waitFor({ timeout: 10000 });
+    expect(await panel.count()).toBe(0);
+    expect(await app.page.locator('page-home .chat-button').isVisible()).toBe(true);
+  });
+});
