@@ -1,0 +1,13 @@
+import type { MapComponent, MapOptions, MapView } from '../map-component';
+import { DomMapView } from './dom-map-view';
+
+/** The stand-in map of development and browser tests: plain DOM, always present, reaching no server. */
+export class DomMapComponent implements MapComponent {
+  isPresent(): boolean {
+    return true;
+  }
+
+  createMap(canvas: HTMLElement, options: MapOptions): MapView {
+    return new DomMapView(canvas, options);
+  }
+}

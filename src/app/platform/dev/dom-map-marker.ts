@@ -1,0 +1,100 @@
+import type { MapMarker, MapPoint, MarkerOptions } from '../map-component';
+
+/** What a marker needs of its map. */
+export interface DomMarkerHost {
+  /** Puts the marker's element where its position is on the map. */
+  place(marker: DomMapMarker): void;
+  /** Lets go of the marker for good. */
+  release(marker: DomMapMarker): void;
+}
+
+/** The looks of a marker: its picture when given, else a pin for a place, a blue dot for the user. */
+const LOOKS: Record<'place' | 'user', Partial<CSSStyleDeclaration>> = {
+  place: {
+    width: '22px',
+    height: '22px',
+    borderRadius: '50% 50% 50% 0',
+    transform: 'rotate(-45deg)',
+    background: '#d93025',
+    border: '2px solid #fff',
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
+  },
+  user: {
+    width: '16px',
+    height: '16px',
+    borderRadius: '50%',
+    background: '#1a73e8',
+    border: '3px solid #fff',
+    boxShadow: '0 0 0 6px rgba(26, 115, 232, 0.25)',
+  },
+};
+
+/** A marker on the stand-in map: a button, tapped by a click. */
+export class DomMapMarker implements MapMarker {
+  readonly element = document.createElement('button');
+  private position: MapPoint;
+
+  constructor(
+    options: MarkerOptions,
+    private readonly host: DomMarkerHost,
+  ) {
+    const { position, title, icon, onTap } = options;
+    this.position = { ...position };
+    const kind = title === undefined ? 'user' : 'place';
+    this.element.type = 'button';
+    this.element.dataset['testid'] = 'map-marker';
+    this.element.dataset['kind'] = kind;
+    if (title !== undefined) {
+      this.element.title = title;
+      this.element.setAttribute('aria-label', title);
+    }
+    this.element.append(icon === undefined ? this.defaultLook(kind) : this.picture(icon));
+    // The picture's bottom middle, or the dot's middle, sits on the point.
+    Object.assign(this.element.style, {
+      position: 'absolute',
+      padding: '0',
+      border: '0',
+      background: 'none',
+      cursor: 'pointer',
+      lineHeight: '0',
+      transform: kind === 'user' && icon === undefined ? 'translate(-50%, -50%)' : 'translate(-50%, -100%)',
+    });
+    if (onTap) {
+      this.element.addEventListener('click', () => onTap());
+    }
+    this.showPosition();
+  }
+
+  getPosition(): MapPoint {
+    return { ...this.position };
+  }
+
+  setPosition(position: MapPoint): void {
+    this.position = { ...position };
+    this.showPosition();
+  }
+
+  remove(): void {
+    this.element.remove();
+    this.host.release(this);
+  }
+
+  private showPosition(): void {
+    this.element.dataset['position'] = `${this.position.lat},${this.position.lng}`;
+    this.host.place(this);
+  }
+
+  private picture(icon: string): HTMLImageElement {
+    const image = document.createElement('img');
+    image.src = icon;
+    image.alt = '';
+    Object.assign(image.style, { maxWidth: '48px', maxHeight: '48px', pointerEvents: 'none' });
+    return image;
+  }
+
+  private defaultLook(kind: 'place' | 'user'): HTMLSpanElement {
+    const look = document.createElement('span');
+    Object.assign(look.style, { display: 'block', boxSizing: 'border-box', ...LOOKS[kind] });
+    return look;
+  }
+}

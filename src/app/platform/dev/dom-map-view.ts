@@ -1,0 +1,200 @@
+import type { MapMarker, MapOptions, MapPoint, MapView, MarkerOptions } from '../map-component';
+import { DomMapMarker, DomMarkerHost } from './dom-map-marker';
+import { offsetFromCenter, pixelsPerDegree, zoomToFit } from './flat-projection';
+import { SurfaceDrag } from './surface-drag';
+
+const GRID_PX = 40;
+const MIN_ZOOM = 0;
+const MAX_ZOOM = 21;
+/** The size a surface not laid out yet (hidden, or on a page without layout) is fitted as. */
+const UNLAID_SIZE_PX = 320;
+
+// Styles are set on each element's style property from script, which the content security policy allows
+// whatever its style-src says, unlike <style> elements or style attributes in markup.
+const SURFACE_STYLE: Partial<CSSStyleDeclaration> = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  backgroundColor: '#eef2e8',
+  backgroundImage:
+    'linear-gradient(to right, rgba(0, 0, 0, 0.08) 1px, transparent 1px), ' +
+    'linear-gradient(to bottom, rgba(0, 0, 0, 0.08) 1px, transparent 1px)',
+  backgroundSize: `${GRID_PX}px ${GRID_PX}px`,
+  touchAction: 'none',
+  userSelect: 'none',
+  cursor: 'grab',
+};
+
+const LABEL_STYLE: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  left: '8px',
+  bottom: '8px',
+  padding: '2px 6px',
+  borderRadius: '4px',
+  background: 'rgba(255, 255, 255, 0.85)',
+  font: '12px sans-serif',
+  color: '#333',
+  pointerEvents: 'none',
+};
+
+// Laid out from the right edge leftwards, as Google lays out its top-right controls: the zoom control in the
+// corner, each added control beside the last.
+const CONTROLS_STYLE: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  top: '8px',
+  right: '8px',
+  display: 'flex',
+  flexDirection: 'row-reverse',
+  alignItems: 'flex-start',
+  gap: '8px',
+  cursor: 'default',
+};
+
+const ZOOM_BUTTON_STYLE: Partial<CSSStyleDeclaration> = {
+  display: 'block',
+  width: '32px',
+  height: '32px',
+  border: '0',
+  background: '#fff',
+  font: '20px sans-serif',
+  cursor: 'pointer',
+};
+
+/**
+ * A stand-in map in plain DOM, for development and browser tests: a gridded surface that reads back its centre,
+ * zoom, fitted box and traffic layer from data attributes, with markers as buttons placed on a flat scale that
+ * doubles with each zoom step.
+ */
+export class DomMapView implements MapView {
+  private readonly surface = document.createElement('div');
+  private readonly label = document.createElement('div');
+  private readonly controls = document.createElement('div');
+  private readonly markers = new Set<DomMapMarker>();
+  private readonly dragEndListeners: (() => void)[] = [];
+  private readonly markerHost: DomMarkerHost = {
+    place: (marker) => this.place(marker),
+    release: (marker) => this.markers.delete(marker),
+  };
+  private center: MapPoint;
+  private zoom: number;
+  private traffic = false;
+
+  constructor(canvas: HTMLElement, options: MapOptions) {
+    this.center = { ...options.center };
+    this.zoom = options.zoom;
+    this.surface.dataset['testid'] = 'dom-map';
+    this.label.dataset['testid'] = 'dom-map-label';
+    this.controls.dataset['testid'] = 'map-controls-top-right';
+    Object.assign(this.surface.style, SURFACE_STYLE);
+    Object.assign(this.label.style, LABEL_STYLE);
+    Object.assign(this.controls.style, CONTROLS_STYLE);
+    // A press on a control works the control; it starts no drag of the map.
+    this.controls.addEventListener('pointerdown', (event) => event.stopPropagation());
+    this.controls.append(this.zoomControl());
+    this.surface.append(this.label, this.controls);
+    canvas.replaceChildren(this.surface);
+    new SurfaceDrag(this.surface, { move: (dx, dy) => this.pan(dx, dy), end: () => this.dragEnded() });
+    this.render();
+  }
+
+  setCenter(position: MapPoint): void {
+    this.center = { ...position };
+    this.render();
+  }
+
+  setZoom(zoom: number): void {
+    this.zoom = Math.min(Math.max(zoom, MIN_ZOOM), MAX_ZOOM);
+    this.render();
+  }
+
+  addMarker(options: MarkerOptions): MapMarker {
+    const marker = new DomMapMarker(options, this.markerHost);
+    this.markers.add(marker);
+    // Before the label and the controls, so that both stay above the markers.
+    this.surface.insertBefore(marker.element, this.label);
+    return marker;
+  }
+
+  onDragEnd(listener: () => void): void {
+    this.dragEndListeners.push(listener);
+  }
+
+  addTopRightControl(element: HTMLElement): void {
+    this.controls.append(element);
+  }
+
+  showTraffic(): void {
+    this.traffic = true;
+    this.surface.dataset['traffic'] = 'on';
+    this.render();
+  }
+
+  fitBounds(points: readonly MapPoint[]): void {
+    if (points.length === 0) {
+      return;
+    }
+    const lats = points.map((point) => point.lat);
+    const lngs = points.map((point) => point.lng);
+    const [south, north, west, east] = [Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs)];
+    this.surface.dataset['bounds'] = `${south},${west},${north},${east}`;
+    const size = Math.min(this.surface.clientWidth, this.surface.clientHeight) || UNLAID_SIZE_PX;
+    this.center = { lat: (south + north) / 2, lng: (west + east) / 2 };
+    this.zoom = zoomToFit(Math.max(north - south, east - west), size);
+    this.render();
+  }
+
+  private zoomControl(): HTMLElement {
+    const control = document.createElement('div');
+    control.dataset['testid'] = 'dom-map-zoom';
+    Object.assign(control.style, {
+      borderRadius: '4px',
+      overflow: 'hidden',
+      boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+    });
+    control.append(this.zoomButton('+', 'Zoom in', 1), this.zoomButton('−', 'Zoom out', -1));
+    return control;
+  }
+
+  private zoomButton(text: string, label: string, step: number): HTMLButtonElement {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = text;
+    button.setAttribute('aria-label', label);
+    Object.assign(button.style, ZOOM_BUTTON_STYLE);
+    button.addEventListener('click', () => this.setZoom(this.zoom + step));
+    return button;
+  }
+
+  /** Moves the map with the pointer: the point under it stays under it. */
+  private pan(dx: number, dy: number): void {
+    const scale = pixelsPerDegree(this.zoom);
+    this.center = { lat: this.center.lat + dy / scale, lng: this.center.lng - dx / scale };
+    this.render();
+  }
+
+  private dragEnded(): void {
+    for (const listener of this.dragEndListeners) {
+      listener();
+    }
+  }
+
+  private render(): void {
+    const { lat, lng } = this.center;
+    this.surface.dataset['center'] = `${lat},${lng}`;
+    this.surface.dataset['zoom'] = String(this.zoom);
+    const traffic = this.traffic ? ' · traffic' : '';
+    this.label.textContent = `${lat.toFixed(5)}, ${lng.toFixed(5)} · zoom ${this.zoom}${traffic}`;
+    // The grid moves with the map, so that a drag shows.
+    const origin = offsetFromCenter({ lat: 0, lng: 0 }, this.center, this.zoom);
+    this.surface.style.backgroundPosition = `${origin.x % GRID_PX}px ${origin.y % GRID_PX}px`;
+    for (const marker of this.markers) {
+      this.place(marker);
+    }
+  }
+
+  private place(marker: DomMapMarker): void {
+    const { x, y } = offsetFromCenter(marker.getPosition(), this.center, this.zoom);
+    Object.assign(marker.element.style, { left: `calc(50% + ${x}px)`, top: `calc(50% + ${y}px)` });
+  }
+}

@@ -1,0 +1,118 @@
+/// <reference types="google.maps" />
+import type { GoogleMapsLibraries } from '../app/platform/google-maps-libraries';
+import type { MapPoint } from '../app/platform/map-component';
+
+type Listener = () => void;
+
+/** Listeners by event name, as Google's MVC objects keep them. */
+class Listeners {
+  private readonly byName = new Map<string, Listener[]>();
+
+  addListener(name: string, listener: Listener): void {
+    this.byName.set(name, [...(this.byName.get(name) ?? []), listener]);
+  }
+
+  /** Fires the event as Google does when the user acts. */
+  trigger(name: string): void {
+    for (const listener of this.byName.get(name) ?? []) {
+      listener();
+    }
+  }
+
+  count(name: string): number {
+    return this.byName.get(name)?.length ?? 0;
+  }
+}
+
+const CONTROL_POSITION = { TOP_RIGHT: 3, RIGHT_TOP: 7 };
+
+/**
+ * The few classes of google.maps the adapter uses, recording what is made and done with them. Each call gives
+ * fresh classes, so that tests share nothing.
+ */
+export function fakeGoogleMaps() {
+  const maps: FakeMap[] = [];
+  const markers: FakeMarker[] = [];
+  const trafficLayers: FakeTrafficLayer[] = [];
+
+  class FakeMap extends Listeners {
+    readonly controls: Record<number, HTMLElement[]> = {
+      [CONTROL_POSITION.TOP_RIGHT]: [],
+      [CONTROL_POSITION.RIGHT_TOP]: [],
+    };
+    readonly calls: unknown[][] = [];
+
+    constructor(
+      readonly canvas: HTMLElement,
+      readonly options: google.maps.MapOptions,
+    ) {
+      super();
+      maps.push(this);
+    }
+
+    setCenter(center: MapPoint): void {
+      this.calls.push(['setCenter', center]);
+    }
+
+    setZoom(zoom: number): void {
+      this.calls.push(['setZoom', zoom]);
+    }
+
+    fitBounds(bounds: FakeLatLngBounds): void {
+      this.calls.push(['fitBounds', bounds.points]);
+    }
+  }
+
+  class FakeMarker extends Listeners {
+    map: FakeMap | null;
+    private position: MapPoint;
+
+    constructor(readonly options: google.maps.MarkerOptions & { position: MapPoint; map: FakeMap }) {
+      super();
+      this.map = options.map;
+      this.position = options.position;
+      markers.push(this);
+    }
+
+    getPosition() {
+      const { lat, lng } = this.position;
+      return { lat: () => lat, lng: () => lng };
+    }
+
+    setPosition(position: MapPoint): void {
+      this.position = position;
+    }
+
+    setMap(map: FakeMap | null): void {
+      this.map = map;
+    }
+  }
+
+  class FakeTrafficLayer {
+    map: FakeMap | null = null;
+
+    constructor() {
+      trafficLayers.push(this);
+    }
+
+    setMap(map: FakeMap | null): void {
+      this.map = map;
+    }
+  }
+
+  class FakeLatLngBounds {
+    readonly points: MapPoint[] = [];
+
+    extend(point: MapPoint): this {
+      this.points.push(point);
+      return this;
+    }
+  }
+
+  const libraries = {
+    core: { ControlPosition: CONTROL_POSITION, LatLngBounds: FakeLatLngBounds },
+    maps: { Map: FakeMap, TrafficLayer: FakeTrafficLayer },
+    marker: { Marker: FakeMarker },
+  } as unknown as GoogleMapsLibraries;
+  return { libraries, maps, markers, trafficLayers, controlPosition: CONTROL_POSITION };
+}
