@@ -17,6 +17,8 @@ import { GEOLOCATION } from './app/platform/geolocation-port';
 import { WebGeolocation } from './app/platform/geolocation-web';
 import { LOCATION_DIAGNOSTICS } from './app/platform/location-diagnostics';
 import { WebLocationDiagnostics } from './app/platform/location-diagnostics-web';
+import { MAP_COMPONENT } from './app/platform/map-component';
+import { mapComponentFor } from './app/platform/lazy-map-component';
 import { NETWORK } from './app/platform/network-port';
 import { WebNetwork } from './app/platform/network-web';
 import { prefetchFirstScreens } from './app/screens/screen-loaders';
@@ -57,6 +59,7 @@ async function bootstrap(): Promise<void> {
       { provide: PLATFORM_KIND, useValue: detectPlatformKind(navigator.userAgent) },
       { provide: CLOCK, useValue: Date.now },
       { provide: HTTP_FETCH, useValue: globalThis.fetch.bind(globalThis) },
+      { provide: MAP_COMPONENT, useFactory: () => mapComponentFor(inject(APP_CONFIG)) },
       ...(await platformProviders()),
     ],
   });

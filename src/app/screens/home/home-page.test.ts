@@ -1,3 +1,4 @@
+import { setTimeout as realSleep } from 'node:timers/promises';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../core/event-bus';
 import { UserData } from '../../core/records';
@@ -99,11 +100,11 @@ function homeScreen(options: { online?: boolean; user?: object | null; settings?
 
 const bus = () => TestBed.inject(EventBus);
 
-/** Lets the screen's background work finish: the request token is signed outside the fake clock. */
+/** Lets the screen's background work finish: request tokens are signed off the thread, outside the fake clock. */
 async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < 10; round++) {
     await vi.advanceTimersByTimeAsync(0);
-    await new Promise((resolve) => setImmediate(resolve));
+    await realSleep(2);
   }
 }
 
