@@ -62,7 +62,9 @@ export class AppSession {
 
   /** Closes the open alert dialog with its button. */
   async closeAlert(buttonText = 'OK'): Promise<void> {
-    const alert = this.alert().last();
+    // The dialog by its own id: another one may take its place as the topmost at once.
+    const id = await this.alert().last().getAttribute('id');
+    const alert = this.page.locator(`ion-alert[id="${id}"]`);
     await alert.locator('button', { hasText: buttonText }).click();
     await alert.waitFor({ state: 'detached' });
   }

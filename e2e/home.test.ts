@@ -70,7 +70,7 @@ describe('home online', () => {
     expect(await app.alertText()).toMatch(/^Call VT Hotline\nYour request has been received\. Event no\. \S+ will be/);
     const events = await sim.events(MOBILE_NO);
     expect(events).toMatchObject([{ reqType: '7', note: 'GROVA Hotline: Call from app', lat: '0', long: '0' }]);
-    expect(await app.alert().locator('button').allInnerTexts()).toEqual(['Cancel', 'Call']);
+    expect((await app.alert().locator('button').allTextContents()).map((t) => t.trim())).toEqual(['Cancel', 'Call']);
     await app.closeAlert('Call');
     await expect.poll(() => dialled).toEqual(['tel:+639178880000']);
   });
