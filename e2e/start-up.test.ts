@@ -1,6 +1,5 @@
 import { AppSession } from './app-session';
 import { useJourney } from './journey';
-import { storeUser } from './stored-user';
 
 const journey = useJourney();
 
@@ -8,7 +7,12 @@ const FAILED_START = 'The app could not start. Check your connection and try aga
 
 const FIRST_SCREENS = [
   { user: 'a new user', screen: 'page-term-page', prepare: async () => undefined },
-  { user: 'a stored user', screen: 'page-home', prepare: (app: AppSession) => storeUser(app.page) },
+  // A user the backend knows, so that the home screen's calls succeed as they would on a phone.
+  {
+    user: 'a stored user',
+    screen: 'page-home',
+    prepare: (app: AppSession) => app.register('Stored User', '9170000000'),
+  },
 ];
 
 describe('start-up', () => {
