@@ -33,6 +33,15 @@ function directives(policy: string): Record<string, string[]> {
   );
 }
 
+const GOOGLE_IMAGES = [
+  'https://*.googleapis.com',
+  'https://*.gstatic.com',
+  'https://*.google.com',
+  'https://*.googleusercontent.com',
+];
+const GOOGLE_SCRIPTS = [...GOOGLE_IMAGES.slice(0, 3), 'https://*.ggpht.com', 'https://*.googleusercontent.com'];
+const GOOGLE_CALLS = ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'];
+
 describe('contentSecurityPolicy', () => {
   it.each([
     [
@@ -45,24 +54,26 @@ describe('contentSecurityPolicy', () => {
       production,
       {
         ...FIXED,
-        'script-src': ["'self'", 'https://maps.googleapis.com'],
+        'script-src': ["'self'", ...GOOGLE_SCRIPTS, 'blob:'],
         'style-src': ["'self'", "'unsafe-inline'", 'https://fonts.googleapis.com'],
-        'img-src': ["'self'", 'data:', 'https://*.googleapis.com', 'https://*.gstatic.com'],
+        'img-src': ["'self'", 'data:', ...GOOGLE_IMAGES],
         'connect-src': [
           "'self'",
           'https://api.grova.example',
           'https://io.grova.example:8443',
           'wss://io.grova.example:8443',
-          'https://*.googleapis.com',
+          ...GOOGLE_CALLS,
         ],
         'font-src': ['https://fonts.gstatic.com'],
+        'frame-src': ['https://*.google.com'],
+        'worker-src': ['blob:'],
       },
     ],
     [
       'production on one server at its default port: each origin once',
       { ...production, apiBaseUrl: 'https://grova.example:443/api', ioServer: 'https://grova.example' },
       expect.objectContaining({
-        'connect-src': ["'self'", 'https://grova.example', 'wss://grova.example', 'https://*.googleapis.com'],
+        'connect-src': ["'self'", 'https://grova.example', 'wss://grova.example', ...GOOGLE_CALLS],
       }),
     ],
   ])('%s', (_name, settings, expected) => {

@@ -2,13 +2,30 @@ import type { ProvisionedSettings } from '../src/app/core/provisioned-settings';
 
 type Directives = Record<string, string[]>;
 
-/** What Google's Maps JavaScript API loads: its script, tiles and icons, its calls, and the fonts of its controls. */
+/**
+ * What Google's Maps JavaScript API loads, after Google's own guide to a policy for it: its scripts (some from
+ * blob addresses), tiles and icons, its calls, its workers, the frame it may open, and the fonts of its controls.
+ */
 const GOOGLE_MAPS: Directives = {
-  'script-src': ['https://maps.googleapis.com'],
+  'script-src': [
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    'https://*.google.com',
+    'https://*.ggpht.com',
+    'https://*.googleusercontent.com',
+    'blob:',
+  ],
   'style-src': ['https://fonts.googleapis.com'],
-  'img-src': ['https://*.googleapis.com', 'https://*.gstatic.com'],
+  'img-src': [
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    'https://*.google.com',
+    'https://*.googleusercontent.com',
+  ],
   'font-src': ['https://fonts.gstatic.com'],
-  'connect-src': ['https://*.googleapis.com'],
+  'connect-src': ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'],
+  'frame-src': ['https://*.google.com'],
+  'worker-src': ['blob:'],
 };
 
 /** The WebSocket origin beside an http(s) one: Socket.IO polls over http(s), then upgrades to ws(s). */
