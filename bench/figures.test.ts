@@ -1,4 +1,4 @@
-import { median, ratioText, summaryLine } from './figures';
+import { homeLine, median, ratioText, summaryLine } from './figures';
 
 describe('median', () => {
   it.each([
@@ -52,5 +52,17 @@ describe('summaryLine', () => {
     },
   ])('puts the app over the blank page for both figures, run $condition', ({ condition, line }) => {
     expect(summaryLine(app, blank, 'home', condition)).toBe(line);
+  });
+});
+
+describe('homeLine', () => {
+  const home = { initialJsGzipBytes: 150_000, firstScreenMs: 240 };
+  const blank = { initialJsGzipBytes: 120_000, firstScreenMs: 200 };
+
+  it.each([
+    { condition: undefined, line: 'bench: home-ratio=1.20 home-js-ratio=1.25' },
+    { condition: 'unthrottled', line: 'bench (unthrottled): home-ratio=1.20 home-js-ratio=1.25' },
+  ])('gives the time ratio first and the script ratio second, run $condition', ({ condition, line }) => {
+    expect(homeLine(home, blank, condition)).toBe(line);
   });
 });

@@ -26,8 +26,23 @@ export interface BuildFigures {
  * `condition` names a run other than the reference one, such as "unthrottled".
  */
 export function summaryLine(app: BuildFigures, blank: BuildFigures, screen: string, condition?: string): string {
-  const js = ratioText(app.initialJsGzipBytes, blank.initialJsGzipBytes);
-  const shown = ratioText(app.firstScreenMs, blank.firstScreenMs);
-  const name = condition ? `bench (${condition})` : 'bench';
-  return `${name}: initial-js-ratio=${js} first-screen-ratio=${shown} screen=${screen}`;
+  const { js, shown } = ratios(app, blank);
+  return `${lineName(condition)}: initial-js-ratio=${js} first-screen-ratio=${shown} screen=${screen}`;
+}
+
+/** The home screen's own line: its time to the footer, then the scripts fetched before it, over the blank page's. */
+export function homeLine(home: BuildFigures, blank: BuildFigures, condition?: string): string {
+  const { js, shown } = ratios(home, blank);
+  return `${lineName(condition)}: home-ratio=${shown} home-js-ratio=${js}`;
+}
+
+function ratios(app: BuildFigures, blank: BuildFigures): { js: string; shown: string } {
+  return {
+    js: ratioText(app.initialJsGzipBytes, blank.initialJsGzipBytes),
+    shown: ratioText(app.firstScreenMs, blank.firstScreenMs),
+  };
+}
+
+function lineName(condition: string | undefined): string {
+  return condition ? `bench (${condition})` : 'bench';
 }

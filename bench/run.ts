@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { serveApp, StaticServer } from '../scripts/static-server';
 import { APP_OUT, BLANK_OUT, buildApp, buildBlank } from './builds';
-import { BuildFigures, median, summaryLine } from './figures';
+import { BuildFigures, homeLine, median, summaryLine } from './figures';
 import { FirstScreenLoad, loadFirstScreen, ScreenMark } from './first-screen';
 import { gzipBytes } from './initial-scripts';
 import { storeUser } from '../e2e/stored-user';
@@ -29,6 +29,17 @@ const BLANK: Scenario = {
   port: 8302,
   mark: { selector: 'ion-button', label: 'Continue' },
 };
+/**
+ * A stored user's first screen, up once its footer shows the hotline button (the mark's `.hydrated` goes on the
+ * button). The map comes seconds later by design and is not waited for.
+ */
+const HOME: Scenario = {
+  name: 'home',
+  dir: APP_OUT,
+  port: 8301,
+  mark: { selector: 'ion-footer.home-footer.hydrated ion-button', label: 'VT Hotline' },
+  prepare: (page) => storeUser(page),
+};
 const APP_SCENARIOS: Scenario[] = [
   {
     name: 'terms',
@@ -36,13 +47,7 @@ const APP_SCENARIOS: Scenario[] = [
     port: 8301,
     mark: { selector: 'ion-button', label: 'Accept Terms and Conditions' },
   },
-  {
-    name: 'home',
-    dir: APP_OUT,
-    port: 8301,
-    mark: { selector: 'ion-title', label: 'GROVA Citizen App' },
-    prepare: (page) => storeUser(page),
-  },
+  HOME,
 ];
 
 /** Each scenario's loads at each speed: `loads[speed][scenario]`. */
@@ -105,6 +110,12 @@ function report(scenarios: Scenario[], loads: Loads): void {
     for (const [speed, { condition }] of SPEEDS.entries()) {
       const line = summaryLine(figures[speed][index], figures[speed][0], scenarios[index].name, condition);
       process.stdout.write(`${line}\n`);
+    }
+  }
+  const home = scenarios.indexOf(HOME);
+  if (home > 0) {
+    for (const [speed, { condition }] of SPEEDS.entries()) {
+      process.stdout.write(`${homeLine(figures[speed][home], figures[speed][0], condition)}\n`);
     }
   }
 }
