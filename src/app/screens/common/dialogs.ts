@@ -1,7 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import { onFirstUse } from './on-first-use';
 import { ShownText, shownText } from './plain-text';
 
 export interface DialogButton {
@@ -33,9 +31,16 @@ export interface LoadingOverlay {
 /** Alert dialogs, loading overlays and toasts. Every text is shown as text; only line breaks are honoured. */
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private readonly alerts = onFirstUse(() =>
+    import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)),
+  );
+  private readonly loadings = onFirstUse(() =>
+    import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)),
+  );
+  private readonly toasts = onFirstUse(() =>
+    import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
+  );
 
   /** An alert with the text as its subtitle, no title, and the single button "OK". */
   showAlert(text: ShownText): Promise<void> {
@@ -54,8 +59,8 @@ export class Dialogs {
     await alert.onDidDismiss();
   }
 
-  private createDialog(options: DialogOptions) {
-    return this.alerts.create({
+  private async createDialog(options: DialogOptions) {
+    return (await this.alerts()).create({
       header: shownText(options.header),
       subHeader: shownText(options.subHeader),
       message: shownText(options.message),
@@ -65,7 +70,7 @@ export class Dialogs {
 
   /** Presents a loading overlay with the text; it blocks the screen until dismissed. */
   async showLoading(text: string): Promise<LoadingOverlay> {
-    const loading = await this.loadings.create({ message: text });
+    const loading = await (await this.loadings()).create({ message: text });
     await loading.present();
     return { dismiss: async () => void (await loading.dismiss()) };
   }
@@ -82,7 +87,9 @@ export class Dialogs {
 
   /** A toast at the bottom of the screen; with `closeText`, a button of that text closes it early. */
   async showToast(text: string, options: ToastOptions = {}): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message: shownText(text),
       duration: options.durationMs ?? 3000,
       position: 'bottom',

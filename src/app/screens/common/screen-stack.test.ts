@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavElement, ScreenStack } from './screen-stack';
+import { MODAL_CONTROLLER, NavElement, ScreenStack } from './screen-stack';
 
 @Component({ template: '' })
 class SomeScreen {}
@@ -45,14 +44,14 @@ describe('ScreenStack modals', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: ModalController,
-          useValue: {
+          provide: MODAL_CONTROLLER,
+          useValue: async () => ({
             create: async () => {
               const modal = fakeModal();
               modals.push(modal);
               return modal.element;
             },
-          },
+          }),
         },
       ],
     });
@@ -93,8 +92,8 @@ describe('ScreenStack opening a modal twice', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: ModalController,
-          useValue: {
+          provide: MODAL_CONTROLLER,
+          useValue: async () => ({
             create: async () => {
               if (failNextCreate) {
                 failNextCreate = false;
@@ -104,7 +103,7 @@ describe('ScreenStack opening a modal twice', () => {
               created.push(modal);
               return modal.element;
             },
-          },
+          }),
         },
       ],
     });
@@ -152,7 +151,7 @@ describe('ScreenStack moves', () => {
     ['push', (stack: ScreenStack) => stack.push(async () => SomeScreen)],
     ['pop', (stack: ScreenStack) => stack.pop()],
   ])('does one %s for two quick taps, and moves again once the first move has finished', async (name, move) => {
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }] });
+    TestBed.configureTestingModule({ providers: [{ provide: MODAL_CONTROLLER, useValue: async () => ({}) }] });
     const stack = TestBed.inject(ScreenStack);
     const { nav, moves, finish } = heldNav();
     stack.attach(nav);

@@ -1,6 +1,29 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Type,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { ActionGuard } from './action-guard';
+import { onFirstUse } from './on-first-use';
+
+/**
+ * Ionic's modal controller, fetched with the first modal screen, so that start-up carries no modal code.
+ * It is not provided at the root, so it gets an injector of its own under the app's.
+ */
+export const MODAL_CONTROLLER = new InjectionToken<() => Promise<ModalController>>('ModalController', {
+  providedIn: 'root',
+  factory: () => {
+    const parent = inject(EnvironmentInjector);
+    return onFirstUse(async () => {
+      const { ModalController: controller } = await import('@ionic/angular/modal-controller');
+      return createEnvironmentInjector([controller], parent).get(controller);
+    });
+  },
+});
 
 /** Loads a screen's component on demand, so that each screen is its own bundle. */
 export type ScreenLoader = () => Promise<Type<unknown>>;
@@ -28,7 +51,7 @@ export interface ModalOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenStack {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(MODAL_CONTROLLER);
   private nav?: NavElement;
   private readonly modalScreens: HTMLElement[] = [];
   /** Modal screens being presented or shown, so that a second tap on their control opens no copy. */
@@ -74,12 +97,12 @@ export class ScreenStack {
 
   /** Closes the topmost modal screen. */
   async dismissModal(): Promise<void> {
-    await this.modalController.dismiss();
+    await (await this.modalController()).dismiss();
   }
 
   private async present(loader: ScreenLoader, params: ScreenParams | undefined, options: ModalOptions): Promise<void> {
     const [component, under] = await Promise.all([loader(), this.activeScreen()]);
-    const modal = await this.modalController.create({ component, componentProps: params });
+    const modal = await (await this.modalController()).create({ component, componentProps: params });
     void modal.onWillDismiss().then(() => {
       options.onWillDismiss?.();
       fire(under, 'ionViewWillEnter');

@@ -1,10 +1,10 @@
-import { DOCUMENT, Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../../core/app-config';
 import { LocalStore } from '../../core/local-store';
 import { CLOCK } from '../../platform/clock';
 import { GEOLOCATION, GeoPosition } from '../../platform/geolocation-port';
 import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics';
-import { MAP_COMPONENT, MapMarker, MapPoint, MapView } from '../../platform/map-component';
+import { MAP_COMPONENT, MapComponent, MapMarker, MapPoint, MapView } from '../../platform/map-component';
 import { Dialogs } from '../common/dialogs';
 import { ScreenTimers, TimerHandle } from '../common/screen-timers';
 import { MapControls, buildMapControls } from './map-controls';
@@ -19,7 +19,7 @@ const WATCH_OPTIONS = { enableHighAccuracy: true, timeout: 3000 };
  */
 @Injectable()
 export class HomeMap implements OnDestroy {
-  private readonly component = inject(MAP_COMPONENT);
+  private readonly injector = inject(Injector);
   private readonly diagnostics = inject(LOCATION_DIAGNOSTICS);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly store = inject(LocalStore);
@@ -35,6 +35,8 @@ export class HomeMap implements OnDestroy {
   marker?: MapMarker;
   /** Whether each new position re-centres the map. */
   autoCenter = true;
+  /** Asked for only when the map is to be drawn, so that its library loads after the screen has shown. */
+  private component?: MapComponent;
   private controls?: MapControls;
   private locationNoticeShown = false;
   private locationTestPending = false;
@@ -49,6 +51,7 @@ export class HomeMap implements OnDestroy {
 
   /** Waits 1000 ms, then looks for the map library every 1000 ms; draws the map into the canvas once. */
   doLoadMap(canvas: () => HTMLElement | undefined): void {
+    this.component ??= this.injector.get(MAP_COMPONENT);
     this.timers.after(1000, () => {
       const poll = this.timers.every(1000, () => {
         if (this.drawWhenPresent(canvas)) {
@@ -88,7 +91,7 @@ export class HomeMap implements OnDestroy {
       return true;
     }
     const element = canvas();
-    if (!element || !this.component.isPresent()) {
+    if (!element || !this.component?.isPresent()) {
       return false;
     }
     const { lat, lng } = this.config.defaultCoords;
