@@ -21,7 +21,6 @@ import { MAP_COMPONENT } from './app/platform/map-component';
 import { mapComponentFor } from './app/platform/lazy-map-component';
 import { NETWORK } from './app/platform/network-port';
 import { WebNetwork } from './app/platform/network-web';
-import { prefetchFirstScreens } from './app/screens/screen-loaders';
 import { detectPlatformKind, isNativePlatform } from './app/platform/platform-kind';
 
 /** Adapters of a browser. The store starts opening at once, while the app starts; a failed open is retried later. */
@@ -51,7 +50,6 @@ async function platformProviders(): Promise<Provider[]> {
 }
 
 async function bootstrap(): Promise<void> {
-  prefetchFirstScreens();
   await bootstrapApplication(AppRoot, {
     providers: [
       provideZonelessChangeDetection(),

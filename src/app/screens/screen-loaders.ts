@@ -8,13 +8,6 @@ export const loadSelectCountryModal: ScreenLoader = () =>
   import('./onboarding/select-country-modal').then((m) => m.SelectCountryModal);
 export const loadHomePage: ScreenLoader = () => import('./home/home-page').then((m) => m.HomePage);
 
-/** Starts fetching both possible first screens, so that neither waits for the store read that picks one. */
-export function prefetchFirstScreens(): void {
-  for (const load of [loadTermPage, loadHomePage]) {
-    load().catch(() => undefined);
-  }
-}
-
 /** Screens that are not built yet: the controls that open them do nothing until they are. */
 export const loadMsgModal: ScreenLoader | null = null;
 export const loadReportingModal: ScreenLoader | null = null;
