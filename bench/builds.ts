@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BUILD_ENV } from '../scripts/build';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const BLANK_OUT = join(ROOT, 'bench/out/blank');
@@ -14,7 +15,7 @@ function run(what: string, args: string[], cwd: string): void {
     cwd,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...process.env, ...BUILD_ENV },
   });
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
@@ -22,7 +23,7 @@ function run(what: string, args: string[], cwd: string): void {
   }
 }
 
-/** The blank Ionic page, built by the same builder and configuration as the app, into bench/out/blank. */
+/** The blank Ionic page, built by the same builder, configuration and environment as the app, into bench/out/blank. */
 export function buildBlank(): void {
   run('the blank page', ['ng', 'build', '--configuration=production'], join(ROOT, 'bench/blank'));
 }

@@ -1,5 +1,6 @@
 import { Page } from 'playwright-core';
 import { useJourney } from './journey';
+import { declaresScreen } from './screen-bundle';
 import { storeUser } from './stored-user';
 
 const journey = useJourney();
@@ -103,7 +104,7 @@ describe('home built offline', () => {
     await app.context.route('**/*.js', async (route) => {
       const answer = await fetch(route.request().url());
       const body = Buffer.from(await answer.arrayBuffer());
-      if (body.includes('["page-home"]')) {
+      if (declaresScreen(body.toString('utf8'), 'page-home')) {
         await app.context.setOffline(true);
       }
       await route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body });

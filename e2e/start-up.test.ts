@@ -1,5 +1,6 @@
 import { AppSession } from './app-session';
 import { useJourney } from './journey';
+import { declaresScreen } from './screen-bundle';
 
 const journey = useJourney();
 
@@ -36,7 +37,7 @@ describe('start-up', () => {
       await app.page.route('**/*.js', async (route) => {
         try {
           const response = await route.fetch();
-          const isScreen = (await response.text()).includes(`["${screen}"]`);
+          const isScreen = declaresScreen(await response.text(), screen);
           await (isScreen && !connected ? route.abort('internetdisconnected') : route.fulfill({ response }));
         } catch {
           // "Try again" reloads the page, and the phone closes at the end: a bundle still on its way then
