@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 
 const devSettings = readFileSync('config/settings.test.json', 'utf8');
+const devOffices = readFileSync('config/reporting-offices.json', 'utf8');
 
 export default defineConfig({
-  define: { GROVA_PROVISIONED: devSettings },
+  define: { GROVA_PROVISIONED: devSettings, GROVA_OFFICES: devOffices },
   test: {
     globals: true,
     projects: [

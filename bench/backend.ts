@@ -13,6 +13,7 @@ import { newRegistrationForm } from '../src/app/screens/onboarding/registration-
 import { startSimulator } from '../sim/simulator';
 import { buildAppConfig } from '../src/app/core/app-config';
 import { ProvisionedSettings } from '../src/app/core/provisioned-settings';
+import { DeployedOffices } from '../src/app/core/reporting-catalogue';
 import { UserData } from '../src/app/core/records';
 import { backendOutsideApp } from '../src/testing/backend-injector';
 
@@ -29,9 +30,10 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const settings = JSON.parse(readFileSync('config/settings.test.json', 'utf8')) as ProvisionedSettings;
+  const offices = JSON.parse(readFileSync('config/reporting-offices.json', 'utf8')) as DeployedOffices;
   const sim = await startSimulator({ port: 0, jwtKey: settings.grova_jwtKey, ioKey: settings.ioKey, quiet: true });
   try {
-    const { backend } = backendOutsideApp(buildAppConfig({ ...settings, apiBaseUrl: sim.url }));
+    const { backend } = backendOutsideApp(buildAppConfig({ ...settings, apiBaseUrl: sim.url }, offices));
 
     const user: UserData = { ...newRegistrationForm(), name: 'Bench User', mobileNo: '9170009999' };
     const registration = await backend.doRegister(user);

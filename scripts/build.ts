@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { contentSecurityPolicy, withPolicy } from './content-security-policy';
+import { officesPath, readOffices } from './offices-file';
 import { readSettings, settingsPath } from './settings-file';
 
 const INDEX_HTML = 'www/index.html';
@@ -11,18 +12,29 @@ const INDEX_HTML = 'www/index.html';
  */
 export const BUILD_ENV = { NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
-/** Checks the settings file, then builds the web app into www/ with the settings compiled in and its policy. */
+/**
+ * Checks the settings file and the offices file beside it, then builds the web app into www/ with both
+ * compiled in and its policy.
+ */
 export function buildApp(env: NodeJS.ProcessEnv = process.env): boolean {
   const path = settingsPath(env);
   const { settings, problems } = readSettings(path);
-  if (!settings) {
-    process.stderr.write(`Build stopped:\n${problems.map((p) => `  - ${p}`).join('\n')}\n`);
+  const { offices, problems: officeProblems } = readOffices(officesPath(path));
+  if (!settings || !offices) {
+    const all = [...problems, ...officeProblems];
+    process.stderr.write(`Build stopped:\n${all.map((p) => `  - ${p}`).join('\n')}\n`);
     return false;
   }
   process.stdout.write(`Building www/ with the settings of ${path}\n`);
   const result = spawnSync(
     'npx',
-    ['ng', 'build', '--configuration=production', `--define=GROVA_PROVISIONED=${JSON.stringify(settings)}`],
+    [
+      'ng',
+      'build',
+      '--configuration=production',
+      `--define=GROVA_PROVISIONED=${JSON.stringify(settings)}`,
+      `--define=GROVA_OFFICES=${JSON.stringify(offices)}`,
+    ],
     { stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, ...BUILD_ENV } },
   );
   if (result.status !== 0) {

@@ -13,6 +13,8 @@ import { FILE_UPLOAD } from './app/platform/file-upload';
 import { WebFileUpload } from './app/platform/file-upload-web';
 import { ADDRESS_OPENER } from './app/platform/address-opener';
 import { WebAddressOpener } from './app/platform/address-opener-web';
+import { CAMERA } from './app/platform/camera-port';
+import { WebCamera } from './app/platform/camera-web';
 import { GEOLOCATION } from './app/platform/geolocation-port';
 import { WebGeolocation } from './app/platform/geolocation-web';
 import { LOCATION_DIAGNOSTICS } from './app/platform/location-diagnostics';
@@ -21,6 +23,7 @@ import { MAP_COMPONENT } from './app/platform/map-component';
 import { mapComponentFor } from './app/platform/lazy-map-component';
 import { NETWORK } from './app/platform/network-port';
 import { WebNetwork } from './app/platform/network-web';
+import { VIDEO_SOURCE } from './app/platform/video-source-port';
 import { detectPlatformKind, isNativePlatform } from './app/platform/platform-kind';
 
 /** Adapters of a browser. The store starts opening at once, while the app starts; a failed open is retried later. */
@@ -39,6 +42,9 @@ function webProviders(): Provider[] {
     { provide: GEOLOCATION, useFactory: () => new WebGeolocation() },
     { provide: LOCATION_DIAGNOSTICS, useFactory: () => new WebLocationDiagnostics() },
     { provide: ADDRESS_OPENER, useFactory: () => new WebAddressOpener(inject(APP_CONFIG).devStandIns) },
+    { provide: CAMERA, useFactory: () => new WebCamera() },
+    // Videos only on phones, where the camera plugin records and picks them as files the video uploader reads.
+    { provide: VIDEO_SOURCE, useValue: null },
   ];
 }
 

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { startSimulator, type Simulator } from '../../../sim/simulator';
 import { buildAppConfig } from '../core/app-config';
 import { ProvisionedSettings } from '../core/provisioned-settings';
+import { DeployedOffices } from '../core/reporting-catalogue';
 import { UserData } from '../core/records';
 import { backendOutsideApp } from '../../testing/backend-injector';
 import { BackendProvider } from './backend-provider';
@@ -12,6 +13,7 @@ import { CallResult } from './call-result';
 import { NO_CONNECTION_MSG, UNABLE_TO_SEND_MSG, UNABLE_TO_SEND_TRY_SMS_MSG } from './failure-results';
 
 const settings = JSON.parse(readFileSync('config/settings.test.json', 'utf8')) as ProvisionedSettings;
+const offices = JSON.parse(readFileSync('config/reporting-offices.json', 'utf8')) as DeployedOffices;
 
 let sim: Simulator;
 
@@ -23,7 +25,7 @@ afterAll(() => sim.close());
 beforeEach(() => sim.actions.reset());
 
 function connect(limits = { callMs: 10_000, uploadMs: 10_000 }) {
-  const config = buildAppConfig({ ...settings, apiBaseUrl: sim.url });
+  const config = buildAppConfig({ ...settings, apiBaseUrl: sim.url }, offices);
   return backendOutsideApp(config, [{ provide: BACKEND_TIMEOUTS, useValue: limits }]);
 }
 

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, buildAppConfig } from '../core/app-config';
 import { ProvisionedSettings } from '../core/provisioned-settings';
+import { DeployedOffices } from '../core/reporting-catalogue';
 import { KV_DRIVER } from '../core/kv-driver';
 import { CLOCK } from '../platform/clock';
 import { UserData } from '../core/records';
@@ -17,6 +18,7 @@ import { NOT_SAVED_MSG } from './failure-results';
 import { HTTP_FETCH } from './http-fetch';
 
 declare const GROVA_PROVISIONED: ProvisionedSettings;
+declare const GROVA_OFFICES: DeployedOffices;
 
 const T = 1766000000000;
 const MOBILE = '+639171234567';
@@ -898,7 +900,7 @@ describe('BackendProvider uploadVideo', () => {
     const http = new FakeBackendFetch();
     const uploads = new FakeFileUpload();
     const config = {
-      ...buildAppConfig(GROVA_PROVISIONED),
+      ...buildAppConfig(GROVA_PROVISIONED, GROVA_OFFICES),
       cad_eventUploadVideo_url: 'http://localhost:3199/api/v3/event tran/upload-vidéo',
     };
     TestBed.configureTestingModule({

@@ -1,9 +1,12 @@
 import { InjectionToken } from '@angular/core';
 import { EVENT_TOPICS } from './event-topics';
 import { ProvisionedSettings } from './provisioned-settings';
+import { buildReportingCatalogue, DeployedOffices, ReportingCatalogue } from './reporting-catalogue';
 
 /** Set at build time from the settings file named by GROVA_SETTINGS. */
 declare const GROVA_PROVISIONED: ProvisionedSettings;
+/** Set at build time from the offices file beside the settings file. */
+declare const GROVA_OFFICES: DeployedOffices;
 
 const ENDPOINT_PATHS = {
   grova_regUrl: '/api/v3/activation',
@@ -36,6 +39,7 @@ export type AppConfig = Readonly<
     buySellUrl: string;
     defaultEmail: string;
     hotlineReqAssistData: { readonly reqType: string; readonly desc: string };
+    reporting: ReportingCatalogue;
     grova_jwtKey: string;
     apiBaseUrl: string;
     ioServer: string;
@@ -46,7 +50,7 @@ export type AppConfig = Readonly<
   } & Record<EndpointField, string>
 >;
 
-export function buildAppConfig(settings: ProvisionedSettings): AppConfig {
+export function buildAppConfig(settings: ProvisionedSettings, offices: DeployedOffices): AppConfig {
   const endpoints = Object.fromEntries(
     Object.entries(ENDPOINT_PATHS).map(([field, path]) => [field, settings.apiBaseUrl + path]),
   ) as Record<EndpointField, string>;
@@ -59,6 +63,7 @@ export function buildAppConfig(settings: ProvisionedSettings): AppConfig {
     buySellUrl: settings.buySellUrl,
     defaultEmail: settings.defaultEmail,
     hotlineReqAssistData: Object.freeze({ reqType: '7', desc: 'GROVA Hotline' }),
+    reporting: buildReportingCatalogue(offices),
     grova_jwtKey: settings.grova_jwtKey,
     apiBaseUrl: settings.apiBaseUrl,
     ioServer: settings.ioServer,
@@ -72,5 +77,5 @@ export function buildAppConfig(settings: ProvisionedSettings): AppConfig {
 
 export const APP_CONFIG = new InjectionToken<AppConfig>('AppConfig', {
   providedIn: 'root',
-  factory: () => buildAppConfig(GROVA_PROVISIONED),
+  factory: () => buildAppConfig(GROVA_PROVISIONED, GROVA_OFFICES),
 });

@@ -6,6 +6,8 @@ import { ADDRESS_OPENER } from './address-opener';
 import { CapacitorAddressOpener } from './address-opener-capacitor';
 import { APP_SHELL, PLATFORM_KIND } from './app-shell-port';
 import { CapacitorAppShell } from './app-shell-capacitor';
+import { CAMERA } from './camera-port';
+import { CapacitorCamera } from './camera-capacitor';
 import { GEOLOCATION } from './geolocation-port';
 import { CapacitorGeolocation } from './geolocation-capacitor';
 import { LOCATION_DIAGNOSTICS } from './location-diagnostics';
@@ -15,6 +17,8 @@ import { CapacitorNetwork } from './network-capacitor';
 import { FILE_UPLOAD } from './file-upload';
 import { CapacitorFileUpload } from './file-upload-capacitor';
 import { openCapacitorSqlite } from './sqlite-capacitor';
+import { VIDEO_SOURCE } from './video-source-port';
+import { CapacitorVideoSource } from './video-source-capacitor';
 
 /** Adapters of a phone, loaded only there. */
 export function nativeProviders(): Provider[] {
@@ -29,5 +33,7 @@ export function nativeProviders(): Provider[] {
       provide: ADDRESS_OPENER,
       useFactory: () => new CapacitorAddressOpener(inject(PLATFORM_KIND), inject(APP_CONFIG).devStandIns),
     },
+    { provide: CAMERA, useFactory: () => new CapacitorCamera() },
+    { provide: VIDEO_SOURCE, useFactory: () => new CapacitorVideoSource() },
   ];
 }

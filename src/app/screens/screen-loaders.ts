@@ -7,7 +7,10 @@ export const loadVerifyPage: ScreenLoader = () => import('./onboarding/verify-pa
 export const loadSelectCountryModal: ScreenLoader = () =>
   import('./onboarding/select-country-modal').then((m) => m.SelectCountryModal);
 export const loadHomePage: ScreenLoader = () => import('./home/home-page').then((m) => m.HomePage);
+export const loadReportingModal: ScreenLoader = () =>
+  import('./assistance/reporting-modal').then((m) => m.ReportingModal);
+export const loadRequestAssistanceModal: ScreenLoader = () =>
+  import('./assistance/request-assistance-modal').then((m) => m.RequestAssistanceModal);
 
 /** Screens that are not built yet: the controls that open them do nothing until they are. */
 export const loadMsgModal: ScreenLoader | null = null;
-export const loadReportingModal: ScreenLoader | null = null;

@@ -1,14 +1,14 @@
 import { Settings } from '../../core/records';
+import { contactSetting, encodedNumber } from '../common/contact-parts';
 
 /** The number the hotline dials: the backend's when it sent a non-empty text, else the configured one. */
 export function hotlineNumber(settings: Settings | null, configured: string): string {
-  const sent: unknown = settings?.hotline;
-  return typeof sent === 'string' && sent !== '' ? sent : configured;
+  return contactSetting(settings, 'hotline', configured);
 }
 
 /** The dialler address of a number; every character but digits and `+ * - . ( )` is percent-encoded. */
 export function telAddress(number: string): string {
-  return 'tel:' + number.replace(/[^0-9+*\-.()]/g, (character) => encodeURIComponent(character));
+  return 'tel:' + encodedNumber(number);
 }
 
 /** The buy and sell site: a stored address only when it is an absolute https address, else the configured one. */

@@ -160,9 +160,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   protected openReportingModal(): void {
-    if (loadReportingModal) {
-      void this.stack.presentModal(loadReportingModal);
-    }
+    void this.stack.presentModal(loadReportingModal);
   }
 
   /** Opens the conversation list; new-message dialogs wait until it is about to close. */

@@ -1,0 +1,298 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { addIcons } from 'ionicons';
+import { removeCircle } from 'ionicons/icons';
+import { BackendProvider } from '../../backend/backend-provider';
+import { AssistRequest, VideoEntry } from '../../backend/event-records';
+import { APP_CONFIG } from '../../core/app-config';
+import { CurrentPosition } from '../../core/current-position';
+import { LocalStore } from '../../core/local-store';
+import { ReportingEntry } from '../../core/reporting-catalogue';
+import { ADDRESS_OPENER } from '../../platform/address-opener';
+import { PLATFORM_KIND } from '../../platform/app-shell-port';
+import { CAMERA, PhotoSource } from '../../platform/camera-port';
+import { VIDEO_SOURCE, VideoSource } from '../../platform/video-source-port';
+import { ActionGuard } from '../common/action-guard';
+import { contactSetting } from '../common/contact-parts';
+import { Dialogs, LoadingOverlay, PROCESSING_TEXT } from '../common/dialogs';
+import { ScreenHeader } from '../common/screen-header';
+import { ScreenStack } from '../common/screen-stack';
+import {
+  COMMENT_MAX_LENGTH,
+  commentLength,
+  loggedEmailComment,
+  mailLink,
+  smsAddress,
+  smsBody,
+} from './request-messages';
+
+export const COMMENT_TOO_LONG_TEXT = 'Comments maximum length should only be 150 characters.';
+export const PICTURE_FAILED_TEXT = 'Something went wrong getting pictures. Please try again.';
+export const VIDEO_FAILED_TEXT =
+  'Something went wrong while recording video. Please try again and/or check your storage.';
+export const PREPARING_SMS_TEXT = 'Preparing message. Please wait...';
+export const SMS_CANCELLED_TEXT =
+  "Sending request through SMS was cancelled. If you didn't do it intentionally, please make sure to provide the " +
+  'app the permission to use SMS service.';
+
+const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
+/** The camera's settings for every photo: JPEG quality 50, scaled to fit 1024 × 768. */
+const PHOTO_SETTINGS = { quality: 50, width: 1024, height: 768 };
+
+/**
+ * The request form for one office: a comment, photos (and videos where the phone can take them), sent online,
+ * by SMS or by e-mail after logging it. Only one sending runs at a time, and a failed one keeps the form.
+ */
+@Component({
+  selector: 'page-request-assistance-modal',
+  templateUrl: './request-assistance-modal.html',
+  styleUrl: './request-assistance-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeader, IonContent, IonTextarea, IonList, IonItem, IonThumbnail, IonLabel, IonButton, IonIcon],
+})
+export class RequestAssistanceModal {
+  readonly reqType = input.required<string>();
+  readonly desc = input.required<string>();
+  readonly forNote = input.required<string>();
+
+  private readonly store = inject(LocalStore);
+  private readonly backend = inject(BackendProvider);
+  private readonly config = inject(APP_CONFIG);
+  private readonly position = inject(CurrentPosition);
+  private readonly dialogs = inject(Dialogs);
+  private readonly stack = inject(ScreenStack);
+  private readonly opener = inject(ADDRESS_OPENER);
+  private readonly platform = inject(PLATFORM_KIND);
+  private readonly camera = inject(CAMERA);
+  private readonly videoSource = inject(VIDEO_SOURCE);
+  /** One sending at a time, whichever channel; a second tap while one runs sends nothing. */
+  private readonly sending = new ActionGuard();
+  /** One source dialog at a time, for a second tap before the first one is up. */
+  private readonly choosingSource = new ActionGuard();
+
+  /** The form; each opening of the screen starts with an empty one. */
+  protected readonly reqAssistData = {
+    comments: signal(''),
+    imgUri: signal<readonly string[]>([]),
+    videos: signal<readonly VideoEntry[]>([]),
+  };
+  protected readonly commentLen = signal(0);
+  protected readonly commentMax = COMMENT_MAX_LENGTH;
+  /** "Add Video" is offered only where the phone can record or pick a video. */
+  protected readonly canAddVideo = this.videoSource !== null;
+  private loading?: LoadingOverlay;
+
+  constructor() {
+    addIcons({ removeCircle });
+  }
+
+  /** The office the request is for. */
+  protected get agency(): ReportingEntry {
+    return { reqType: this.reqType(), desc: this.desc(), forNote: this.forNote() };
+  }
+
+  protected typed(comments: string | null | undefined): void {
+    this.reqAssistData.comments.set(comments ?? '');
+    this.commentLenCtr();
+  }
+
+  protected commentLenCtr(): void {
+    this.commentLen.set(commentLength(this.reqAssistData.comments()));
+  }
+
+  /** Counted again here, whatever input events came before: the limit holds for what is sent. */
+  protected formIsValid(): boolean {
+    this.commentLenCtr();
+    if (this.commentLen() <= COMMENT_MAX_LENGTH) {
+      return true;
+    }
+    void this.dialogs.showAlert(COMMENT_TOO_LONG_TEXT);
+    return false;
+  }
+
+  protected addImage(): Promise<void> {
+    return this.choosingSource.run(() =>
+      this.dialogs.showDialog({
+        header: 'Select Photo Source',
+        buttons: [
+          { text: 'Camera', handler: () => void this.doAddImage('camera') },
+          { text: 'Photo Gallery', handler: () => void this.doAddImage('library') },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      }),
+    );
+  }
+
+  /** Appends one picture; backing out changes nothing and says nothing, any other failure says so. */
+  protected async doAddImage(source: PhotoSource): Promise<void> {
+    try {
+      const taken = await this.camera.getPhoto({ source, ...PHOTO_SETTINGS, saveToGallery: source === 'camera' });
+      if (taken.outcome === 'photo') {
+        this.reqAssistData.imgUri.update((photos) => [...photos, JPEG_DATA_PREFIX + taken.base64]);
+      }
+    } catch {
+      void this.dialogs.showAlert(PICTURE_FAILED_TEXT);
+    }
+  }
+
+  protected doRemoveImage(position: number): void {
+    this.reqAssistData.imgUri.update((photos) => photos.filter((_, index) => index !== position));
+  }
+
+  protected addVideo(): Promise<void> {
+    return this.choosingSource.run(() =>
+      this.dialogs.showDialog({
+        header: 'Select Video Source',
+        buttons: [
+          { text: 'Video Capture', handler: () => void this.doAddVideo('capture') },
+          { text: 'Video Gallery', handler: () => void this.doAddVideo('library') },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      }),
+    );
+  }
+
+  protected async doAddVideo(source: VideoSource): Promise<void> {
+    if (!this.videoSource) {
+      return;
+    }
+    try {
+      const video = await this.videoSource.getVideo({ source });
+      if (video.outcome === 'video') {
+        this.reqAssistData.videos.update((videos) => [...videos, { path: video.path, name: video.name }]);
+      }
+    } catch {
+      void this.dialogs.showAlert(source === 'capture' ? VIDEO_FAILED_TEXT : PICTURE_FAILED_TEXT);
+    }
+  }
+
+  protected doRemoveVideo(position: number): void {
+    this.reqAssistData.videos.update((videos) => videos.filter((_, index) => index !== position));
+  }
+
+  /** "Send": the request with its photos and videos to the backend. */
+  protected submit(): Promise<void> {
+    return this.send(PROCESSING_TEXT, (lat, long) => this.doReqAssist(lat, long));
+  }
+
+  /** "Send SMS": the request as a text message, through the phone's messaging app. */
+  protected sendSms(): Promise<void> {
+    return this.send(PREPARING_SMS_TEXT, (lat, long) => this.doSendSms(lat, long));
+  }
+
+  /** "Send Email": the request logged with the backend, then offered as an e-mail in the phone's mail app. */
+  protected sendEmail(): Promise<void> {
+    return this.send(PROCESSING_TEXT, (lat, long) => this.doSendEmail(lat, long));
+  }
+
+  protected dismiss(): void {
+    void this.stack.dismissModal();
+  }
+
+  /**
+   * The start every channel shares: the comment's limit, the overlay, the position (a fix within 3000 ms, else
+   * the last known one), then the channel. The overlay goes when the channel is done with it, or at the latest
+   * when the channel ends.
+   */
+  private send(overlay: string, channel: (lat: number | string, long: number | string) => Promise<void>) {
+    return this.sending.run(async () => {
+      if (!this.formIsValid()) {
+        return;
+      }
+      this.loading = await this.dialogs.showLoading(overlay);
+      try {
+        const { lat, long } = await this.position.get();
+        await channel(lat, long);
+      } finally {
+        await this.dismissLoading();
+      }
+    });
+  }
+
+  private async doReqAssist(lat: number | string, long: number | string): Promise<void> {
+    const result = await this.backend.doRequestAssistance(
+      await this.assistRequest(lat, long, this.reqAssistData.comments(), this.reqAssistData.videos()),
+    );
+    await this.dismissLoading();
+    await this.dialogs.showAlert(result.msg);
+    if (result.success) {
+      this.dismiss();
+    }
+  }
+
+  private async doSendSms(lat: number | string, long: number | string): Promise<void> {
+    const number = contactSetting(await this.store.get('settings'), 'smsNo', this.config.defaultSmsNo);
+    const user = await this.store.get('userData');
+    const body = smsBody({
+      mobileNo: user?.mobileNo ?? '',
+      agency: this.agency,
+      lat,
+      long,
+      comments: this.reqAssistData.comments(),
+    });
+    try {
+      await this.opener.open({ url: smsAddress(this.platform, number, body) });
+      await this.dismissLoading();
+    } catch {
+      await this.dismissLoading();
+      void this.dialogs.showAlert(SMS_CANCELLED_TEXT);
+    }
+  }
+
+  /**
+   * Logs the request with a tagged comment, then offers the e-mail whether or not that worked. On success the
+   * screen closes at once, under the dialog, whose "Continue" keeps the values of this request.
+   */
+  private async doSendEmail(lat: number | string, long: number | string): Promise<void> {
+    const to = contactSetting(await this.store.get('settings'), 'email', this.config.defaultEmail);
+    const comments = this.reqAssistData.comments();
+    const request = await this.assistRequest(lat, long, loggedEmailComment(this.agency, comments), []);
+    const result = await this.backend.doRequestAssistance(request);
+    const link = mailLink(to, { mobileNo: request.mobileNo, agency: this.agency, lat, long, comments });
+    await this.dismissLoading();
+    await this.dialogs.showDialog({
+      header: 'Send Email',
+      message: result.msg,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Continue', handler: () => void this.opener.open({ url: link }).catch(() => undefined) },
+      ],
+    });
+    if (result.success) {
+      this.dismiss();
+    }
+  }
+
+  private async assistRequest(
+    lat: number | string,
+    long: number | string,
+    comments: string,
+    videos: readonly VideoEntry[],
+  ): Promise<AssistRequest> {
+    const user = await this.store.get('userData');
+    return {
+      mobileNo: user?.mobileNo ?? '',
+      accessToken: user?.accessToken,
+      reqType: this.reqType(),
+      reqDesc: this.desc(),
+      comments,
+      imgUri: this.reqAssistData.imgUri(),
+      videos,
+      lat,
+      long,
+    };
+  }
+
+  private async dismissLoading(): Promise<void> {
+    const loading = this.loading;
+    this.loading = undefined;
+    await loading?.dismiss();
+  }
+}
