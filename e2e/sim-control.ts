@@ -20,6 +20,14 @@ export interface SimEventRecord {
   note: string;
 }
 
+/** An upload as the simulator records it. */
+export interface SimUploadRecord {
+  endpoint: string;
+  eventNo: unknown;
+  mobileNo: string;
+  sizes: Record<string, number>;
+}
+
 /** The browser tests' hand on the simulator, through its control API. */
 export class SimControl {
   async reset(): Promise<void> {
@@ -60,6 +68,11 @@ export class SimControl {
   /** The events the user has opened, oldest first. */
   async events(mobileNo: string): Promise<SimEventRecord[]> {
     return ((await this.get(`events?mobileNo=${encodeURIComponent(mobileNo)}`)) as { events: SimEventRecord[] }).events;
+  }
+
+  /** The photos and videos received, oldest first. */
+  async uploads(): Promise<SimUploadRecord[]> {
+    return ((await this.get('uploads')) as { uploads: SimUploadRecord[] }).uploads;
   }
 
   async fault(endpoint: string, options: FaultOptions): Promise<void> {
