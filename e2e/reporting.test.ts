@@ -1,5 +1,5 @@
 import { useJourney } from './journey';
-import { jpegPhoto } from './photo-files';
+import { jpegPhoto, withOrientation } from './photo-files';
 import {
   addPhoto,
   attachmentRows,
@@ -147,5 +147,27 @@ describe('photos on the form', () => {
     expect(await sources()).toEqual([second, third]);
     expect(second.startsWith('data:image/jpeg;base64,')).toBe(true);
     expect(app.consoleProblems).toEqual([]);
+  });
+
+  it('scales each photo into 1024 × 768, and turns a portrait shot upright as its tag says', async () => {
+    const { app } = journey;
+    await app.register('Ema', '9175550101');
+    await openRequestForm(app, 'VT Central Office', 'Region 1 (Ilocos Region)');
+    await addPhoto(app, await jpegPhoto(app.page, 'wide.jpg', 4000, 3000, 10));
+    await addPhoto(app, withOrientation(await jpegPhoto(app.page, 'turned.jpg', 1600, 1200, 11), 6));
+    await addPhoto(app, await jpegPhoto(app.page, 'small.jpg', 320, 240, 12));
+    await expect.poll(() => attachmentRows(app)).toHaveLength(3);
+    const sizes = await app
+      .screen(REQUEST_FORM)
+      .locator('.photos img')
+      .evaluateAll((imgs) =>
+        Promise.all(
+          imgs.map(async (img) => {
+            await (img as HTMLImageElement).decode();
+            return `${(img as HTMLImageElement).naturalWidth}x${(img as HTMLImageElement).naturalHeight}`;
+          }),
+        ),
+      );
+    expect(sizes).toEqual(['1024x768', '576x768', '320x240']);
   });
 });

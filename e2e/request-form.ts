@@ -44,8 +44,8 @@ export function commentBox(app: AppSession) {
   return app.screen(REQUEST_FORM).locator('ion-textarea textarea');
 }
 
-/** "Add Photos", then "Photo Gallery", and the file chosen in the browser's file chooser. */
-export async function addPhoto(app: AppSession, file: FilePayload): Promise<void> {
+/** "Add Photos", then "Photo Gallery", and the file (its contents, or its path on disk) chosen in the file chooser. */
+export async function addPhoto(app: AppSession, file: FilePayload | string): Promise<void> {
   await app.button('Add Photos').click();
   await app.alert().locator('.alert-title', { hasText: 'Select Photo Source' }).waitFor();
   const chooser = app.page.waitForEvent('filechooser');

@@ -73,14 +73,9 @@ export function fitWithin(
 
 /** Decodes the picture (turned upright by its orientation tag), scales it into the box and encodes it as JPEG. */
 export async function encodeJpeg(picture: Blob, request: PhotoRequest): Promise<Blob> {
-  let bitmap: ImageBitmap;
+  const decoded = await decodeUpright(picture, request);
   try {
-    bitmap = await createImageBitmap(picture);
-  } catch {
-    throw new CameraFailedError('The file is not a picture.');
-  }
-  try {
-    const size = fitWithin(bitmap, request);
+    const size = fitWithin(decoded, request);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
@@ -89,7 +84,7 @@ export async function encodeJpeg(picture: Blob, request: PhotoRequest): Promise<
       throw new CameraFailedError('The browser cannot draw the picture.');
     }
     context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    context.drawImage(decoded.image, 0, 0, size.width, size.height);
     return await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob(
         (jpeg) => (jpeg ? resolve(jpeg) : reject(new CameraFailedError('The picture could not be encoded.'))),
@@ -98,8 +93,61 @@ export async function encodeJpeg(picture: Blob, request: PhotoRequest): Promise<
       ),
     );
   } finally {
-    bitmap.close();
+    decoded.close();
   }
+}
+
+interface DecodedPicture {
+  image: CanvasImageSource;
+  /** Upright, as drawn. */
+  width: number;
+  height: number;
+  close(): void;
+}
+
+/**
+ * Decodes the picture upright. A JPEG is decoded at a reduced scale where the browser can: its decoder picks the
+ * largest of its fixed reductions (1/2, 1/4, 1/8) that fits within the size asked for, so asking for twice the
+ * box gives a picture no smaller than the box, at a fraction of the work of a phone camera's full size.
+ */
+async function decodeUpright(picture: Blob, box: { width: number; height: number }): Promise<DecodedPicture> {
+  try {
+    if (picture.type === 'image/jpeg' && decodesScaledUpright()) {
+      const decoder = new ImageDecoder({
+        data: picture.stream(),
+        type: picture.type,
+        desiredWidth: box.width * 2,
+        desiredHeight: box.height * 2,
+      });
+      try {
+        const { image } = await decoder.decode();
+        return {
+          image,
+          width: image.displayWidth,
+          height: image.displayHeight,
+          close: () => {
+            image.close();
+            decoder.close();
+          },
+        };
+      } catch (error) {
+        decoder.close();
+        throw error;
+      }
+    }
+    const bitmap = await createImageBitmap(picture);
+    return { image: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+  } catch {
+    throw new CameraFailedError('The file is not a picture.');
+  }
+}
+
+/**
+ * Whether the browser has an image decoder whose frames carry the picture's orientation, which drawing them
+ * honours; without that, a phone's portrait shot could come out on its side.
+ */
+function decodesScaledUpright(): boolean {
+  return typeof ImageDecoder === 'function' && typeof VideoFrame === 'function' && 'rotation' in VideoFrame.prototype;
 }
 
 /** The Base64 text of the data, without a data-address prefix. */
