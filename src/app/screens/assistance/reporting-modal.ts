@@ -32,7 +32,7 @@ export type ReportCat = (typeof SEGMENTS)[number]['value'];
 export class ReportingModal {
   private readonly stack = inject(ScreenStack);
 
-  protected readonly reporting = inject(APP_CONFIG).reporting;
+  private readonly reporting = inject(APP_CONFIG).reporting;
   protected readonly segments = SEGMENTS;
   protected readonly reportCat = signal<ReportCat>('VtCentralOffice');
   protected readonly entries = computed(() => {

@@ -94,7 +94,7 @@ export class RequestAssistanceModal {
   }
 
   /** The office the request is for. */
-  protected get agency(): ReportingEntry {
+  private get agency(): ReportingEntry {
     return { reqType: this.reqType(), desc: this.desc(), forNote: this.forNote() };
   }
 
