@@ -17,7 +17,7 @@ const listingMarkers = (page: Page) => page.locator('[data-testid="map-marker"][
 const userMarker = (page: Page) => page.locator('[data-testid="map-marker"][data-kind="user"]');
 
 async function rowTexts(list: ReturnType<Page['locator']>): Promise<string[]> {
-  return (await list.locator('ion-item').allInnerTexts()).map((text) => text.trim());
+  return (await list.locator('.listing-row').allInnerTexts()).map((text) => text.trim());
 }
 
 /** Opens a list from the side menu, as a person does, and waits for its rows. */
@@ -26,7 +26,7 @@ async function openList(title: 'Buyer List' | 'Seller List', screen: string, row
   const menu = await app.openMenu();
   await menu.locator('ion-item', { hasText: title }).tap();
   const list = app.screen(screen);
-  await expect.poll(() => list.locator('ion-item').count()).toBe(rows);
+  await expect.poll(() => list.locator('.listing-row').count()).toBe(rows);
   return list;
 }
 
@@ -54,7 +54,7 @@ describe('buyer and seller lists', () => {
     const { app, sim } = journey;
     const list = await openList('Buyer List', 'page-grova-buyer-list-modal', BUYER_ROWS.length);
     expect(await listingCalls('grova/get-buyer-list')).toBe(1);
-    await list.locator('ion-item', { hasText: 'Tablas Rice Traders' }).click();
+    await list.locator('.listing-row', { hasText: 'Tablas Rice Traders' }).click();
     const detail = app.screen('page-grova-buyer-detail-modal');
     await detail.waitFor();
     expect(await detail.locator('ion-title').innerText()).toBe('GROVA Citizens App');
@@ -76,7 +76,7 @@ describe('buyer and seller lists', () => {
     const { app } = journey;
     const list = await openList('Seller List', 'page-grova-seller-list-modal', SELLER_ROWS.length);
     expect(await rowTexts(list)).toEqual(SELLER_ROWS);
-    await list.locator('ion-item', { hasText: 'Veldra Fresh Produce' }).click();
+    await list.locator('.listing-row', { hasText: 'Veldra Fresh Produce' }).click();
     const veldra = app.screen('page-veldra-seller-detail-modal');
     await veldra.locator('.product-block').first().waitFor();
     expect(await veldra.locator('.product-block').allInnerTexts()).toEqual([
@@ -85,7 +85,7 @@ describe('buyer and seller lists', () => {
     ]);
     await veldra.getByLabel('Close').click();
     await veldra.waitFor({ state: 'detached' });
-    await list.locator('ion-item', { hasText: 'Looc Seed Growers' }).click();
+    await list.locator('.listing-row', { hasText: 'Looc Seed Growers' }).click();
     const grova = app.screen('page-grova-seller-detail-modal');
     expect(await grova.locator('ion-title').innerText()).toBe('Vantorel');
   });
@@ -100,7 +100,7 @@ describe('buyer and seller lists', () => {
     });
     const list = await openList('Buyer List', 'page-grova-buyer-list-modal', 2);
     expect(await rowTexts(list)).toEqual(['<img src=x onerror="document.title=1">Hub', '42']);
-    await list.locator('ion-item').first().click();
+    await list.locator('.listing-row').first().click();
     const detail = app.screen('page-grova-buyer-detail-modal');
     expect(await detail.locator('.listing-note').innerText()).toBe('<b>bold</b>');
     expect(await app.page.locator('ion-modal img[src="x"], ion-modal b').count()).toBe(0);

@@ -49,9 +49,11 @@ export class DomMapMarker implements MapMarker {
       this.element.setAttribute('aria-label', title);
     }
     this.element.append(icon === undefined ? this.defaultLook(kind) : this.picture(icon));
-    // The picture's bottom middle, or the dot's middle, sits on the point.
+    // The picture's bottom middle, or the dot's middle, sits on the point, moved from the surface's middle.
     Object.assign(this.element.style, {
       position: 'absolute',
+      left: '50%',
+      top: '50%',
       padding: '0',
       border: '0',
       background: 'none',

@@ -77,7 +77,7 @@ describe('DomMapView', () => {
     const { view, markers } = drawMap(14);
     const marker = view.addMarker({ position: { lat: CENTER.lat - 0.01, lng: CENTER.lng + 0.01 } });
     const [element] = markers();
-    const offset = () => [element.style.left, element.style.top].map((value) => Number(/([-\d.]+)px/.exec(value)?.[1]));
+    const offset = () => element.style.translate.split(' ').map((value) => Number(/([-\d.e]+)px/.exec(value)?.[1]));
     const [x, y] = offset();
     expect(x).toBeCloseTo((0.01 * 256 * 2 ** 14) / 360, 3);
     expect(y).toBeCloseTo(x, 3);

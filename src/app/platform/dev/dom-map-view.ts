@@ -193,8 +193,9 @@ export class DomMapView implements MapView {
     }
   }
 
+  /** Moves the marker from the middle of the surface by its offset; a translation, so that no layout follows. */
   private place(marker: DomMapMarker): void {
     const { x, y } = offsetFromCenter(marker.getPosition(), this.center, this.zoom);
-    Object.assign(marker.element.style, { left: `calc(50% + ${x}px)`, top: `calc(50% + ${y}px)` });
+    marker.element.style.translate = `${x}px ${y}px`;
   }
 }

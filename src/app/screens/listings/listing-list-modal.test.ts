@@ -16,9 +16,6 @@ import { GrovaSellerListModal } from './grova-seller-list-modal';
 
 // Ionic's elements do not run in happy-dom: the list's are left plain elements.
 vi.mock('@ionic/angular/ion-content', () => ({ IonContent: class {} }));
-vi.mock('@ionic/angular/ion-item', () => ({ IonItem: class {} }));
-vi.mock('@ionic/angular/ion-label', () => ({ IonLabel: class {} }));
-vi.mock('@ionic/angular/ion-list', () => ({ IonList: class {} }));
 vi.mock('@ionic/angular/ion-spinner', () => ({ IonSpinner: class {} }));
 
 const TEMPLATE = 'src/app/screens/listings/listing-list-modal.html';
@@ -75,7 +72,7 @@ function listScreen(screen: Type<unknown>, stored: unknown = USER) {
     screenClass.ionViewWillEnter();
     await settle();
   };
-  const rows = () => [...page.querySelectorAll('ion-item')].map((row) => row.textContent?.trim());
+  const rows = () => [...page.querySelectorAll('.listing-row')].map((row) => row.textContent?.trim());
   const spinner = () => page.querySelector('ion-spinner');
   return { ...harness, fixture, page, activate, settle, rows, spinner };
 }
@@ -110,9 +107,9 @@ describe('the listing list screens', () => {
     await activate();
     expect(spinner()).toBeNull();
     expect(rows()).toEqual(ROWS);
-    expect(page.querySelector('ion-item i')).toBeNull();
+    expect(page.querySelector('.listing-row i')).toBeNull();
 
-    const [first, , last] = page.querySelectorAll('ion-item');
+    const [first, , last] = page.querySelectorAll('.listing-row');
     first.dispatchEvent(new Event('click'));
     last.dispatchEvent(new Event('click'));
     expect(stack.moves).toEqual([

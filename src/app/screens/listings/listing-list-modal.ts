@@ -1,8 +1,5 @@
 import { Directive, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BackendProvider } from '../../backend/backend-provider';
 import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
@@ -14,7 +11,7 @@ import { Listings, listingText, listingsOf } from './listing-fields';
 import { DetailParam, LISTING_SIDES, ListingSide, showListingDetail } from './listing-sides';
 
 /** What the list screens' shared template draws with. */
-export const LIST_IMPORTS = [ScreenHeader, IonContent, IonSpinner, IonList, IonItem, IonLabel];
+export const LIST_IMPORTS = [ScreenHeader, IonContent, IonSpinner];
 
 /** How the two list screens differ; the backend call and the detail screens follow from the side. */
 export interface ListVariant {
