@@ -16,8 +16,8 @@ export interface MapIcon {
 export const MAP_ICONS: readonly MapIcon[] = [
   { name: 'grova_buyer', width: 192, height: 192 },
   { name: 'grova_seller', width: 192, height: 192 },
-  { name: 'grova_buyer2', width: 40, height: 50 },
-  { name: 'grova_seller2', width: 40, height: 50 },
+  { name: 'grova_buyer2', width: 36, height: 45 },
+  { name: 'grova_seller2', width: 36, height: 45 },
 ];
 
 /** Renders one symbol of the sheet alone, filling a transparent picture of the icon's size. */
