@@ -126,7 +126,7 @@ describe('buyers and sellers on the home map', () => {
     await expect.poll(() => listingMarkers(app.page).count()).toBe(SELLER_ROWS.length);
     const markers = listingMarkers(app.page);
     expect(await markers.evaluateAll((all) => all.map((marker) => marker.getAttribute('title')))).toEqual(SELLER_ROWS);
-    expect(new Set(await markers.locator('img').evaluateAll((all) => all.map((i) => i.getAttribute('src'))))).toEqual(
+    expect(new Set(await markers.evaluateAll((all) => all.map((marker) => marker.getAttribute('src'))))).toEqual(
       new Set(['./assets/images/map-icons/grova_seller2.png']),
     );
     const [south, west, north, east] = (
