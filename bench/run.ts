@@ -5,6 +5,7 @@ import { APP_OUT, BLANK_OUT, buildApp, buildBlank } from './builds';
 import { BuildFigures, homeLine, median, summaryLine } from './figures';
 import { FirstScreenLoad, loadFirstScreen, ScreenMark } from './first-screen';
 import { gzipBytes } from './initial-scripts';
+import { benchListings } from './listings';
 import { storeUser } from '../e2e/stored-user';
 
 const RUNS = 7;
@@ -138,6 +139,9 @@ async function main(): Promise<void> {
         ' each in a fresh browser context; initial JS is the gzip size of the scripts requested before the first screen\n',
     );
     report(scenarios, await loadInTurn(browser, scenarios));
+    if (!blankOnly) {
+      await benchListings(browser, `http://localhost:${HOME.port}/`);
+    }
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));

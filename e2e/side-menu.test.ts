@@ -16,13 +16,18 @@ describe('side menu', () => {
     expect(await menu.locator('ion-item:visible').allInnerTexts()).toEqual(['Buyer List', 'Seller List']);
   });
 
-  it.each(['Buyer List', 'Seller List'])('tapping %s closes the drawer; the list opens nothing yet', async (title) => {
+  it.each([
+    ['Buyer List', 'page-grova-buyer-list-modal', 'Grova Buyer List'],
+    ['Seller List', 'page-grova-seller-list-modal', 'Grova Seller List'],
+  ])('tapping %s closes the drawer and opens the list above the home screen', async (title, screen, heading) => {
     const { app } = journey;
     const menu = await app.openMenu();
     await menu.locator('ion-item', { hasText: title }).tap();
     await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    const list = app.screen(screen);
+    expect(await list.locator('.divider-bar').innerText()).toBe(heading);
+    expect(await app.page.locator('ion-modal').count()).toBe(1);
     expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(1);
-    expect(await app.screen('page-home').isVisible()).toBe(true);
-    expect(await app.page.locator('ion-modal').count()).toBe(0);
+    expect(await app.page.locator('ion-nav page-home').count()).toBe(1);
   });
 });

@@ -28,6 +28,12 @@ export interface SimUploadRecord {
   sizes: Record<string, number>;
 }
 
+/** Listing records as the simulator sends them, fields of any JSON type. */
+export interface ListingLists {
+  grova?: Record<string, unknown>[];
+  veldra?: Record<string, unknown>[];
+}
+
 /** The browser tests' hand on the simulator, through its control API. */
 export class SimControl {
   async reset(): Promise<void> {
@@ -77,6 +83,11 @@ export class SimControl {
 
   async fault(endpoint: string, options: FaultOptions): Promise<void> {
     await this.post('faults', { endpoint, ...options });
+  }
+
+  /** Replaces the GROVA or VELDRA buyers or sellers the simulator lists; the lists not named stay. */
+  async listings(listings: { buyers?: ListingLists; sellers?: ListingLists }): Promise<void> {
+    await this.post('listings', listings);
   }
 
   private async post(route: string, body: unknown): Promise<unknown> {

@@ -21,6 +21,7 @@
  * POST /__sim/events/close            { eventId | eventNo }               -> { ok }
  * POST /__sim/settings                { hotline?, zdHotline?, presHotline?, smsNo?, email?, ... } -> { ok, settings }
  * POST /__sim/listings                { buyers?: { grova?, veldra? }, sellers?: { grova?, veldra? } } -> { ok }
+ * POST /__sim/listings/generate       { count }                           -> { ok }  count made-up buyers and sellers each
  * POST /__sim/push                    { data, topic? }                    -> { ok, delivered }
  * POST /__sim/push/rotate-token       {}                                  -> { ok, tokens }
  * GET  /__sim/push                                                        -> { clients: [{ socketId, token, topics }] }
@@ -34,11 +35,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AlertRequest, CentreMessage } from './command-centre';
 import type { Fault } from './fault';
+import { manyListings } from './seed-listings';
 import { ActionError, type EventRef, type SimActions } from './sim-actions';
 import type { SimContext } from './sim-context';
 import type { SimState, SimUser } from './sim-state';
 
 type Body = Record<string, unknown>;
+
+const MAX_GENERATED_LISTINGS = 10000;
 
 export function registerControlApi(app: FastifyInstance, ctx: SimContext, actions: SimActions): void {
   const { state } = ctx;
@@ -106,6 +110,14 @@ export function registerControlApi(app: FastifyInstance, ctx: SimContext, action
   });
   post('listings', (body) => {
     replaceListings(state, body);
+    return {};
+  });
+  post('listings/generate', (body) => {
+    const count = body['count'];
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_GENERATED_LISTINGS) {
+      throw new ActionError(400, `count must be a whole number from 0 to ${MAX_GENERATED_LISTINGS}`);
+    }
+    state.listings = manyListings(count);
     return {};
   });
 

@@ -136,6 +136,34 @@ export function seedListings(): Listings {
   };
 }
 
+/**
+ * `count` made-up buyers and as many sellers, for load tests: GROVA listings first, then VELDRA (the odd one out
+ * GROVA), spread over a square about eight kilometres wide around the default map centre.
+ */
+export function manyListings(count: number): Listings {
+  const side = (kind: 'Buyer' | 'Seller', firstId: number): ListingSet => {
+    const grovaCount = Math.ceil(count / 2);
+    const spot = (index: number) => {
+      const row = Math.floor(index / 40);
+      const column = index % 40;
+      return { lat: 12.35 + row * 0.0018, lng: 122.385 + column * 0.0018 };
+    };
+    const grovaListings = Array.from({ length: grovaCount }, (_, index) => {
+      const { lat, lng } = spot(index);
+      const name = `${kind} ${String(index + 1).padStart(4, '0')}`;
+      return grova(firstId + index, lat, lng, `GROVA ${name}`, 'Odiongan', '', { mobileNo: '+639170000000' });
+    });
+    const veldraListings = Array.from({ length: count - grovaCount }, (_, index) => {
+      const { lat, lng } = spot(grovaCount + index);
+      const name = `${kind} ${String(index + 1).padStart(4, '0')}`;
+      const products = kind === 'Seller' ? [product('Palay', 22.5, 1000, 'kg', 'Dried, ready to mill.')] : [];
+      return veldra(firstId + grovaCount + index, lat, lng, `VELDRA ${name}`, 'Odiongan', '', products, {});
+    });
+    return { grova: grovaListings, veldra: veldraListings };
+  };
+  return { buyers: side('Buyer', 100000), sellers: side('Seller', 200000) };
+}
+
 type GrovaContacts = Partial<
   Pick<GrovaListing, 'phoneNo' | 'phoneNo2' | 'phoneNo3' | 'mobileNo' | 'mobileNo2' | 'mobileNo3'>
 >;

@@ -387,6 +387,19 @@ describe('simulator: listings', () => {
     }
   });
 
+  it('serves as many made-up listings as asked for, GROVA first, each with its own place', async () => {
+    expect(await client.control('listings/generate', { count: 5 })).toEqual({ ok: true });
+    const { buyers, sellers } = sim.state.listings;
+    expect([buyers.grova.length, buyers.veldra.length, sellers.grova.length, sellers.veldra.length]).toEqual([
+      3, 2, 3, 2,
+    ]);
+    const places = new Set([...buyers.grova, ...buyers.veldra].map(({ geoLat, geoLong }) => `${geoLat},${geoLong}`));
+    expect(places.size).toBe(5);
+    expect(sellers.veldra.every((seller) => seller.product.length === 1)).toBe(true);
+    expect(await client.control('listings/generate', { count: 2.5 })).toMatchObject({ ok: false });
+    expect(await client.control('listings/generate', {})).toMatchObject({ ok: false });
+  });
+
   it('gives sellers products with every product field', async () => {
     const sellers = sim.state.listings.sellers.veldra;
     const products = sellers.flatMap((seller) => seller.product);

@@ -36,6 +36,9 @@ export const readList = (value: unknown): unknown[] | undefined => (Array.isArra
 /** A nested record: only a JSON object. */
 export const readRecord = (value: unknown): Answer | undefined => (isRecord(value) ? value : undefined);
 
+/** A list of records: only a JSON array, with its entries that are not JSON objects left out. */
+export const readRecords = (value: unknown): Answer[] | undefined => readList(value)?.filter(isRecord);
+
 /**
  * The alerts to show, one dialog each: every record of the list with its title and body read as
  * messages ("" where there is none, so the dialog still shows); an entry that is not a record has

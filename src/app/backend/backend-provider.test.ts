@@ -726,6 +726,12 @@ describe('BackendProvider answers passed through', () => {
       { success: true, msg: '3', veldra_records: { total: 0 }, page: 1 },
     ],
     [
+      'list entries that are not records',
+      (b) => b.getGrovaBuyerList(storedUser()),
+      { success: true, records: [null, 'x', { id: 1 }, [2]], veldra_records: { records: [7, { id: 3 }] } },
+      { success: true, records: [{ id: 1 }], veldra_records: { records: [{ id: 3 }] } },
+    ],
+    [
       'a list answer whose VELDRA part is a list',
       (b) => b.getGrovaSellerList(storedUser()),
       { success: true, records: [{ id: 1 }], veldra_records: [{ id: 2 }] },

@@ -15,6 +15,7 @@ import {
   readList,
   readMessage,
   readRecord,
+  readRecords,
   readSettings,
   readText,
   readToken,
@@ -389,7 +390,7 @@ export class BackendProvider {
     });
   }
 
-  /** The list calls hand the answer on whole; only the lists the screens read are checked. */
+  /** The list calls hand the answer on whole; only the lists the screens read are checked, entry by entry. */
   private listing(url: string, filter: object): Promise<ListingResponse> {
     return this.post({
       url,
@@ -399,8 +400,8 @@ export class BackendProvider {
       shape: (answer) => {
         const veldra = readRecord(answer['veldra_records']);
         return readAnswer<ListingResponse>(answer, {
-          records: readList(answer['records']),
-          veldra_records: veldra && withFields(veldra, { records: readList(veldra['records']) }),
+          records: readRecords(answer['records']),
+          veldra_records: veldra && withFields(veldra, { records: readRecords(veldra['records']) }),
         });
       },
     });

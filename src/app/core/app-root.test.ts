@@ -11,7 +11,11 @@ import { LocalStore } from './local-store';
 import { UserData } from './records';
 import { SideMenu } from './side-menu';
 
-vi.mock('../screens/screen-loaders', () => ({ loadTermPage: vi.fn(), loadHomePage: vi.fn() }));
+vi.mock('../screens/screen-loaders', async (original) => ({
+  ...(await original<object>()),
+  loadTermPage: vi.fn(),
+  loadHomePage: vi.fn(),
+}));
 
 @Component({ template: '' })
 class FirstScreen {}

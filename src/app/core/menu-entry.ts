@@ -1,4 +1,5 @@
 import { ScreenLoader, ScreenParams } from '../screens/common/screen-stack';
+import { loadGrovaBuyerListModal, loadGrovaSellerListModal } from '../screens/screen-loaders';
 
 /** One entry of the side menu; "page" makes its screen the new root, any other type opens it as a modal. */
 export interface MenuEntry {
@@ -8,8 +9,8 @@ export interface MenuEntry {
   params?: ScreenParams;
 }
 
-/** The side menu, in display order. The list screens are not built yet, so their entries open nothing. */
+/** The side menu, in display order. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { title: 'Buyer List', type: 'modal', component: null },
-  { title: 'Seller List', type: 'modal', component: null },
+  { title: 'Buyer List', type: 'modal', component: loadGrovaBuyerListModal },
+  { title: 'Seller List', type: 'modal', component: loadGrovaSellerListModal },
 ];

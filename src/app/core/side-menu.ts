@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, inject, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,6 +9,7 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
+import { MODAL_CONTROLLER } from '../screens/common/screen-stack';
 import { MenuEntry } from './menu-entry';
 import { UserData } from './records';
 
@@ -26,7 +27,21 @@ export class SideMenu {
   /** A tapped entry; the drawer closes by itself. */
   readonly entrySelected = output<MenuEntry>();
 
+  private readonly modalController = inject(MODAL_CONTROLLER);
+
   constructor() {
     addIcons({ person });
+  }
+
+  /**
+   * While the drawer slides open, the code of its screens and of modal screens is fetched, so that a tap on an
+   * entry opens its screen at once rather than after a chain of fetches. A failed fetch is tried again on the tap.
+   */
+  @HostListener('document:ionWillOpen')
+  protected fetchEntryScreens(): void {
+    this.modalController().catch(() => undefined);
+    for (const { component } of this.pages()) {
+      component?.().catch(() => undefined);
+    }
   }
 }

@@ -29,9 +29,12 @@ const LOOKS: Record<'place' | 'user', Partial<CSSStyleDeclaration>> = {
   },
 };
 
-/** A marker on the stand-in map: a button, tapped by a click. */
+/**
+ * A marker on the stand-in map, tapped by a click: its picture itself when it has one (a single element, so that a
+ * thousand of them draw at once), else a button with the default look.
+ */
 export class DomMapMarker implements MapMarker {
-  readonly element = document.createElement('button');
+  readonly element: HTMLElement;
   private position: MapPoint;
 
   constructor(
@@ -41,22 +44,19 @@ export class DomMapMarker implements MapMarker {
     const { position, title, icon, onTap } = options;
     this.position = { ...position };
     const kind = title === undefined ? 'user' : 'place';
-    this.element.type = 'button';
+    this.element = icon === undefined ? this.lookButton(kind) : this.picture(icon, title);
     this.element.dataset['testid'] = 'map-marker';
     this.element.dataset['kind'] = kind;
     if (title !== undefined) {
       this.element.title = title;
       this.element.setAttribute('aria-label', title);
     }
-    this.element.append(icon === undefined ? this.defaultLook(kind) : this.picture(icon));
-    // The picture's bottom middle, or the dot's middle, sits on the point.
+    // The picture's bottom middle, or the dot's middle, sits on the point, moved from the surface's middle.
     Object.assign(this.element.style, {
       position: 'absolute',
-      padding: '0',
-      border: '0',
-      background: 'none',
+      left: '50%',
+      top: '50%',
       cursor: 'pointer',
-      lineHeight: '0',
       transform: kind === 'user' && icon === undefined ? 'translate(-50%, -50%)' : 'translate(-50%, -100%)',
     });
     if (onTap) {
@@ -84,17 +84,30 @@ export class DomMapMarker implements MapMarker {
     this.host.place(this);
   }
 
-  private picture(icon: string): HTMLImageElement {
+  /** The picture as the marker: a button to assistive technology and the keyboard, as a real one would be. */
+  private picture(icon: string, title: string | undefined): HTMLImageElement {
     const image = document.createElement('img');
     image.src = icon;
-    image.alt = '';
-    Object.assign(image.style, { maxWidth: '48px', maxHeight: '48px', pointerEvents: 'none' });
+    image.alt = title ?? '';
+    image.setAttribute('role', 'button');
+    image.tabIndex = 0;
+    image.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        image.click();
+      }
+    });
+    Object.assign(image.style, { display: 'block', maxWidth: '48px', maxHeight: '48px' });
     return image;
   }
 
-  private defaultLook(kind: 'place' | 'user'): HTMLSpanElement {
+  private lookButton(kind: 'place' | 'user'): HTMLButtonElement {
+    const button = document.createElement('button');
+    button.type = 'button';
+    Object.assign(button.style, { padding: '0', border: '0', background: 'none', lineHeight: '0' });
     const look = document.createElement('span');
     Object.assign(look.style, { display: 'block', boxSizing: 'border-box', ...LOOKS[kind] });
-    return look;
+    button.append(look);
+    return button;
   }
 }

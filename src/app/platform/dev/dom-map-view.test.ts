@@ -68,7 +68,7 @@ describe('DomMapView', () => {
       kind: marker.dataset['kind'],
       title: marker.title,
       label: marker.getAttribute('aria-label'),
-      image: marker.querySelector('img')?.getAttribute('src') ?? null,
+      image: marker instanceof HTMLImageElement ? marker.getAttribute('src') : null,
     }).toEqual(shown);
     expect(marker.dataset['position']).toBe('45.8,15.9');
   });
@@ -77,7 +77,7 @@ describe('DomMapView', () => {
     const { view, markers } = drawMap(14);
     const marker = view.addMarker({ position: { lat: CENTER.lat - 0.01, lng: CENTER.lng + 0.01 } });
     const [element] = markers();
-    const offset = () => [element.style.left, element.style.top].map((value) => Number(/([-\d.]+)px/.exec(value)?.[1]));
+    const offset = () => element.style.translate.split(' ').map((value) => Number(/([-\d.e]+)px/.exec(value)?.[1]));
     const [x, y] = offset();
     expect(x).toBeCloseTo((0.01 * 256 * 2 ** 14) / 360, 3);
     expect(y).toBeCloseTo(x, 3);
@@ -90,15 +90,19 @@ describe('DomMapView', () => {
     expect(offset()[0]).toBeCloseTo(-2 * x, 3);
   });
 
-  it('calls onTap on a click, and takes a removed marker off the map for good', () => {
+  it('calls onTap on a click, or Enter on a picture, and takes a removed marker off the map for good', () => {
     const { view, markers } = drawMap();
     const onTap = vi.fn();
     const marker = view.addMarker({ position: CENTER, title: 'Pothole', onTap });
-    markers()[0].click();
-    expect(onTap).toHaveBeenCalledTimes(1);
+    view.addMarker({ position: CENTER, title: 'Bridge', icon: 'assets/marker-road.png', onTap });
+    const [plain, picture] = markers();
+    plain.click();
+    picture.click();
+    picture.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(onTap).toHaveBeenCalledTimes(3);
     marker.remove();
     view.setCenter({ lat: 46, lng: 16 });
-    expect(markers()).toEqual([]);
+    expect(markers()).toEqual([picture]);
   });
 
   it('holds the zoom control in the top-right corner and each added control beside it, in order', () => {

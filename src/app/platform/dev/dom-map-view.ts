@@ -79,6 +79,8 @@ export class DomMapView implements MapView {
   private center: MapPoint;
   private zoom: number;
   private traffic = false;
+  /** The surface's smaller side as last laid out; kept by an observer, so that fitting forces no layout. */
+  private sizePx = 0;
 
   constructor(canvas: HTMLElement, options: MapOptions) {
     this.center = { ...options.center };
@@ -95,6 +97,9 @@ export class DomMapView implements MapView {
     this.surface.append(this.label, this.controls);
     canvas.replaceChildren(this.surface);
     new SurfaceDrag(this.surface, { move: (dx, dy) => this.pan(dx, dy), end: () => this.dragEnded() });
+    new ResizeObserver(([entry]) => {
+      this.sizePx = Math.min(entry.contentRect.width, entry.contentRect.height);
+    }).observe(this.surface);
     this.render();
   }
 
@@ -138,7 +143,7 @@ export class DomMapView implements MapView {
     const lngs = points.map((point) => point.lng);
     const [south, north, west, east] = [Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs)];
     this.surface.dataset['bounds'] = `${south},${west},${north},${east}`;
-    const size = Math.min(this.surface.clientWidth, this.surface.clientHeight) || UNLAID_SIZE_PX;
+    const size = this.sizePx || Math.min(this.surface.clientWidth, this.surface.clientHeight) || UNLAID_SIZE_PX;
     this.center = { lat: (south + north) / 2, lng: (west + east) / 2 };
     this.zoom = zoomToFit(Math.max(north - south, east - west), size);
     this.render();
@@ -193,8 +198,9 @@ export class DomMapView implements MapView {
     }
   }
 
+  /** Moves the marker from the middle of the surface by its offset; a translation, so that no layout follows. */
   private place(marker: DomMapMarker): void {
     const { x, y } = offsetFromCenter(marker.getPosition(), this.center, this.zoom);
-    Object.assign(marker.element.style, { left: `calc(50% + ${x}px)`, top: `calc(50% + ${y}px)` });
+    marker.element.style.translate = `${x}px ${y}px`;
   }
 }

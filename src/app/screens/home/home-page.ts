@@ -35,6 +35,7 @@ import { ScreenTimers } from '../common/screen-timers';
 import { loadMsgModal, loadRegisterPage, loadReportingModal } from '../screen-loaders';
 import { buySellAddress, hotlineNumber, telAddress } from './contact-addresses';
 import { HomeMap } from './home-map';
+import { ListingMarkers } from './listing-markers';
 
 export const REREGISTER_TEXT =
   'This new version of the app implemented token based session for more secured connection with our command ' +
@@ -56,7 +57,7 @@ const CHECKING_OVERLAY_MS = 3000;
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [HomeMap],
+  providers: [HomeMap, ListingMarkers],
   imports: [ScreenHeader, IonMenuButton, IonContent, IonFooter, IonButton, IonIcon, IonBadge, IonSpinner],
 })
 export class HomePage implements OnInit, OnDestroy {
@@ -70,6 +71,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly position = inject(CurrentPosition);
   private readonly opener = inject(ADDRESS_OPENER);
   protected readonly map = inject(HomeMap);
+  private readonly listings = inject(ListingMarkers);
   private readonly canvas = viewChild<ElementRef<HTMLElement>>('mapCanvass');
   private readonly timers = new ScreenTimers();
   private readonly hotlineGuard = new ActionGuard();
@@ -161,6 +163,16 @@ export class HomePage implements OnInit, OnDestroy {
 
   protected openReportingModal(): void {
     void this.stack.presentModal(loadReportingModal);
+  }
+
+  /** Draws the buyers on the map in place of the listing shown, framed with the user's position. */
+  protected getGrovaBuyerList(): Promise<void> {
+    return this.listings.getGrovaBuyerList(this.userData);
+  }
+
+  /** Draws the sellers on the map in place of the listing shown, framed with the user's position. */
+  protected getGrovaSellerList(): Promise<void> {
+    return this.listings.getGrovaSellerList(this.userData);
   }
 
   /** Opens the conversation list; new-message dialogs wait until it is about to close. */

@@ -1,0 +1,134 @@
+import { Injectable, inject } from '@angular/core';
+import { BackendProvider } from '../../backend/backend-provider';
+import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
+import { UserData } from '../../core/records';
+import type { MapMarker, MapPoint, MapView } from '../../platform/map-component';
+import { ActionGuard } from '../common/action-guard';
+import { Dialogs } from '../common/dialogs';
+import { ScreenStack } from '../common/screen-stack';
+import { listingPoint, listingText, listingsOf } from '../listings/listing-fields';
+import { DetailParam, LISTING_SIDES, ListingSide, showListingDetail } from '../listings/listing-sides';
+import { HomeMap } from './home-map';
+
+/** What "Buyer" or "Seller" says while there is no map to draw on (the library not loaded yet, or offline). */
+export const MAP_NOT_READY_TEXT = 'The map is not ready yet. Please wait until it has loaded, then try again.';
+
+/** How the buyer and seller drawings differ, beyond the backend call and the detail screens. */
+interface MarkerVariant {
+  readonly overlay: string;
+  readonly empty: string;
+  /** The GROVA and VELDRA markers of one listing share the picture. */
+  readonly icon: string;
+}
+
+const MARKER_VARIANTS: Readonly<Record<ListingSide, MarkerVariant>> = {
+  buyer: {
+    overlay: 'Getting GROVA buyer listing. Please wait...',
+    empty: 'There is no GROVA buyer available.',
+    icon: './assets/images/map-icons/grova_buyer2.png',
+  },
+  seller: {
+    overlay: 'Getting GROVA seller listing. Please wait...',
+    empty: 'There is no GROVA seller available.',
+    icon: './assets/images/map-icons/grova_seller2.png',
+  },
+};
+
+/**
+ * The buyers or sellers on the home map, framed with the user's position; a tap on a marker opens its record.
+ * The map shows at most one listing: a non-empty answer replaces the markers, any other leaves them.
+ */
+@Injectable()
+export class ListingMarkers {
+  private readonly homeMap = inject(HomeMap);
+  private readonly backend = inject(BackendProvider);
+  private readonly dialogs = inject(Dialogs);
+  private readonly stack = inject(ScreenStack);
+  /** One fetch at a time: a second tap before the overlay is up sends nothing. */
+  private readonly guard = new ActionGuard();
+
+  /**
+   * The markers on the map, one list per kind (GROVA buyers, GROVA sellers, VELDRA buyers, VELDRA sellers),
+   * named by the detail screen their tap opens.
+   */
+  readonly markers: Readonly<Record<DetailParam, MapMarker[]>> = {
+    grovaBuyer: [],
+    grovaSeller: [],
+    veldraBuyer: [],
+    veldraSeller: [],
+  };
+
+  getGrovaBuyerList(user: UserData | undefined): Promise<void> {
+    return this.guard.run(() => this.drawListing('buyer', user));
+  }
+
+  getGrovaSellerList(user: UserData | undefined): Promise<void> {
+    return this.guard.run(() => this.drawListing('seller', user));
+  }
+
+  /** Detaches every listing marker, kind by kind in the order above. */
+  removeMarkers(): void {
+    for (const markers of Object.values(this.markers)) {
+      for (const marker of markers) {
+        marker.remove();
+      }
+      markers.length = 0;
+    }
+  }
+
+  private async drawListing(side: ListingSide, user: UserData | undefined): Promise<void> {
+    const map = this.homeMap.map;
+    if (!map || !user) {
+      await this.dialogs.showAlert(MAP_NOT_READY_TEXT);
+      return;
+    }
+    const variant = MARKER_VARIANTS[side];
+    const { call, grova, veldra } = LISTING_SIDES[side];
+    // The call does not wait for the overlay's entrance, nor the markers for its exit.
+    const overlay = this.dialogs.showLoading(variant.overlay);
+    const result = await this.backend[call](user);
+    void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+    if (!result.success) {
+      void this.dialogs.showAlert(result.msg);
+      return;
+    }
+    const listings = listingsOf(result);
+    if (listings.grova.length === 0 && listings.veldra.length === 0) {
+      void this.dialogs.showAlert(variant.empty);
+      return;
+    }
+    this.removeMarkers();
+    const points = [
+      ...this.addMarkers(map, listings.grova, grova, (record) => record.description, variant.icon),
+      ...this.addMarkers(map, listings.veldra, veldra, (record) => record.company, variant.icon),
+    ];
+    const userMarker = this.homeMap.marker;
+    if (userMarker) {
+      // The next position must not pull the view away from the markers just framed.
+      this.homeMap.stopFollowing();
+      points.push(userMarker.getPosition());
+    }
+    map.fitBounds(points);
+  }
+
+  /** A marker for each record with a usable position; completes with their positions. */
+  private addMarkers<T extends GrovaListing | VeldraListing>(
+    map: MapView,
+    records: readonly T[],
+    param: DetailParam,
+    title: (record: T) => unknown,
+    icon: string,
+  ): MapPoint[] {
+    const points: MapPoint[] = [];
+    for (const record of records) {
+      const position = listingPoint(record);
+      if (!position) {
+        continue;
+      }
+      const onTap = () => void showListingDetail(this.stack, param, record);
+      this.markers[param].push(map.addMarker({ position, title: listingText(title(record)), icon, onTap }));
+      points.push(position);
+    }
+    return points;
+  }
+}

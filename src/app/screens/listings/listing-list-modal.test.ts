@@ -1,0 +1,197 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { UserData } from '../../core/records';
+import { FakeReply } from '../../../testing/fake-backend-fetch';
+import { screenHarness } from '../../../testing/screen-harness';
+import { withOwnTemplate } from '../../../testing/screen-template';
+import {
+  loadGrovaBuyerDetailModal,
+  loadGrovaSellerDetailModal,
+  loadVeldraBuyerDetailModal,
+  loadVeldraSellerDetailModal,
+} from '../screen-loaders';
+import { GrovaBuyerListModal } from './grova-buyer-list-modal';
+import { GrovaSellerListModal } from './grova-seller-list-modal';
+
+// Ionic's elements do not run in happy-dom: the list's are left plain elements.
+vi.mock('@ionic/angular/ion-content', () => ({ IonContent: class {} }));
+vi.mock('@ionic/angular/ion-spinner', () => ({ IonSpinner: class {} }));
+
+const TEMPLATE = 'src/app/screens/listings/listing-list-modal.html';
+
+const USER: UserData = {
+  agreeTerm: 1,
+  name: 'Lorna',
+  mobileNoSuffix: '+63',
+  mobileNoFlag: 'assets/images/mobile-no-flags/cf_ph.png',
+  birthDate: '1990-01-01',
+  gender: 'Female',
+  email: '',
+  address: { street1: '', street2: '', city: 'Odiongan', province: 'Romblon', zipCode: '', country: '' },
+  mobileNo: '+639171234567',
+  accessToken: 'tok-1',
+  id: 7,
+};
+const LISTING = {
+  success: true,
+  records: [{ description: 'Tablas Rice Traders' }, { description: 'Sibuyan <i>Coconut</i> Cooperative' }],
+  veldra_records: { records: [{ company: 'Veldra Agri Buyers Inc.' }] },
+};
+const ROWS = ['Tablas Rice Traders', 'Sibuyan <i>Coconut</i> Cooperative', 'Veldra Agri Buyers Inc.'];
+
+/** What a test reaches of the screen: the moment it becomes active. */
+interface ListScreen {
+  ionViewWillEnter(): void;
+}
+
+/** An answer the test gives when it chooses, so that it can look at the screen while the fetch is out. */
+function heldAnswer() {
+  let give: (reply: FakeReply) => void = () => undefined;
+  const reply = new Promise<FakeReply>((resolve) => (give = resolve));
+  return { reply, give };
+}
+
+function listScreen(screen: Type<unknown>, stored: unknown = USER) {
+  const harness = screenHarness(screen);
+  withOwnTemplate(screen, TEMPLATE);
+  if (stored) {
+    harness.driver.texts.set('userData', JSON.stringify(stored));
+  }
+  const fixture: ComponentFixture<unknown> = harness.create();
+  const page: HTMLElement = fixture.nativeElement;
+  const screenClass = fixture.componentInstance as ListScreen;
+  /** Lets the fetch finish (the request token is signed off the thread), then redraws. */
+  const settle = async () => {
+    for (let round = 0; round < 10; round++) {
+      await sleep(2);
+    }
+    fixture.detectChanges();
+  };
+  const activate = async () => {
+    screenClass.ionViewWillEnter();
+    await settle();
+  };
+  const rows = () => [...page.querySelectorAll('.listing-row')].map((row) => row.textContent?.trim());
+  const spinner = () => page.querySelector('ion-spinner');
+  return { ...harness, fixture, page, activate, settle, rows, spinner };
+}
+
+describe('the listing list screens', () => {
+  it.each([
+    {
+      screen: GrovaBuyerListModal,
+      heading: 'Grova Buyer List',
+      path: '/api/v3/grova/get-buyer-list',
+      grova: { screen: loadGrovaBuyerDetailModal, param: 'grovaBuyer' },
+      veldra: { screen: loadVeldraBuyerDetailModal, param: 'veldraBuyer' },
+    },
+    {
+      screen: GrovaSellerListModal,
+      heading: 'Grova Seller List',
+      path: '/api/v3/grova/get-seller-list',
+      grova: { screen: loadGrovaSellerDetailModal, param: 'grovaSeller' },
+      veldra: { screen: loadVeldraSellerDetailModal, param: 'veldraSeller' },
+    },
+  ])('$heading: the spinner, then GROVA rows and VELDRA rows, each opening its record', async (c) => {
+    const { http, page, activate, rows, spinner, stack } = listScreen(c.screen);
+    const answer = heldAnswer();
+    http.handler = () => answer.reply;
+    await activate();
+    expect(page.querySelector('.divider-bar')?.textContent).toBe(c.heading);
+    expect(spinner()).not.toBeNull();
+    expect(rows()).toEqual([]);
+    expect(http.requests.map((request) => [request.path, request.bodyText])).toEqual([[c.path, JSON.stringify(USER)]]);
+
+    answer.give({ json: LISTING });
+    await activate();
+    expect(spinner()).toBeNull();
+    expect(rows()).toEqual(ROWS);
+    expect(page.querySelector('.listing-row i')).toBeNull();
+
+    const [first, , last] = page.querySelectorAll('.listing-row');
+    first.dispatchEvent(new Event('click'));
+    last.dispatchEvent(new Event('click'));
+    expect(stack.moves).toEqual([
+      { move: 'presentModal', screen: c.grova.screen, params: { [c.grova.param]: LISTING.records[0] } },
+      {
+        move: 'presentModal',
+        screen: c.veldra.screen,
+        params: { [c.veldra.param]: LISTING.veldra_records.records[0] },
+      },
+    ]);
+  });
+
+  it('fetches again on each return, keeping the rows shown until the new answer', async () => {
+    const { http, activate, rows, settle } = listScreen(GrovaBuyerListModal);
+    http.handler = () => ({ json: LISTING });
+    await activate();
+    const later = heldAnswer();
+    http.handler = () => later.reply;
+    await activate();
+    expect(http.requests).toHaveLength(2);
+    expect(rows()).toEqual(ROWS);
+
+    later.give({ json: { success: true, records: [{ description: 'Banton Vegetable Hub' }] } });
+    await settle();
+    expect(rows()).toEqual(['Banton Vegetable Hub']);
+  });
+
+  it('shows the lists of the latest fetch, whatever order the answers come in', async () => {
+    const { http, activate, rows, settle } = listScreen(GrovaBuyerListModal);
+    const first = heldAnswer();
+    const second = heldAnswer();
+    http.handler = () => (http.requests.length === 1 ? first.reply : second.reply);
+    await activate();
+    await activate();
+    second.give({ json: LISTING });
+    await settle();
+    first.give({ json: { success: true, records: [{ description: 'Out of date' }] } });
+    await settle();
+    expect(rows()).toEqual(ROWS);
+  });
+
+  it.each([
+    ['a refusal', { json: { success: false, msg: 'Token expired.' } }, 'Token expired.'],
+    ['a refusal with a number as its message', { json: { success: false, msg: 404 } }, '404'],
+    ['no connection', 'no-connection', 'Something went wrong. Please check your internet connection.'],
+    ['a server error', { status: 500, text: 'oops' }, 'Something went wrong. Please check your internet connection.'],
+  ] as const)('%s: its message, and the lists as they were', async (_, reply, message) => {
+    const { http, dialogs, activate, rows, spinner } = listScreen(GrovaSellerListModal);
+    http.handler = () => reply;
+    await activate();
+    expect(dialogs.alerts).toEqual([message]);
+    expect(spinner()).not.toBeNull();
+
+    http.handler = () => ({ json: LISTING });
+    await activate();
+    http.handler = () => reply;
+    await activate();
+    expect(dialogs.alerts).toEqual([message, message]);
+    expect(rows()).toEqual(ROWS);
+  });
+
+  it.each([
+    ['empty lists', { success: true, records: [], veldra_records: { records: [] } }],
+    ['no lists at all', { success: true, msg: '0 buyers found.' }],
+    ['lists of no records', { success: true, records: [null, 'x'], veldra_records: 'none' }],
+  ])('%s: the heading alone, with no spinner and no text', async (_, answer) => {
+    const { http, page, activate, rows, spinner } = listScreen(GrovaBuyerListModal);
+    http.handler = () => ({ json: answer });
+    await activate();
+    expect(spinner()).toBeNull();
+    expect(rows()).toEqual([]);
+    expect(page.querySelector('ion-content')?.textContent?.trim()).toBe('Grova Buyer List');
+  });
+
+  it('shows nothing more once closed', async () => {
+    const { http, dialogs, activate } = listScreen(GrovaBuyerListModal);
+    const answer = heldAnswer();
+    http.handler = () => answer.reply;
+    await activate();
+    TestBed.resetTestingModule();
+    answer.give({ json: { success: false, msg: 'Late' } });
+    await sleep(20);
+    expect(dialogs.alerts).toEqual([]);
+  });
+});

@@ -1,0 +1,100 @@
+import { Directive, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { BackendProvider } from '../../backend/backend-provider';
+import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
+import { LocalStore } from '../../core/local-store';
+import { Dialogs } from '../common/dialogs';
+import { ScreenHeader } from '../common/screen-header';
+import { ScreenStack } from '../common/screen-stack';
+import { Listings, listingText, listingsOf } from './listing-fields';
+import { DetailParam, LISTING_SIDES, ListingSide, showListingDetail } from './listing-sides';
+
+/** What the list screens' shared template draws with. */
+export const LIST_IMPORTS = [ScreenHeader, IonContent, IonSpinner];
+
+/** How the two list screens differ; the backend call and the detail screens follow from the side. */
+export interface ListVariant {
+  readonly side: ListingSide;
+  readonly heading: string;
+}
+
+export const LIST_VARIANTS: Readonly<Record<ListingSide, ListVariant>> = {
+  buyer: { side: 'buyer', heading: 'Grova Buyer List' },
+  seller: { side: 'seller', heading: 'Grova Seller List' },
+};
+
+/** One row: the GROVA `description` or the VELDRA `company`, and the detail screen it opens. */
+interface ListRow {
+  readonly label: string;
+  readonly param: DetailParam;
+  readonly record: GrovaListing | VeldraListing;
+}
+
+/**
+ * A listing of buyers or sellers: GROVA rows, then VELDRA rows, in one list. It is fetched each time the screen
+ * becomes active, on its presentation and on the return from a detail screen; the rows shown stay meanwhile.
+ */
+@Directive()
+export abstract class ListingListModal implements OnDestroy {
+  private readonly store = inject(LocalStore);
+  private readonly backend = inject(BackendProvider);
+  private readonly dialogs = inject(Dialogs);
+  private readonly stack = inject(ScreenStack);
+
+  protected abstract readonly variant: ListVariant;
+  /** Unset (the spinner) until the first successful answer; then the lists of the latest one. */
+  protected readonly listings = signal<Listings | undefined>(undefined);
+  protected readonly rows = computed(() => {
+    const listings = this.listings();
+    return listings && this.rowsOf(listings);
+  });
+  /** Fetches started, and the latest of them whose lists are shown: an older answer arriving late is dropped. */
+  private started = 0;
+  private shown = 0;
+  private closed = false;
+
+  // The fetch starts as the screen begins to enter, so that the rows are drawn while it slides in.
+  ionViewWillEnter() {
+    void this.getList();
+  }
+
+  ngOnDestroy() {
+    this.closed = true;
+  }
+
+  protected showDetail(row: ListRow): void {
+    void showListingDetail(this.stack, row.param, row.record);
+  }
+
+  protected dismiss(): void {
+    void this.stack.dismissModal();
+  }
+
+  /** Reads the stored user, sends it whole, and shows the lists of a successful answer or the failure's message. */
+  private async getList(): Promise<void> {
+    const fetch = ++this.started;
+    const user = await this.store.get('userData');
+    if (!user || this.closed) {
+      return;
+    }
+    const result = await this.backend[LISTING_SIDES[this.variant.side].call](user);
+    if (this.closed) {
+      return;
+    }
+    if (!result.success) {
+      void this.dialogs.showAlert(result.msg);
+    } else if (fetch > this.shown) {
+      this.shown = fetch;
+      this.listings.set(listingsOf(result));
+    }
+  }
+
+  private rowsOf({ grova, veldra }: Listings): ListRow[] {
+    const { grova: grovaParam, veldra: veldraParam } = LISTING_SIDES[this.variant.side];
+    return [
+      ...grova.map((record) => ({ label: listingText(record.description), param: grovaParam, record })),
+      ...veldra.map((record) => ({ label: listingText(record.company), param: veldraParam, record })),
+    ];
+  }
+}

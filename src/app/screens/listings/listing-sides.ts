@@ -1,0 +1,45 @@
+import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
+import type { ScreenLoader, ScreenStack } from '../common/screen-stack';
+import {
+  loadGrovaBuyerDetailModal,
+  loadGrovaSellerDetailModal,
+  loadVeldraBuyerDetailModal,
+  loadVeldraSellerDetailModal,
+} from '../screen-loaders';
+
+/** Buyers or sellers: the two listings the backend publishes. */
+export type ListingSide = 'buyer' | 'seller';
+
+/** A detail screen, named by the navigation parameter that carries its record. */
+export type DetailParam = 'grovaBuyer' | 'grovaSeller' | 'veldraBuyer' | 'veldraSeller';
+
+/** What tells the two listings apart wherever they are fetched: the backend call and the detail screens. */
+export interface SideCalls {
+  readonly call: 'getGrovaBuyerList' | 'getGrovaSellerList';
+  readonly grova: DetailParam;
+  readonly veldra: DetailParam;
+}
+
+export const LISTING_SIDES: Readonly<Record<ListingSide, SideCalls>> = {
+  buyer: { call: 'getGrovaBuyerList', grova: 'grovaBuyer', veldra: 'veldraBuyer' },
+  seller: { call: 'getGrovaSellerList', grova: 'grovaSeller', veldra: 'veldraSeller' },
+};
+
+const DETAIL_SCREENS: Readonly<Record<DetailParam, ScreenLoader>> = {
+  grovaBuyer: loadGrovaBuyerDetailModal,
+  grovaSeller: loadGrovaSellerDetailModal,
+  veldraBuyer: loadVeldraBuyerDetailModal,
+  veldraSeller: loadVeldraSellerDetailModal,
+};
+
+/**
+ * Presents the record's detail screen above the current screen, the record as its one parameter. A screen whose
+ * code cannot be fetched (the phone offline) opens nothing; the next tap tries again.
+ */
+export function showListingDetail(
+  stack: ScreenStack,
+  param: DetailParam,
+  record: GrovaListing | VeldraListing,
+): Promise<void> {
+  return stack.presentModal(DETAIL_SCREENS[param], { [param]: record }).catch(() => undefined);
+}
