@@ -15,6 +15,8 @@ import { CapacitorNetwork } from './network-capacitor';
 import { FILE_UPLOAD } from './file-upload';
 import { CapacitorFileUpload } from './file-upload-capacitor';
 import { openCapacitorSqlite } from './sqlite-capacitor';
+import { PUSH_MESSAGING } from './push-messaging';
+import { CapacitorPushMessaging } from './push-messaging-capacitor';
 
 /** Adapters of a phone, loaded only there. */
 export function nativeProviders(): Provider[] {
@@ -29,5 +31,6 @@ export function nativeProviders(): Provider[] {
       provide: ADDRESS_OPENER,
       useFactory: () => new CapacitorAddressOpener(inject(PLATFORM_KIND), inject(APP_CONFIG).devStandIns),
     },
+    { provide: PUSH_MESSAGING, useFactory: () => new CapacitorPushMessaging() },
   ];
 }
