@@ -3,7 +3,7 @@
  * JSON in and out; POST acts, GET reads. Errors answer 400/404 with { ok: false, error }.
  * Access tokens never leave the simulator through these routes (users show `hasAccessToken`).
  *
- * POST /__sim/reset                   {}                                  -> { ok }  fresh state; held calls let go
+ * POST /__sim/reset                   {}                                  -> { ok }  fresh state; held calls let go; socket server on
  * GET  /__sim/state                                                       -> whole state (tokens masked)
  * GET  /__sim/users                                                       -> { users }
  * GET  /__sim/events[?mobileNo=]                                          -> { events }  (with their chats)
@@ -27,7 +27,9 @@
  * GET  /__sim/uploads                                                     -> { uploads, inFlight, peakInFlight }
  * GET  /__sim/fcm-devices                                                 -> { devices: [{ token, client_id, receivedAt }] }
  * GET  /__sim/requests                                                    -> { counts: { "<path>": n }, total }
- * GET  /__sim/sockets                                                     -> { sockets: [{ socketId, user_id, connectedAt }] }
+ * GET  /__sim/sockets                                                     -> { running, sockets: [{ socketId, user_id, connectedAt }] }
+ * POST /__sim/socket-server/stop      {}                                  -> { ok }  the app's links cut, new ones refused
+ * POST /__sim/socket-server/start     {}                                  -> { ok }  connections accepted again
  * GET  /__sim/seen-receipts                                               -> { receipts }
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -125,7 +127,15 @@ export function registerControlApi(app: FastifyInstance, ctx: SimContext, action
     counts: state.requestCounts,
     total: Object.values(state.requestCounts).reduce((sum, count) => sum + count, 0),
   }));
-  get('sockets', () => ({ sockets: actions.sockets() }));
+  get('sockets', () => ({ running: actions.socketServerRunning(), sockets: actions.sockets() }));
+  post('socket-server/stop', () => {
+    actions.stopSocketServer();
+    return {};
+  });
+  post('socket-server/start', () => {
+    actions.startSocketServer();
+    return {};
+  });
   get('seen-receipts', () => ({ receipts: state.seenReceipts }));
 }
 

@@ -38,6 +38,10 @@ export interface SimActions {
   rotatePushTokens(): string[];
   sockets(): SocketConnection[];
   pushClients(): PushClient[];
+  /** Cuts the app's socket connections and turns new ones away, push aside; `startSocketServer` ends it. */
+  stopSocketServer(): void;
+  startSocketServer(): void;
+  socketServerRunning(): boolean;
 }
 
 export class ActionError extends Error {
@@ -71,6 +75,7 @@ export function createActions(ctx: SimContext, sockets: SocketServer): SimAction
     reset: () => {
       ctx.held.release();
       resetState(state);
+      sockets.start();
     },
     requireCode: (mobileNo, { code = null, required = true } = {}) => requireCode(state, mobileNo, required, code),
     pendingCode: (mobileNo) => state.verifications.findLast((entry) => entry.mobileNo === mobileNo)?.code ?? null,
@@ -104,5 +109,8 @@ export function createActions(ctx: SimContext, sockets: SocketServer): SimAction
     rotatePushTokens: () => sockets.push.rotateTokens(),
     sockets: () => sockets.connections(),
     pushClients: () => sockets.push.clients(),
+    stopSocketServer: () => sockets.stop(),
+    startSocketServer: () => sockets.start(),
+    socketServerRunning: () => sockets.running,
   };
 }
