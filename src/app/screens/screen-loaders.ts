@@ -7,7 +7,9 @@ export const loadVerifyPage: ScreenLoader = () => import('./onboarding/verify-pa
 export const loadSelectCountryModal: ScreenLoader = () =>
   import('./onboarding/select-country-modal').then((m) => m.SelectCountryModal);
 export const loadHomePage: ScreenLoader = () => import('./home/home-page').then((m) => m.HomePage);
+export const loadMsgModal: ScreenLoader = () => import('./messaging/msg-modal').then((m) => m.MsgModal);
+export const loadMsgDetailModal: ScreenLoader = () =>
+  import('./messaging/msg-detail-modal').then((m) => m.MsgDetailModal);
 
 /** Screens that are not built yet: the controls that open them do nothing until they are. */
-export const loadMsgModal: ScreenLoader | null = null;
 export const loadReportingModal: ScreenLoader | null = null;
