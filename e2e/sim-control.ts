@@ -13,11 +13,22 @@ export interface FaultOptions {
 
 /** An event as the simulator keeps it. */
 export interface SimEventRecord {
+  id: number;
   eventNo: string;
   reqType: string;
+  eventType_desc: string;
   lat: string;
   long: string;
   note: string;
+  chats: SimChatRecord[];
+}
+
+/** A message as the simulator stored it. */
+export interface SimChatRecord {
+  id: number;
+  refId: string | null;
+  source: string;
+  msg: string;
 }
 
 /** The browser tests' hand on the simulator, through its control API. */
@@ -64,6 +75,31 @@ export class SimControl {
 
   async fault(endpoint: string, options: FaultOptions): Promise<void> {
     await this.post('faults', { endpoint, ...options });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.post('faults/clear', {});
+  }
+
+  /** Opens an event for a registered user, as a request of theirs would. */
+  async openEvent(mobileNo: string, reqType = 'VTR6'): Promise<SimEventRecord> {
+    return ((await this.post('events', { mobileNo, reqType })) as { event: SimEventRecord }).event;
+  }
+
+  /** The seen receipts the app has sent since the last reset. */
+  async seenReceipts(): Promise<{ et_id: unknown; id: unknown; c_id: unknown }[]> {
+    return ((await this.get('seen-receipts')) as { receipts: { et_id: unknown; id: unknown; c_id: unknown }[] })
+      .receipts;
+  }
+
+  /** The app connections the socket server holds now: whose, and since when (an ISO time). */
+  async sockets(): Promise<{ user_id: unknown; connectedAt: string }[]> {
+    return ((await this.get('sockets')) as { sockets: { user_id: unknown; connectedAt: string }[] }).sockets;
+  }
+
+  /** Stops the socket server (its links cut, new ones turned away) or starts it again. */
+  async socketServer(action: 'stop' | 'start'): Promise<void> {
+    await this.post(`socket-server/${action}`, {});
   }
 
   private async post(route: string, body: unknown): Promise<unknown> {

@@ -7,6 +7,7 @@
  * GET  /__sim/state                                                       -> whole state (tokens masked)
  * GET  /__sim/users                                                       -> { users }
  * GET  /__sim/events[?mobileNo=]                                          -> { events }  (with their chats)
+ * POST /__sim/events                  { mobileNo, reqType?, note? }       -> { ok, event }  as if the user had asked
  * POST /__sim/verification/require    { mobileNo, code?, required? }      -> { ok, mobileNo, required }
  * GET  /__sim/verification[?mobileNo=]                                    -> { required, pending: [{ cvId, mobileNo, code }] }
  * POST /__sim/faults                  { endpoint, kind, status?, body?, delayMs?, msg?, once? } -> { ok, endpoint, fault }
@@ -92,6 +93,12 @@ export function registerControlApi(app: FastifyInstance, ctx: SimContext, action
     return {};
   });
 
+  post('events', (body) => ({
+    event: actions.openEvent(text(body, 'mobileNo'), {
+      reqType: optionalText(body, 'reqType') ?? undefined,
+      note: optionalText(body, 'note') ?? undefined,
+    }),
+  }));
   post('chat', (body) => {
     text(body, 'msg');
     return { chat: actions.postChat(eventRef(body), body as unknown as CentreMessage) };

@@ -8,7 +8,7 @@ import {
   type AlertRequest,
   type CentreMessage,
 } from './command-centre';
-import { findEvent } from './event-book';
+import { findEvent, openEvent } from './event-book';
 import { parseFault, type Fault } from './fault';
 import type { SimContext } from './sim-context';
 import { resetState, type SimAlert, type SimChat, type SimEvent } from './sim-state';
@@ -31,6 +31,8 @@ export interface SimActions {
   setFault(endpoint: string, fault: Partial<Fault>): Fault;
   clearFaults(endpoint?: string): void;
   sendAlert(request: AlertRequest): SimAlert;
+  /** An event opened for a registered user, as a request of theirs would open it. */
+  openEvent(mobileNo: string, request?: { reqType?: string; note?: string }): SimEvent;
   postChat(ref: EventRef, message: CentreMessage): SimChat;
   markSeen(ref: EventRef): Record<string, unknown>;
   closeEvent(ref: EventRef): SimEvent;
@@ -98,6 +100,13 @@ export function createActions(ctx: SimContext, sockets: SocketServer): SimAction
       ctx.held.release(path);
     },
     sendAlert: (request) => sendAlert(ctx, request),
+    openEvent: (mobileNo, { reqType = 'VTR6', note = '' } = {}) => {
+      const user = state.users.find((candidate) => candidate.mobileNo === mobileNo);
+      if (user === undefined) {
+        throw new ActionError(404, `no user ${mobileNo}`);
+      }
+      return openEvent(state, user, { reqType, note, lat: '12.3868892', long: '122.4209852' });
+    },
     postChat: (ref, message) => postCentreMessage(ctx, eventOf(ref), message),
     markSeen: (ref) => markUserMessagesSeen(ctx, eventOf(ref)),
     closeEvent: (ref) => {

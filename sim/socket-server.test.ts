@@ -133,7 +133,7 @@ describe('socket server stopped and started again', () => {
     const cut = next<string>(app, 'disconnect');
     expect(await client.control('socket-server/stop', {})).toEqual({ ok: true });
     expect(await cut).toBe('transport close');
-    const refused = next<Error>(app.io, 'reconnect_error');
+    const refused = new Promise<Error>((resolve) => app.io.once('reconnect_error', resolve));
     expect(await refused).toBeInstanceOf(Error);
     expect(await client.control('sockets')).toEqual({ running: false, sockets: [] });
     const pushed = next<{ data: Record<string, unknown> }>(phone, 'notification');

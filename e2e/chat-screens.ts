@@ -1,0 +1,92 @@
+import { Locator } from 'playwright-core';
+import { AppSession } from './app-session';
+import { SimControl, SimEventRecord } from './sim-control';
+
+/** A user registered through the app, with an event the command centre is to answer. */
+export interface ChatUser {
+  mobileNo: string;
+  event: SimEventRecord;
+  /** The event's row title and the conversation's divider: "<eventNo> - <type>". */
+  title: string;
+}
+
+/**
+ * Registers through the app with the position granted (so that no location notice covers the footers), then
+ * opens an event for the new user as a request of theirs would.
+ */
+export async function registerWithEvent(app: AppSession, sim: SimControl, suffix = '9175550101'): Promise<ChatUser> {
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation({ latitude: 12.4012, longitude: 122.5533 });
+  await app.register('Lorna', suffix);
+  const mobileNo = `+63${suffix}`;
+  const event = await sim.openEvent(mobileNo);
+  return { mobileNo, event, title: `${event.eventNo} - ${event.eventType_desc}` };
+}
+
+/**
+ * Waits until the app holds one socket connection, made after `since` (a start of the app, say), so that a
+ * message sent now reaches it.
+ */
+export async function socketConnected(sim: SimControl, since = new Date(0)): Promise<void> {
+  const connections = async () => (await sim.sockets()).filter((socket) => new Date(socket.connectedAt) >= since);
+  await expect
+    .poll(async () => (await sim.sockets()).length === 1 && (await connections()).length === 1, {
+      timeout: 10000,
+    })
+    .toBe(true);
+}
+
+export const list = (app: AppSession): Locator => app.page.locator('page-msg-modal');
+export const conversation = (app: AppSession): Locator => app.page.locator('page-msg-detail-modal');
+export const row = (app: AppSession, title: string): Locator =>
+  list(app).locator('.event-row', { has: app.page.locator('.event-title', { hasText: title }) });
+export const bubbles = (app: AppSession): Locator => conversation(app).locator('.bubble');
+export const badge = (app: AppSession): Locator => app.page.locator('page-home .chat-counter');
+
+/** Taps the home screen's chat button; completes once the list is shown. */
+export async function openList(app: AppSession): Promise<void> {
+  await app.page.locator('page-home .chat-button').click();
+  await list(app).waitFor();
+}
+
+/** Taps the event's row; completes once the conversation is shown. */
+export async function openConversation(app: AppSession, title: string): Promise<void> {
+  await row(app, title).click();
+  await conversation(app).waitFor();
+}
+
+/** Closes the topmost of the messaging screens with its close control. */
+export async function closeScreen(screen: Locator): Promise<void> {
+  await screen.getByRole('button', { name: 'Close' }).click();
+  await screen.waitFor({ state: 'detached' });
+}
+
+/** Types the text in the conversation's field and taps the send control. */
+export async function sendMessage(app: AppSession, text: string): Promise<void> {
+  await conversation(app).locator('ion-input input').fill(text);
+  await conversation(app).getByRole('button', { name: 'Send' }).click();
+}
+
+/** The status line and text of each bubble, and its side. */
+export async function bubbleTexts(app: AppSession): Promise<{ side: string; status: string; text: string }[]> {
+  return bubbles(app).evaluateAll((elements) =>
+    elements.map((element) => ({
+      side: element.classList.contains('mine') ? 'right' : 'left',
+      status: (element.querySelector('.status') as HTMLElement).innerText.trim(),
+      text: (element.querySelector('.text') as HTMLElement).innerText,
+    })),
+  );
+}
+
+/** Whether the last bubble lies wholly inside the conversation's visible area. */
+export async function lastBubbleInView(app: AppSession): Promise<boolean> {
+  return conversation(app)
+    .locator('ion-content')
+    .evaluate(async (content) => {
+      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const last = content.querySelectorAll('.bubble');
+      const box = last[last.length - 1]?.getBoundingClientRect();
+      const view = scroller.getBoundingClientRect();
+      return box !== undefined && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+    });
+}
