@@ -6,6 +6,7 @@ import { BuildFigures, homeLine, median, summaryLine } from './figures';
 import { FirstScreenLoad, loadFirstScreen, ScreenMark } from './first-screen';
 import { gzipBytes } from './initial-scripts';
 import { storeUser } from '../e2e/stored-user';
+import { chatOpenBench } from './chat-open';
 
 const RUNS = 7;
 
@@ -138,6 +139,9 @@ async function main(): Promise<void> {
         ' each in a fresh browser context; initial JS is the gzip size of the scripts requested before the first screen\n',
     );
     report(scenarios, await loadInTurn(browser, scenarios));
+    if (!blankOnly) {
+      await chatOpenBench(browser);
+    }
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));

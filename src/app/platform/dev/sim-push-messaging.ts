@@ -3,11 +3,13 @@ import { PushListenerHandle, PushMessagingPort, PushNotification } from '../push
 
 /** Where the simulator serves its push stand-in, apart from the socket server, so that each can fail alone. */
 const PUSH_PATH = '/__push/socket.io';
+const RECONNECT_MS = 1000;
 
 /**
  * The simulator's stand-in for the push service, for builds with dev stand-ins: a Socket.IO connection of
  * its own that registers for a token, subscribes to topics and receives notifications and new tokens. After a
- * lost link it subscribes again and, since the stand-in then issues a new token, reports that as a change.
+ * lost link, or the simulator's restart, it subscribes again and, since the stand-in then issues a new token,
+ * reports that as a change.
  */
 export class SimPushMessaging implements PushMessagingPort {
   private socket?: Promise<Socket>;
@@ -49,7 +51,19 @@ export class SimPushMessaging implements PushMessagingPort {
           this.tokenChanged(event.token);
         }
       });
-      socket.io.on('reconnect', () => void this.renew(socket));
+      let connectedBefore = false;
+      socket.on('connect', () => {
+        if (connectedBefore) {
+          this.renew(socket).catch(() => undefined);
+        }
+        connectedBefore = true;
+      });
+      // A simulator shutting down ends its sockets itself, which the client does not follow with a reconnection.
+      socket.on('disconnect', (reason) => {
+        if (reason === 'io server disconnect') {
+          setTimeout(() => socket.connect(), RECONNECT_MS);
+        }
+      });
       return socket;
     });
     return this.socket;
