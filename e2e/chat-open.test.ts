@@ -44,4 +44,30 @@ describe('opening a conversation', () => {
       { et_id: event.id, id: stored.chats[13].id, c_id: expect.any(Number) },
     ]);
   });
+
+  it('opens once for a double tap, and shows an odd answer’s messages as far as they can be read', async () => {
+    const { app, sim } = journey;
+    const { event, title } = await registerWithEvent(app, sim);
+    const chats = [
+      { id: 1, et_id: event.id, source: 'Command Center', msg: 42, date: 'Dec 23, 2025', time: '04:20 PM' },
+      'not a message',
+      { id: 2, et_id: event.id, source: { name: 'x' }, msg: '<img src=x onerror=alert(1)>', date: 'Dec 23, 2025' },
+    ];
+    await sim.fault('chat/event-detail', {
+      kind: 'status',
+      status: 200,
+      body: { success: true, eventTran: { id: event.id, chats } },
+      once: true,
+    });
+    await openList(app);
+    await app.page.locator('page-msg-modal .event-row', { hasText: title }).dblclick();
+    await conversation(app).locator('.bubble').nth(1).waitFor();
+    expect(await app.page.locator('page-msg-detail-modal').count()).toBe(1);
+    expect(await bubbleTexts(app)).toEqual([
+      { side: 'left', status: 'Command Center Dec 23, 2025 04:20 PM', text: '42' },
+      { side: 'left', status: 'Dec 23, 2025', text: '<img src=x onerror=alert(1)>' },
+    ]);
+    expect(await conversation(app).locator('img').count()).toBe(0);
+    expect(await sim.requestCounts()).toMatchObject({ 'chat/event-detail': 1 });
+  });
 });

@@ -35,6 +35,20 @@ function storedOf(request: SeenRequest, id: number): Chat {
   return { id, et_id: 501, refId: body.refId, source: 'Me', msg: body.msg, date: 'Dec 24, 2025', time: '09:00 AM' };
 }
 
+/** The conversation area as the screen drives it; it has no layout until `laidOut` is set. */
+class FakeContent {
+  laidOut = false;
+  readonly scrolls: number[] = [];
+
+  async getScrollElement() {
+    return { clientHeight: this.laidOut ? 692 : 0 };
+  }
+
+  async scrollToBottom(duration: number) {
+    this.scrolls.push(duration);
+  }
+}
+
 function conversation(
   options: {
     chats?: unknown;
@@ -57,8 +71,11 @@ function conversation(
   };
   const event: EventTran = { id: 501, eventNo: 'QN-000501', eventType_desc: 'Pests' };
   const added: Chat[] = [];
+  const content = new FakeContent();
+  content.laidOut = true;
   const open = async () => {
     const screen = harness.create({
+      content,
       eventTran: event,
       client_id: 7,
       mobileNo: '+639171234567',
@@ -69,7 +86,7 @@ function conversation(
     return screen;
   };
   const calls = (path: keyof typeof PATHS) => harness.http.to(PATHS[path]);
-  return { ...harness, event, added, held, open, calls };
+  return { ...harness, event, added, held, content, open, calls };
 }
 
 /** Types a text into the field and taps the send control. */
@@ -110,6 +127,29 @@ describe('MsgDetailModal loading', () => {
   });
 });
 
+describe('MsgDetailModal scrolling', () => {
+  it('scrolls to the end, without animation, after loading, sending and each new message', async () => {
+    const { open, content } = conversation();
+    const screen = await open();
+    expect(content.scrolls).toEqual([0]);
+    send(screen, 'hi');
+    TestBed.inject(EventBus).publish('newChat', { id: 9070, et_id: 501, source: 'Command Center', msg: 'ok' });
+    await settle();
+    expect(content.scrolls).toEqual([0, 0, 0]);
+  });
+
+  it('a conversation loaded before the screen is laid out is scrolled once it is', async () => {
+    const { open, content } = conversation();
+    content.laidOut = false;
+    await open();
+    expect(content.scrolls).toEqual([]);
+    content.laidOut = true;
+    await settle();
+    await settle();
+    expect(content.scrolls).toEqual([0]);
+  });
+});
+
 describe('MsgDetailModal sending', () => {
   it('shows the message at once as pending with a fresh reference, then as stored, and tells the list', async () => {
     const { open, calls, added } = conversation();
@@ -139,18 +179,23 @@ describe('MsgDetailModal sending', () => {
   });
 
   it('settles two messages by their references when the answers come in reverse order', async () => {
-    const answers: ((reply: FakeReply) => void)[] = [];
-    const { open, calls, added } = conversation({ send: () => new Promise((resolve) => answers.push(resolve)) });
+    const answers = new Map<string, (reply: FakeReply) => void>();
+    const { open, calls, added } = conversation({
+      send: (request) => new Promise((resolve) => answers.set((request.body as { msg: string }).msg, resolve)),
+    });
     const screen = await open();
     send(screen, 'first');
     send(screen, 'second');
     await settle();
-    const [first, second] = calls('send');
-    answers[1]({ json: { success: true, chat: storedOf(second, 9202) } });
+    const requestOf = (msg: string) =>
+      calls('send').find((r) => (r.body as { msg: string }).msg === msg) as SeenRequest;
+    answers.get('second')?.({ json: { success: true, chat: storedOf(requestOf('second'), 9202) } });
     await settle();
-    answers[0]({ json: { success: true, chat: storedOf(first, 9201) } });
+    const [pending, settled] = screen.chats()?.slice(2) ?? [];
+    expect([pending.msg, pending.date, settled.id]).toEqual(['first', undefined, 9202]);
+    answers.get('first')?.({ json: { success: true, chat: storedOf(requestOf('first'), 9201) } });
     await settle();
-    expect(screen.chats()?.slice(2)).toEqual([storedOf(first, 9201), storedOf(second, 9202)]);
+    expect(screen.chats()?.slice(2)).toEqual([storedOf(requestOf('first'), 9201), storedOf(requestOf('second'), 9202)]);
     expect(added.map((chat) => chat.id)).toEqual([9202, 9201]);
   });
 

@@ -235,9 +235,26 @@ export class MsgDetailModal implements OnInit, OnDestroy {
   }
 
   private scrollToEnd(): void {
-    afterNextRender(() => this.timers.after(SCROLL_DELAY_MS, () => void this.content()?.scrollToBottom(0)), {
+    afterNextRender(() => this.timers.after(SCROLL_DELAY_MS, () => void this.scrollWhenLaidOut()), {
       injector: this.injector,
     });
+  }
+
+  /**
+   * A conversation that loads before the screen's opening animation has begun has no layout yet, and nothing
+   * to scroll: it is scrolled at the first frame that lays it out.
+   */
+  private async scrollWhenLaidOut(): Promise<void> {
+    const content = this.content();
+    if (!content || this.unloaded) {
+      return;
+    }
+    const scroller = await content.getScrollElement();
+    if (scroller.clientHeight === 0) {
+      requestAnimationFrame(() => void this.scrollWhenLaidOut());
+      return;
+    }
+    await content.scrollToBottom(0);
   }
 
   private unsubscribe(): void {
