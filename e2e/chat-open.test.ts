@@ -1,6 +1,8 @@
 import { useJourney } from './journey';
 import {
   bubbleTexts,
+  bubbles,
+  closeScreen,
   conversation,
   lastBubbleInView,
   openConversation,
@@ -43,6 +45,14 @@ describe('opening a conversation', () => {
     expect(await sim.seenReceipts()).toMatchObject([
       { et_id: event.id, id: stored.chats[13].id, c_id: expect.any(Number) },
     ]);
+
+    // Loaded at once, before the screen's opening animation, it is scrolled to the last all the same.
+    for (let opening = 0; opening < 3; opening += 1) {
+      await closeScreen(conversation(app));
+      await openConversation(app, title);
+      await conversation(app).locator('.bubble').nth(13).waitFor();
+      await expect.poll(() => lastBubbleInView(app)).toBe(true);
+    }
   });
 
   it('opens once for a double tap, and shows an odd answer’s messages as far as they can be read', async () => {
@@ -67,7 +77,7 @@ describe('opening a conversation', () => {
       { side: 'left', status: 'Command Center Dec 23, 2025 04:20 PM', text: '42' },
       { side: 'left', status: 'Dec 23, 2025', text: '<img src=x onerror=alert(1)>' },
     ]);
-    expect(await conversation(app).locator('img').count()).toBe(0);
+    expect(await bubbles(app).locator('img').count()).toBe(0);
     expect(await sim.requestCounts()).toMatchObject({ 'chat/event-detail': 1 });
   });
 });
