@@ -66,13 +66,24 @@ function timeToLastBubble(count: number): Promise<number> {
   });
 }
 
+/** Longer than any opening should take: a conversation never shown ends the bench rather than holding it. */
+const OPEN_TIMEOUT_MS = 30_000;
+
 async function openConversation(page: Page, title: string, count: number): Promise<number> {
   // tsx wraps inner functions in a __name helper, which the page lacks: give it one of its own.
   const measured = page.evaluate<number>(
     `(() => { const __name = (f) => f; return (${timeToLastBubble.toString()})(${count}); })()`,
   );
   await page.locator('page-msg-modal .event-row', { hasText: title }).click();
-  return measured;
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`"${title}" did not show its last bubble`)), OPEN_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([measured, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function closeConversation(page: Page): Promise<void> {
