@@ -4,6 +4,7 @@ import { ENDPOINT_PATHS } from './api-endpoints';
 const SCRIPT = String.raw`
 const endpoints = ${JSON.stringify(ENDPOINT_PATHS)};
 let selected = null;
+let shownChat = '';
 
 const $ = (id) => document.getElementById(id);
 const el = (tag, text, attrs = {}) => {
@@ -69,6 +70,12 @@ function showChat(event) {
     line.append(el('small', c.source + ' ' + c.date + ' ' + c.time + (c.seen ? ' (seen)' : '')), el('p', c.msg));
     return line;
   }));
+  // The latest message comes into view when the conversation opens or grows, not at every refresh.
+  const shown = event.id + ':' + event.chats.length;
+  if (shown !== shownChat) {
+    shownChat = shown;
+    $('chat').scrollTop = $('chat').scrollHeight;
+  }
 }
 
 $('send-chat').onclick = () => {
