@@ -7,8 +7,7 @@ const journey = useJourney();
 describe('an alert from the command centre', () => {
   it('reaches the home screen through the socket, and through push', async () => {
     const { app, sim } = journey;
-    await registerWithEvent(app, sim);
-    await socketConnected(sim);
+    await socketConnected(sim, await registerWithEvent(app, sim));
     const centre = await CommandCentre.open(app.browser());
 
     await centre.sendAlert('Typhoon <b>Signal 2</b>', 'Harvest what you can today.', { socket: true, push: false });

@@ -6,8 +6,9 @@ const journey = useJourney();
 describe('the conversation list', () => {
   it('first opening: no events until the refresh delivers; later runs show the cached list at once, then the fresh one', async () => {
     const { app, sim } = journey;
-    const { event, title } = await registerWithEvent(app, sim);
-    await socketConnected(sim);
+    const user = await registerWithEvent(app, sim);
+    const { event, title } = user;
+    await socketConnected(sim, user);
     await sim.chat(event.eventNo, 'First <i>answer</i>');
     expect(await app.alertText()).toBe(`${event.eventNo} message received:\nFirst <i>answer</i>`);
     await app.closeAlert();
@@ -25,7 +26,7 @@ describe('the conversation list', () => {
     const restart = new Date();
     await app.start();
     await app.screen('page-home').waitFor();
-    await socketConnected(sim, restart);
+    await socketConnected(sim, user, restart);
     await sim.chat(event.eventNo, 'Second answer');
     await app.closeAlert();
     await sim.fault('chat/events', { kind: 'delay', delayMs: 1500, once: true });

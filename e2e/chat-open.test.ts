@@ -16,8 +16,9 @@ const journey = useJourney();
 describe('opening a conversation', () => {
   it('shows its spinner, then every message scrolled to the last, and sends one seen receipt', async () => {
     const { app, sim } = journey;
-    const { mobileNo, event, title } = await registerWithEvent(app, sim);
-    await socketConnected(sim);
+    const user = await registerWithEvent(app, sim);
+    const { mobileNo, event, title } = user;
+    await socketConnected(sim, user);
     // With the list open, the home screen holds back its dialogs of new messages.
     await openList(app);
     for (let n = 1; n <= 14; n += 1) {

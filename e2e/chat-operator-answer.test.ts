@@ -19,8 +19,9 @@ const journey = useJourney();
 describe('an operator’s answer from the command centre', () => {
   it('reaches the open conversation and the list’s row, and with the list closed the home dialog and counter', async () => {
     const { app, sim } = journey;
-    const { event, title } = await registerWithEvent(app, sim);
-    await socketConnected(sim);
+    const user = await registerWithEvent(app, sim);
+    const { event, title } = user;
+    await socketConnected(sim, user);
     await openList(app);
     await openConversation(app, title);
     await conversation(app).locator('.loading').waitFor({ state: 'detached' });

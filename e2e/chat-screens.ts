@@ -24,16 +24,15 @@ export async function registerWithEvent(app: AppSession, sim: SimControl, suffix
 }
 
 /**
- * Waits until the app holds one socket connection, made after `since` (a start of the app, say), so that a
- * message sent now reaches it.
+ * Waits until the app holds one socket connection for the user, made after `since` (a start of the app, say), so
+ * that a message sent now reaches it.
  */
-export async function socketConnected(sim: SimControl, since = new Date(0)): Promise<void> {
-  const connections = async () => (await sim.sockets()).filter((socket) => new Date(socket.connectedAt) >= since);
-  await expect
-    .poll(async () => (await sim.sockets()).length === 1 && (await connections()).length === 1, {
-      timeout: 10000,
-    })
-    .toBe(true);
+export async function socketConnected(sim: SimControl, user: ChatUser, since = new Date(0)): Promise<void> {
+  const connections = async () =>
+    (await sim.sockets())
+      .filter((socket) => socket.user_id === user.event.clientId)
+      .map((socket) => (new Date(socket.connectedAt) >= since ? 'made since' : 'made before'));
+  await expect.poll(connections, { timeout: 10000 }).toEqual(['made since']);
 }
 
 export const list = (app: AppSession): Locator => app.page.locator('page-msg-modal');

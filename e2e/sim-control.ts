@@ -14,6 +14,8 @@ export interface FaultOptions {
 /** An event as the simulator keeps it. */
 export interface SimEventRecord {
   id: number;
+  /** The id of the user whose event it is. */
+  clientId: number;
   eventNo: string;
   reqType: string;
   eventType_desc: string;
