@@ -8,6 +8,8 @@ export interface ChatUser {
   event: SimEventRecord;
   /** The event's row title and the conversation's divider: "<eventNo> - <type>". */
   title: string;
+  /** When the registration began: the app's connections are those made since. */
+  since: Date;
 }
 
 /**
@@ -15,24 +17,27 @@ export interface ChatUser {
  * opens an event for the new user as a request of theirs would.
  */
 export async function registerWithEvent(app: AppSession, sim: SimControl, suffix = '9175550101'): Promise<ChatUser> {
+  const since = new Date();
   await app.context.grantPermissions(['geolocation']);
   await app.context.setGeolocation({ latitude: 12.4012, longitude: 122.5533 });
   await app.register('Lorna', suffix);
   const mobileNo = `+63${suffix}`;
   const event = await sim.openEvent(mobileNo);
-  return { mobileNo, event, title: `${event.eventNo} - ${event.eventType_desc}` };
+  return { mobileNo, event, title: `${event.eventNo} - ${event.eventType_desc}`, since };
 }
 
 /**
- * Waits until the app holds one socket connection for the user, made after `since` (a start of the app, say), so
- * that a message sent now reaches it.
+ * Waits until the app holds one socket connection for the user made after `since` (its registration, or a later
+ * start of the app), so that a message sent now reaches it. The simulator hands out the same user ids after each
+ * reset, and may still hold the connection of a phone of an earlier test that went away mid-handshake: those
+ * are older and do not count.
  */
-export async function socketConnected(sim: SimControl, user: ChatUser, since = new Date(0)): Promise<void> {
+export async function socketConnected(sim: SimControl, user: ChatUser, since = user.since): Promise<void> {
   const connections = async () =>
-    (await sim.sockets())
-      .filter((socket) => socket.user_id === user.event.clientId)
-      .map((socket) => (new Date(socket.connectedAt) >= since ? 'made since' : 'made before'));
-  await expect.poll(connections, { timeout: 10000 }).toEqual(['made since']);
+    (await sim.sockets()).filter(
+      (socket) => socket.user_id === user.event.clientId && new Date(socket.connectedAt) >= since,
+    ).length;
+  await expect.poll(connections, { timeout: 10000 }).toBe(1);
 }
 
 export const list = (app: AppSession): Locator => app.page.locator('page-msg-modal');
