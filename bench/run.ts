@@ -7,6 +7,7 @@ import { FirstScreenLoad, loadFirstScreen, ScreenMark } from './first-screen';
 import { gzipBytes } from './initial-scripts';
 import { benchListings } from './listings';
 import { storeUser } from '../e2e/stored-user';
+import { chatOpenBench } from './chat-open';
 
 const RUNS = 7;
 
@@ -141,6 +142,7 @@ async function main(): Promise<void> {
     report(scenarios, await loadInTurn(browser, scenarios));
     if (!blankOnly) {
       await benchListings(browser, `http://localhost:${HOME.port}/`);
+      await chatOpenBench(browser);
     }
   } finally {
     await browser?.close();

@@ -40,6 +40,15 @@ export class AppSession {
     await this.context.close();
   }
 
+  /** The browser the phone runs in, for a second profile beside it (the command centre's, say). */
+  browser(): Browser {
+    const browser = this.context.browser();
+    if (!browser) {
+      throw new Error('The phone runs in a browser of its own');
+    }
+    return browser;
+  }
+
   /** The screen on top of the navigation stack or the topmost modal. */
   screen(selector: string): Locator {
     return this.page.locator(selector);

@@ -13,11 +13,24 @@ export interface FaultOptions {
 
 /** An event as the simulator keeps it. */
 export interface SimEventRecord {
+  id: number;
+  /** The id of the user whose event it is. */
+  clientId: number;
   eventNo: string;
   reqType: string;
+  eventType_desc: string;
   lat: string;
   long: string;
   note: string;
+  chats: SimChatRecord[];
+}
+
+/** A message as the simulator stored it. */
+export interface SimChatRecord {
+  id: number;
+  refId: string | null;
+  source: string;
+  msg: string;
 }
 
 /** An upload as the simulator records it. */
@@ -88,6 +101,31 @@ export class SimControl {
   /** Replaces the GROVA or VELDRA buyers or sellers the simulator lists; the lists not named stay. */
   async listings(listings: { buyers?: ListingLists; sellers?: ListingLists }): Promise<void> {
     await this.post('listings', listings);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.post('faults/clear', {});
+  }
+
+  /** Opens an event for a registered user, as a request of theirs would. */
+  async openEvent(mobileNo: string, reqType = 'VTR6'): Promise<SimEventRecord> {
+    return ((await this.post('events', { mobileNo, reqType })) as { event: SimEventRecord }).event;
+  }
+
+  /** The seen receipts the app has sent since the last reset. */
+  async seenReceipts(): Promise<{ et_id: unknown; id: unknown; c_id: unknown }[]> {
+    return ((await this.get('seen-receipts')) as { receipts: { et_id: unknown; id: unknown; c_id: unknown }[] })
+      .receipts;
+  }
+
+  /** The app connections the socket server holds now: whose, and since when (an ISO time). */
+  async sockets(): Promise<{ user_id: unknown; connectedAt: string }[]> {
+    return ((await this.get('sockets')) as { sockets: { user_id: unknown; connectedAt: string }[] }).sockets;
+  }
+
+  /** Stops the socket server (its links cut, new ones turned away) or starts it again. */
+  async socketServer(action: 'stop' | 'start'): Promise<void> {
+    await this.post(`socket-server/${action}`, {});
   }
 
   private async post(route: string, body: unknown): Promise<unknown> {

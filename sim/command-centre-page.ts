@@ -4,6 +4,7 @@ import { ENDPOINT_PATHS } from './api-endpoints';
 const SCRIPT = String.raw`
 const endpoints = ${JSON.stringify(ENDPOINT_PATHS)};
 let selected = null;
+let shownChat = '';
 
 const $ = (id) => document.getElementById(id);
 const el = (tag, text, attrs = {}) => {
@@ -33,9 +34,14 @@ async function call(method, path, body) {
 const post = (path, body) => call('POST', path, body ?? {}).then(refresh);
 
 async function refresh() {
-  const [users, events, codes, faults, counts] = await Promise.all([
+  const [users, events, codes, faults, counts, sockets, push] = await Promise.all([
     call('GET', 'users'), call('GET', 'events'), call('GET', 'verification'), call('GET', 'faults'), call('GET', 'requests'),
+    call('GET', 'sockets'), call('GET', 'push'),
   ]);
+  $('socket-state').textContent = (sockets.running ? 'Socket server running' : 'Socket server stopped') +
+    ': ' + sockets.sockets.length + ' app connection(s); push: ' + push.clients.length + ' phone(s)';
+  $('stop-sockets').disabled = !sockets.running;
+  $('start-sockets').disabled = sockets.running;
   fill('users', users.users.map((u) => row([u.id, u.mobileNo, u.name, u.registeredAt])));
   fill('events', events.events.slice().reverse().map((e) => {
     const open = el('button', 'Open');
@@ -64,6 +70,12 @@ function showChat(event) {
     line.append(el('small', c.source + ' ' + c.date + ' ' + c.time + (c.seen ? ' (seen)' : '')), el('p', c.msg));
     return line;
   }));
+  // The latest message comes into view when the conversation opens or grows, not at every refresh.
+  const shown = event.id + ':' + event.chats.length;
+  if (shown !== shownChat) {
+    shownChat = shown;
+    $('chat').scrollTop = $('chat').scrollHeight;
+  }
 }
 
 $('send-chat').onclick = () => {
@@ -79,7 +91,11 @@ $('send-alert').onclick = () => post('alert', {
   detail: $('alert-detail').value,
   mobileNo: $('alert-number').value || null,
   keep: $('alert-keep').checked,
+  socket: $('alert-socket').checked,
+  push: $('alert-push').checked,
 });
+$('stop-sockets').onclick = () => post('socket-server/stop');
+$('start-sockets').onclick = () => post('socket-server/start');
 $('require-code').onclick = () => post('verification/require', { mobileNo: $('code-number').value, code: $('code-value').value || null });
 $('stop-code').onclick = () => post('verification/require', { mobileNo: $('code-number').value, required: false });
 $('set-fault').onclick = () => post('faults', {
@@ -139,7 +155,13 @@ export const COMMAND_CENTRE_PAGE = `<!doctype html>
 <input id="alert-title" placeholder="Title"> <input id="alert-detail" placeholder="Detail" size="50">
 <input id="alert-number" placeholder="Only to mobile no. (optional)">
 <label><input id="alert-keep" type="checkbox"> keep showing</label>
+<label><input id="alert-socket" type="checkbox" checked> announce by socket</label>
+<label><input id="alert-push" type="checkbox" checked> announce by push</label>
 <button id="send-alert">Send alert</button> <button id="send-push">Push notification only</button>
+</section>
+<section><h2>Socket server</h2>
+<p id="socket-state"></p>
+<button id="stop-sockets">Stop socket server</button> <button id="start-sockets">Start socket server</button>
 </section>
 <section><h2>Verification codes</h2>
 <input id="code-number" placeholder="+639171234567"> <input id="code-value" placeholder="Fixed code (optional)">

@@ -3,10 +3,11 @@
  * JSON in and out; POST acts, GET reads. Errors answer 400/404 with { ok: false, error }.
  * Access tokens never leave the simulator through these routes (users show `hasAccessToken`).
  *
- * POST /__sim/reset                   {}                                  -> { ok }  fresh state; held calls let go
+ * POST /__sim/reset                   {}                                  -> { ok }  fresh state; held calls let go; socket server on
  * GET  /__sim/state                                                       -> whole state (tokens masked)
  * GET  /__sim/users                                                       -> { users }
  * GET  /__sim/events[?mobileNo=]                                          -> { events }  (with their chats)
+ * POST /__sim/events                  { mobileNo, reqType?, note? }       -> { ok, event }  as if the user had asked
  * POST /__sim/verification/require    { mobileNo, code?, required? }      -> { ok, mobileNo, required }
  * GET  /__sim/verification[?mobileNo=]                                    -> { required, pending: [{ cvId, mobileNo, code }] }
  * POST /__sim/faults                  { endpoint, kind, status?, body?, delayMs?, msg?, once? } -> { ok, endpoint, fault }
@@ -28,7 +29,9 @@
  * GET  /__sim/uploads                                                     -> { uploads, inFlight, peakInFlight }
  * GET  /__sim/fcm-devices                                                 -> { devices: [{ token, client_id, receivedAt }] }
  * GET  /__sim/requests                                                    -> { counts: { "<path>": n }, total }
- * GET  /__sim/sockets                                                     -> { sockets: [{ socketId, user_id, connectedAt }] }
+ * GET  /__sim/sockets                                                     -> { running, sockets: [{ socketId, user_id, connectedAt }] }
+ * POST /__sim/socket-server/stop      {}                                  -> { ok }  the app's links cut, new ones refused
+ * POST /__sim/socket-server/start     {}                                  -> { ok }  connections accepted again
  * GET  /__sim/seen-receipts                                               -> { receipts }
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -94,6 +97,12 @@ export function registerControlApi(app: FastifyInstance, ctx: SimContext, action
     return {};
   });
 
+  post('events', (body) => ({
+    event: actions.openEvent(text(body, 'mobileNo'), {
+      reqType: optionalText(body, 'reqType') ?? undefined,
+      note: optionalText(body, 'note') ?? undefined,
+    }),
+  }));
   post('chat', (body) => {
     text(body, 'msg');
     return { chat: actions.postChat(eventRef(body), body as unknown as CentreMessage) };
@@ -137,7 +146,15 @@ export function registerControlApi(app: FastifyInstance, ctx: SimContext, action
     counts: state.requestCounts,
     total: Object.values(state.requestCounts).reduce((sum, count) => sum + count, 0),
   }));
-  get('sockets', () => ({ sockets: actions.sockets() }));
+  get('sockets', () => ({ running: actions.socketServerRunning(), sockets: actions.sockets() }));
+  post('socket-server/stop', () => {
+    actions.stopSocketServer();
+    return {};
+  });
+  post('socket-server/start', () => {
+    actions.startSocketServer();
+    return {};
+  });
   get('seen-receipts', () => ({ receipts: state.seenReceipts }));
 }
 

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { Namespace, Socket } from 'socket.io';
 
-export const PUSH_NAMESPACE = '/__push';
+/** The Socket.IO path of the push stand-in, beside the socket server's own "/socket.io". */
+export const PUSH_PATH = '/__push/socket.io';
 
 export interface PushClient {
   socketId: string;

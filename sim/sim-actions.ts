@@ -8,7 +8,7 @@ import {
   type AlertRequest,
   type CentreMessage,
 } from './command-centre';
-import { findEvent } from './event-book';
+import { findEvent, openEvent } from './event-book';
 import { parseFault, type Fault } from './fault';
 import type { SimContext } from './sim-context';
 import { resetState, type SimAlert, type SimChat, type SimEvent } from './sim-state';
@@ -31,6 +31,8 @@ export interface SimActions {
   setFault(endpoint: string, fault: Partial<Fault>): Fault;
   clearFaults(endpoint?: string): void;
   sendAlert(request: AlertRequest): SimAlert;
+  /** An event opened for a registered user, as a request of theirs would open it. */
+  openEvent(mobileNo: string, request?: { reqType?: string; note?: string }): SimEvent;
   postChat(ref: EventRef, message: CentreMessage): SimChat;
   markSeen(ref: EventRef): Record<string, unknown>;
   closeEvent(ref: EventRef): SimEvent;
@@ -38,6 +40,10 @@ export interface SimActions {
   rotatePushTokens(): string[];
   sockets(): SocketConnection[];
   pushClients(): PushClient[];
+  /** Cuts the app's socket connections and turns new ones away, push aside; `startSocketServer` ends it. */
+  stopSocketServer(): void;
+  startSocketServer(): void;
+  socketServerRunning(): boolean;
 }
 
 export class ActionError extends Error {
@@ -71,6 +77,7 @@ export function createActions(ctx: SimContext, sockets: SocketServer): SimAction
     reset: () => {
       ctx.held.release();
       resetState(state);
+      sockets.start();
     },
     requireCode: (mobileNo, { code = null, required = true } = {}) => requireCode(state, mobileNo, required, code),
     pendingCode: (mobileNo) => state.verifications.findLast((entry) => entry.mobileNo === mobileNo)?.code ?? null,
@@ -93,6 +100,13 @@ export function createActions(ctx: SimContext, sockets: SocketServer): SimAction
       ctx.held.release(path);
     },
     sendAlert: (request) => sendAlert(ctx, request),
+    openEvent: (mobileNo, { reqType = 'VTR6', note = '' } = {}) => {
+      const user = state.users.find((candidate) => candidate.mobileNo === mobileNo);
+      if (user === undefined) {
+        throw new ActionError(404, `no user ${mobileNo}`);
+      }
+      return openEvent(state, user, { reqType, note, lat: '12.3868892', long: '122.4209852' });
+    },
     postChat: (ref, message) => postCentreMessage(ctx, eventOf(ref), message),
     markSeen: (ref) => markUserMessagesSeen(ctx, eventOf(ref)),
     closeEvent: (ref) => {
@@ -104,5 +118,8 @@ export function createActions(ctx: SimContext, sockets: SocketServer): SimAction
     rotatePushTokens: () => sockets.push.rotateTokens(),
     sockets: () => sockets.connections(),
     pushClients: () => sockets.push.clients(),
+    stopSocketServer: () => sockets.stop(),
+    startSocketServer: () => sockets.start(),
+    socketServerRunning: () => sockets.running,
   };
 }

@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { PUSH_PATH } from './push-service';
 import type { Simulator } from './simulator';
 import { startTestSimulator, TEST_IO_KEY, TestClient, type TestUser } from './test-client';
 
@@ -31,7 +32,7 @@ function socketToken(claims: Record<string, unknown>, key = TEST_IO_KEY, header 
 }
 
 function connect(path: string, query: Record<string, string>): Socket {
-  const socket = io(`${sim.url}${path}`, { query, transports: ['websocket'], reconnection: false, forceNew: true });
+  const socket = io(sim.url, { path, query, transports: ['websocket'], reconnection: false, forceNew: true });
   open.push(socket);
   return socket;
 }
@@ -55,7 +56,7 @@ describe('socket server', () => {
     ['a token without user_id', { token: socketToken({ id: 1001 }) }, 'no user_id claim'],
     ['text that is no token', { token: 'not-a-token' }, 'not an HS256 JWT'],
   ])('refuses a handshake with %s', async (_name, query, reason) => {
-    const socket = connect('/', query);
+    const socket = connect('/socket.io', query);
     await expect(connected(socket)).rejects.toThrow(reason);
     expect(sim.actions.sockets()).toEqual([]);
   });
@@ -68,12 +69,13 @@ describe('socket server', () => {
     beforeEach(async () => {
       user = await client.register();
       eventNo = await client.openEvent(user);
-      socket = connect('/', { token: socketToken({ user_id: user.id }) });
+      socket = connect('/socket.io', { token: socketToken({ user_id: user.id }) });
       await connected(socket);
     });
 
     it('is listed with its user_id', async () => {
       expect(await client.control('sockets')).toEqual({
+        running: true,
         sockets: [{ socketId: socket.id, user_id: user.id, connectedAt: expect.any(String) }],
       });
     });
@@ -112,10 +114,46 @@ describe('socket server', () => {
   });
 });
 
+describe('socket server stopped and started again', () => {
+  it('cuts the app’s links and turns handshakes away while stopped, push going on; then takes them back', async () => {
+    const user = await client.register();
+    const eventNo = await client.openEvent(user);
+    const app = io(sim.url, {
+      query: { token: socketToken({ user_id: user.id }) },
+      transports: ['websocket'],
+      forceNew: true,
+      reconnectionDelay: 50,
+      reconnectionDelayMax: 50,
+    });
+    open.push(app);
+    const phone = connect(PUSH_PATH, {});
+    await Promise.all([connected(app), connected(phone)]);
+    await phone.emitWithAck('subscribe', { topic: 'citizenAlerts_QN' });
+
+    const cut = next<string>(app, 'disconnect');
+    expect(await client.control('socket-server/stop', {})).toEqual({ ok: true });
+    expect(await cut).toBe('transport close');
+    const refused = new Promise<Error>((resolve) => app.io.once('reconnect_error', resolve));
+    expect(await refused).toBeInstanceOf(Error);
+    expect(await client.control('sockets')).toEqual({ running: false, sockets: [] });
+    const pushed = next<{ data: Record<string, unknown> }>(phone, 'notification');
+    await client.control('push', { data: { kind: 'still here' } });
+    expect((await pushed).data).toEqual({ kind: 'still here' });
+
+    const back = next<void>(app, 'connect');
+    await client.control('socket-server/start', {});
+    await back;
+    const messages: unknown[] = [];
+    app.on('event chat for client', (message) => messages.push(message));
+    await client.control('chat', { eventNo, msg: 'Back online.' });
+    await expect.poll(() => messages).toHaveLength(1);
+  });
+});
+
 describe('push stand-in', () => {
   it('registers a device, delivers topic notifications and rotates tokens', async () => {
-    const phone = connect('/__push', {});
-    const bystander = connect('/__push', {});
+    const phone = connect(PUSH_PATH, {});
+    const bystander = connect(PUSH_PATH, {});
     await Promise.all([connected(phone), connected(bystander)]);
 
     const { token } = (await phone.emitWithAck('register')) as { token: string };
@@ -152,7 +190,7 @@ describe('push stand-in', () => {
   });
 
   it('refuses a subscription without a topic', async () => {
-    const phone = connect('/__push', {});
+    const phone = connect(PUSH_PATH, {});
     await connected(phone);
     expect(await phone.emitWithAck('subscribe', {})).toEqual({ ok: false, error: 'topic must be a non-empty text' });
   });

@@ -3,7 +3,7 @@ import type { Server as HttpServer } from 'node:http';
 import { jwtVerify } from 'jose';
 import { Server, type Socket } from 'socket.io';
 
-import { PUSH_NAMESPACE, PushService } from './push-service';
+import { PUSH_PATH, PushService } from './push-service';
 import type { Realtime } from './sim-context';
 import { stampOf } from './timestamps';
 
@@ -13,22 +13,51 @@ export interface SocketConnection {
   connectedAt: string;
 }
 
-/** The socket server the app connects to, plus the push stand-in on its own namespace. */
+/**
+ * The socket server the app connects to, plus the push stand-in on a path of its own: the socket server can
+ * be stopped and started again while push goes on, as two separate services would.
+ */
 export class SocketServer implements Realtime {
   readonly push: PushService;
   private readonly io: Server;
+  private readonly pushIo: Server;
   private readonly key: Uint8Array;
+  private stopped = false;
 
   constructor(httpServer: HttpServer, ioKey: string) {
     this.key = new TextEncoder().encode(ioKey);
-    this.io = new Server(httpServer, { cors: { origin: true, credentials: true } });
+    const cors = { origin: true, credentials: true };
+    // Several servers share the HTTP server: an upgrade for another's path is left to that one.
+    this.io = new Server(httpServer, {
+      cors,
+      destroyUpgrade: false,
+      // While stopped, every handshake is turned away, as by a server that is down.
+      allowRequest: (_request, answer) => answer(this.stopped ? 'socket server stopped' : null, !this.stopped),
+    });
     this.io.use((socket, next) => {
       this.authenticate(socket).then(
         () => next(),
         (error: Error) => next(error),
       );
     });
-    this.push = new PushService(this.io.of(PUSH_NAMESPACE));
+    this.pushIo = new Server(httpServer, { cors, path: PUSH_PATH, destroyUpgrade: false });
+    this.push = new PushService(this.pushIo.of('/'));
+  }
+
+  get running(): boolean {
+    return !this.stopped;
+  }
+
+  /** Cuts every connection without a word to the clients, and turns new ones away until `start`. */
+  stop(): void {
+    this.stopped = true;
+    for (const socket of this.io.of('/').sockets.values()) {
+      socket.conn.close();
+    }
+  }
+
+  start(): void {
+    this.stopped = false;
   }
 
   emitAlert(message: Record<string, unknown>): void {
@@ -58,9 +87,10 @@ export class SocketServer implements Realtime {
 
   /** Drops every connection so that the HTTP server can close. */
   disconnectAll(): void {
-    this.io.of('/').disconnectSockets(true);
-    this.io.of(PUSH_NAMESPACE).disconnectSockets(true);
-    this.io.engine.close();
+    for (const server of [this.io, this.pushIo]) {
+      server.of('/').disconnectSockets(true);
+      server.engine.close();
+    }
   }
 
   private async authenticate(socket: Socket): Promise<void> {

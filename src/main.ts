@@ -25,6 +25,11 @@ import { NETWORK } from './app/platform/network-port';
 import { WebNetwork } from './app/platform/network-web';
 import { VIDEO_SOURCE } from './app/platform/video-source-port';
 import { detectPlatformKind, isNativePlatform } from './app/platform/platform-kind';
+import { PUSH_MESSAGING } from './app/platform/push-messaging';
+import { UnavailablePushMessaging } from './app/platform/push-messaging-unavailable';
+import { SimPushMessaging } from './app/platform/dev/sim-push-messaging';
+import { SOCKET_CLIENT } from './app/realtime/socket-client';
+import { socketIoClient } from './app/realtime/socket-io-client';
 
 /** Adapters of a browser. The store starts opening at once, while the app starts; a failed open is retried later. */
 function webProviders(): Provider[] {
@@ -45,7 +50,13 @@ function webProviders(): Provider[] {
     { provide: CAMERA, useFactory: () => new WebCamera() },
     // Videos only on phones, where the camera plugin records and picks them as files the video uploader reads.
     { provide: VIDEO_SOURCE, useValue: null },
+    { provide: PUSH_MESSAGING, useFactory: () => webPushMessaging(inject(APP_CONFIG)) },
   ];
+}
+
+/** In a browser, push is the simulator's stand-in with dev stand-ins, and otherwise not offered. */
+function webPushMessaging(config: { devStandIns: boolean; ioServer: string }) {
+  return config.devStandIns ? new SimPushMessaging(config.ioServer) : new UnavailablePushMessaging();
 }
 
 async function platformProviders(): Promise<Provider[]> {
@@ -63,6 +74,7 @@ async function bootstrap(): Promise<void> {
       { provide: PLATFORM_KIND, useValue: detectPlatformKind(navigator.userAgent) },
       { provide: CLOCK, useValue: Date.now },
       { provide: HTTP_FETCH, useValue: globalThis.fetch.bind(globalThis) },
+      { provide: SOCKET_CLIENT, useValue: socketIoClient },
       { provide: MAP_COMPONENT, useFactory: () => mapComponentFor(inject(APP_CONFIG)) },
       ...(await platformProviders()),
     ],

@@ -12,17 +12,16 @@ import {
   readAnswer,
   readCount,
   readId,
-  readList,
   readMessage,
   readRecord,
   readRecords,
   readSettings,
-  readText,
   readToken,
   withFields,
 } from './answer-fields';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
+import { readChat, readEventTran, readEventTrans } from './chat-readers';
 import { ChatEventDetailsResult, ChatEventsResult, ChatNewResult, ChatUnseenCtrResult } from './chat-records';
 import { coordinateText } from './coordinate-text';
 import { AssistRequest, AssistResult, VideoEntry, VideoUploadResult } from './event-records';
@@ -343,19 +342,15 @@ export class BackendProvider {
   /** The user's events, each with its latest message. */
   chatEvents(mobileNo: string, accessToken: string | undefined): Promise<ChatEventsResult> {
     return this.chat(this.config.cad_chatEventsUrl, accessToken, { mobileNo }, (answer) => ({
-      eventTrans: readList(answer['eventTrans']),
+      eventTrans: readEventTrans(answer['eventTrans']),
     }));
   }
 
   /** One event with all its messages. */
   chatEventDetails(id: RecordId, mobileNo: string, accessToken: string | undefined): Promise<ChatEventDetailsResult> {
-    return this.chat(this.config.cad_chatEventDetailUrl, accessToken, { id, mobileNo }, (answer) => {
-      const eventTran = readRecord(answer['eventTran']);
-      return {
-        eventTran:
-          eventTran && withFields(eventTran, { id: readId(eventTran['id']), chats: readList(eventTran['chats']) }),
-      };
-    });
+    return this.chat(this.config.cad_chatEventDetailUrl, accessToken, { id, mobileNo }, (answer) => ({
+      eventTran: readEventTran(answer['eventTran']) ?? undefined,
+    }));
   }
 
   /** The number of unseen messages over all the user's events. */
@@ -384,10 +379,9 @@ export class BackendProvider {
     refId: string,
     msg: string,
   ): Promise<ChatNewResult> {
-    return this.chat(this.config.cad_chatNewUrl, accessToken, { id, mobileNo, refId, msg }, (answer) => {
-      const chat = readRecord(answer['chat']);
-      return { chat: chat && withFields(chat, { refId: readText(chat['refId']) }) };
-    });
+    return this.chat(this.config.cad_chatNewUrl, accessToken, { id, mobileNo, refId, msg }, (answer) => ({
+      chat: readChat(answer['chat']) ?? undefined,
+    }));
   }
 
   /** The list calls hand the answer on whole; only the lists the screens read are checked, entry by entry. */

@@ -1,14 +1,14 @@
-import { RecordId } from '../core/records';
+import { Chat, EventTran } from '../core/records';
 import { CallResult } from './call-result';
 
 /** The user's events, each with its latest message. */
 export interface ChatEventsResult extends CallResult {
-  eventTrans?: unknown[];
+  eventTrans?: EventTran[];
 }
 
 /** One event with all its messages, oldest first. */
 export interface ChatEventDetailsResult extends CallResult {
-  eventTran?: { id?: RecordId; chats?: unknown[]; [field: string]: unknown };
+  eventTran?: EventTran;
 }
 
 /** The number of unseen messages over all the user's events. */
@@ -18,5 +18,5 @@ export interface ChatUnseenCtrResult extends CallResult {
 
 /** The stored message that replaces the provisional one. */
 export interface ChatNewResult extends CallResult {
-  chat?: { refId?: string; [field: string]: unknown };
+  chat?: Chat;
 }

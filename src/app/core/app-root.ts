@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   inject,
   signal,
   viewChild,
@@ -11,12 +12,14 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_SHELL } from '../platform/app-shell-port';
+import type { RealtimeServices } from '../realtime/realtime-services';
+import { onFirstUse } from '../screens/common/on-first-use';
 import { NavElement, ScreenStack } from '../screens/common/screen-stack';
 import { loadHomePage, loadTermPage } from '../screens/screen-loaders';
 import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
 import { MENU_ENTRIES, MenuEntry } from './menu-entry';
-import { UserData } from './records';
+import { RecordId, UserData } from './records';
 import { SideMenu } from './side-menu';
 
 /** The app shell: chooses the first screen from the stored user, and carries the side menu. */
@@ -32,13 +35,22 @@ export class AppRoot implements AfterViewInit {
   private readonly store = inject(LocalStore);
   private readonly bus = inject(EventBus);
   private readonly stack = inject(ScreenStack);
+  private readonly injector = inject(Injector);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef<NavElement> });
+  /** The socket relay, push and the backend client, fetched once a user is known. */
+  private readonly realtime = onFirstUse(() =>
+    import('../realtime/realtime-services').then((m): RealtimeServices => m.realtimeServices(this.injector)),
+  );
 
   protected readonly pages = MENU_ENTRIES;
   protected readonly userData = signal<UserData | null>(null);
   protected readonly startUp = signal<'starting' | 'started' | 'failed'>('starting');
 
-  private readonly newUserDataHandler = (record: UserData) => this.userData.set(record);
+  private readonly newUserDataHandler = (record: UserData) => {
+    this.userData.set(record);
+    this.socketIo();
+    this.initPush();
+  };
 
   constructor() {
     this.bus.subscribe('newUserData', this.newUserDataHandler);
@@ -57,6 +69,39 @@ export class AppRoot implements AfterViewInit {
     } else {
       void this.stack.presentModal(entry.component, entry.params);
     }
+  }
+
+  /**
+   * Connects to the socket server as the current user, ending any earlier connection first; the messages
+   * that concern whoever is the user when they arrive are published on their topics.
+   */
+  socketIo(): void {
+    const user = this.userData();
+    if (user) {
+      this.realtime()
+        .then(({ relay }) => relay.open(user, () => this.userData()))
+        .catch(() => undefined);
+    }
+  }
+
+  /** Registers for push; each token, the first and every change, is reported for the user of that moment. */
+  initPush(): void {
+    this.realtime()
+      .then(({ push }) =>
+        push.start((token) => {
+          const user = this.userData();
+          this.fcmRegister(token, user?.id, user?.accessToken);
+        }),
+      )
+      .catch(() => undefined);
+  }
+
+  /** Reports the push token to the backend without waiting for the answer, and keeps it in the store. */
+  fcmRegister(token: string, id: RecordId | undefined, accessToken: string | undefined): void {
+    this.realtime()
+      .then(({ backend }) => backend.fcmDevice({ token, id, accessToken }))
+      .catch(() => undefined);
+    void this.store.set('fcmToken', token);
   }
 
   /** Loads the app afresh, so that code which failed to load is fetched again. */
@@ -83,5 +128,9 @@ export class AppRoot implements AfterViewInit {
     await this.stack.setRoot(record ? loadHomePage : loadTermPage);
     await this.shell.hideSplash();
     this.userData.set(record);
+    if (record) {
+      this.socketIo();
+      this.initPush();
+    }
   }
 }

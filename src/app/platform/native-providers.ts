@@ -19,6 +19,8 @@ import { CapacitorFileUpload } from './file-upload-capacitor';
 import { openCapacitorSqlite } from './sqlite-capacitor';
 import { VIDEO_SOURCE } from './video-source-port';
 import { CapacitorVideoSource } from './video-source-capacitor';
+import { PUSH_MESSAGING } from './push-messaging';
+import { CapacitorPushMessaging } from './push-messaging-capacitor';
 
 /** Adapters of a phone, loaded only there. */
 export function nativeProviders(): Provider[] {
@@ -35,5 +37,6 @@ export function nativeProviders(): Provider[] {
     },
     { provide: CAMERA, useFactory: () => new CapacitorCamera() },
     { provide: VIDEO_SOURCE, useFactory: () => new CapacitorVideoSource() },
+    { provide: PUSH_MESSAGING, useFactory: () => new CapacitorPushMessaging() },
   ];
 }

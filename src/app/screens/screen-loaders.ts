@@ -23,6 +23,6 @@ export const loadReportingModal: ScreenLoader = () =>
   import('./assistance/reporting-modal').then((m) => m.ReportingModal);
 export const loadRequestAssistanceModal: ScreenLoader = () =>
   import('./assistance/request-assistance-modal').then((m) => m.RequestAssistanceModal);
-
-/** Screens that are not built yet: the controls that open them do nothing until they are. */
-export const loadMsgModal: ScreenLoader | null = null;
+export const loadMsgModal: ScreenLoader = () => import('./messaging/msg-modal').then((m) => m.MsgModal);
+export const loadMsgDetailModal: ScreenLoader = () =>
+  import('./messaging/msg-detail-modal').then((m) => m.MsgDetailModal);

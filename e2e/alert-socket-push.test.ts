@@ -1,0 +1,26 @@
+import { useJourney } from './journey';
+import { registerWithEvent, socketConnected } from './chat-screens';
+import { CommandCentre } from './command-centre';
+
+const journey = useJourney();
+
+describe('an alert from the command centre', () => {
+  it('reaches the home screen through the socket, and through push', async () => {
+    const { app, sim } = journey;
+    await socketConnected(sim, await registerWithEvent(app, sim));
+    const centre = await CommandCentre.open(app.browser());
+
+    await centre.sendAlert('Typhoon <b>Signal 2</b>', 'Harvest what you can today.', { socket: true, push: false });
+    await app.alert().last().locator('.alert-wrapper').waitFor({ timeout: 2000 });
+    expect(await app.alertText()).toBe('Typhoon <b>Signal 2</b>\nHarvest what you can today.');
+    await app.closeAlert('Close');
+
+    await sim.socketServer('stop');
+    await centre.sendAlert('Pest advisory', 'Armyworms seen in Roxas.', { socket: false, push: true });
+    await app.alert().last().locator('.alert-wrapper').waitFor({ timeout: 2000 });
+    expect(await app.alertText()).toBe('Pest advisory\nArmyworms seen in Roxas.');
+    await app.closeAlert('Close');
+    expect(await app.alert().count()).toBe(0);
+    await centre.close();
+  });
+});

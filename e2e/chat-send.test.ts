@@ -1,0 +1,65 @@
+import { useJourney } from './journey';
+import {
+  bubbleTexts,
+  bubbles,
+  closeScreen,
+  conversation,
+  lastBubbleInView,
+  list,
+  openConversation,
+  openList,
+  registerWithEvent,
+  row,
+  sendMessage,
+} from './chat-screens';
+
+const journey = useJourney();
+
+const DATE_TIME = /^\w{3} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/;
+
+describe('sending a message', () => {
+  it('shows it at once as pending on the right, settles it with its date and time, and updates the list’s row', async () => {
+    const { app, sim } = journey;
+    const { mobileNo, title } = await registerWithEvent(app, sim);
+    await openList(app);
+    await openConversation(app, title);
+    await conversation(app).locator('.loading').waitFor({ state: 'detached' });
+
+    await sim.fault('chat/new', { kind: 'delay', delayMs: 1000, once: true });
+    await sendMessage(app, 'Our carabao is sick <script>x</script>');
+    expect(await conversation(app).locator('ion-input input').inputValue()).toBe('');
+    const mine = bubbles(app).last();
+    await mine.locator('ion-icon[name="sync"]').waitFor();
+    expect(await mine.evaluate((bubble) => bubble.classList.contains('mine'))).toBe(true);
+    const box = await mine.locator('.text').boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(300);
+    await expect.poll(() => lastBubbleInView(app)).toBe(true);
+
+    await expect.poll(async () => (await bubbleTexts(app)).at(-1)?.status, { timeout: 5000 }).toMatch(DATE_TIME);
+    expect(await bubbleTexts(app)).toEqual([
+      { side: 'right', status: expect.stringMatching(DATE_TIME), text: 'Our carabao is sick <script>x</script>' },
+    ]);
+    const [stored] = await sim.events(mobileNo);
+    expect(stored.chats).toMatchObject([{ source: 'Me', msg: 'Our carabao is sick <script>x</script>' }]);
+
+    // The row shows the stored message before the list's own refresh comes back.
+    await sim.fault('chat/events', { kind: 'delay', delayMs: 2000, once: true });
+    await closeScreen(conversation(app));
+    expect(await row(app, title).locator('.latest-msg').innerText()).toBe('Me: Our carabao is sick <script>x</script>');
+    expect(await row(app, title).locator('.latest-at').innerText()).toMatch(DATE_TIME);
+    expect(await list(app).locator('script').count()).toBe(0);
+  });
+
+  it('sends nothing for an empty field, and a field of spaces as it is', async () => {
+    const { app, sim } = journey;
+    const { mobileNo, title } = await registerWithEvent(app, sim);
+    await openList(app);
+    await openConversation(app, title);
+    await conversation(app).locator('.loading').waitFor({ state: 'detached' });
+    await conversation(app).getByRole('button', { name: 'Send' }).click();
+    await sendMessage(app, '   ');
+    await expect.poll(async () => (await bubbleTexts(app)).at(-1)?.status, { timeout: 5000 }).toMatch(DATE_TIME);
+    expect(await bubbles(app).count()).toBe(1);
+    expect((await sim.events(mobileNo))[0].chats.map((chat) => chat.msg)).toEqual(['   ']);
+  });
+});

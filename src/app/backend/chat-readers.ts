@@ -1,0 +1,55 @@
+import { isRecord } from '../core/is-record';
+import { Chat, EventTran } from '../core/records';
+import { readId, readList, readMessage, readText, withFields } from './answer-fields';
+
+/**
+ * A message as the backend or the socket sent it, with the fields the app reads in their types and the
+ * others as sent; a field of the wrong type counts as absent. `failed` is the app's own and never comes in.
+ * Anything but a record is no message.
+ */
+export function readChat(value: unknown): Chat | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  return withFields<Chat>(value, {
+    id: readId(value['id']),
+    et_id: readId(value['et_id']),
+    c_id: readId(value['c_id']),
+    eventNo: readId(value['eventNo']),
+    refId: readText(value['refId']),
+    source: readMessage(value['source']),
+    msg: readMessage(value['msg']),
+    date: readMessage(value['date']),
+    time: readMessage(value['time']),
+    failed: undefined,
+  });
+}
+
+/** The records of a list that read as messages; anything but a list is none. */
+export function readChats(value: unknown): Chat[] | undefined {
+  return readList(value)
+    ?.map(readChat)
+    .filter((chat) => chat !== null);
+}
+
+/** An event with its latest message, and its messages when it carries a list of them; anything but a record is none. */
+export function readEventTran(value: unknown): EventTran | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  return withFields<EventTran>(value, {
+    id: readId(value['id']),
+    eventNo: readId(value['eventNo']),
+    eventType_desc: readMessage(value['eventType_desc']),
+    latestMsg: readMessage(value['latestMsg']),
+    latestMsg_createdAt: readMessage(value['latestMsg_createdAt']),
+    chats: readChats(value['chats']),
+  });
+}
+
+/** The records of a list that read as events; anything but a list is none. */
+export function readEventTrans(value: unknown): EventTran[] | undefined {
+  return readList(value)
+    ?.map(readEventTran)
+    .filter((event) => event !== null);
+}

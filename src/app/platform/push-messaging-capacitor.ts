@@ -1,0 +1,29 @@
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { PushListenerHandle, PushMessagingPort, PushNotification } from './push-messaging';
+
+// The plugin's native side serves every call on a phone. Its package entry would also register a web
+// implementation on the Firebase JavaScript SDK, which the app neither needs nor ships.
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+
+/** Firebase Cloud Messaging through @capacitor-firebase/messaging. */
+export class CapacitorPushMessaging implements PushMessagingPort {
+  subscribeToTopic(options: { topic: string }): Promise<void> {
+    return FirebaseMessaging.subscribeToTopic({ topic: options.topic });
+  }
+
+  async getToken(): Promise<{ token: string }> {
+    const { token } = await FirebaseMessaging.getToken();
+    return { token };
+  }
+
+  addNotificationListener(listener: (notification: PushNotification) => void): Promise<PushListenerHandle> {
+    return FirebaseMessaging.addListener('notificationReceived', (event) =>
+      listener({ data: event.notification.data }),
+    );
+  }
+
+  addTokenListener(listener: (token: string) => void): Promise<PushListenerHandle> {
+    return FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token));
+  }
+}

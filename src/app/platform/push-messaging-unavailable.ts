@@ -1,0 +1,24 @@
+import { PushListenerHandle, PushMessagingPort, PushUnavailableError } from './push-messaging';
+
+/** A browser build for a real backend: Firebase cannot subscribe a browser to topics, so there is no push. */
+export class UnavailablePushMessaging implements PushMessagingPort {
+  subscribeToTopic(): Promise<void> {
+    return unavailable();
+  }
+
+  getToken(): Promise<{ token: string }> {
+    return unavailable();
+  }
+
+  addNotificationListener(): Promise<PushListenerHandle> {
+    return unavailable();
+  }
+
+  addTokenListener(): Promise<PushListenerHandle> {
+    return unavailable();
+  }
+}
+
+function unavailable(): Promise<never> {
+  return Promise.reject(new PushUnavailableError('Push notifications are not offered in a browser build.'));
+}

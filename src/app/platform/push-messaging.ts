@@ -1,0 +1,30 @@
+import { InjectionToken } from '@angular/core';
+
+/** A push notification as it reached the phone: its data record as the sender put it. */
+export interface PushNotification {
+  data: unknown;
+}
+
+/** A listener that was added; removing it ends its calls. */
+export interface PushListenerHandle {
+  remove(): Promise<void>;
+}
+
+/** The push-messaging client (Firebase Cloud Messaging on a phone). */
+export interface PushMessagingPort {
+  /** Subscribes this installation to the topic. */
+  subscribeToTopic(options: { topic: string }): Promise<void>;
+  /** The installation's current push token. */
+  getToken(): Promise<{ token: string }>;
+  /** Calls the listener for each notification that arrives. */
+  addNotificationListener(listener: (notification: PushNotification) => void): Promise<PushListenerHandle>;
+  /** Calls the listener with each new token the service issues for this installation. */
+  addTokenListener(listener: (token: string) => void): Promise<PushListenerHandle>;
+}
+
+export const PUSH_MESSAGING = new InjectionToken<PushMessagingPort>('PushMessagingPort');
+
+/** Push is not offered on this platform (a browser build without the simulator's stand-in). */
+export class PushUnavailableError extends Error {
+  override readonly name = 'PushUnavailableError';
+}

@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { APP_CONFIG } from '../core/app-config';
+import { EventBus } from '../core/event-bus';
+import { PUSH_MESSAGING, PushListenerHandle } from '../platform/push-messaging';
+
+/**
+ * Push registration: the app's alert topic, the installation's token and its changes, and a `newAlert`
+ * publication for every notification. Starting again drops the listeners of the start before, so that each
+ * notification is published once however often registration runs.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushRegistration {
+  private readonly push = inject(PUSH_MESSAGING);
+  private readonly bus = inject(EventBus);
+  private readonly config = inject(APP_CONFIG);
+  private listeners: Promise<PushListenerHandle | undefined>[] = [];
+  /** Counts the starts: what an earlier start set going is ignored once a later one has begun. */
+  private starts = 0;
+
+  /**
+   * Starts, in this order and without waiting for any of them: the topic subscription, the request for the
+   * current token (handed to `onToken`), the notification listener and the token-change listener. A step
+   * the platform cannot do is left out silently.
+   */
+  start(onToken: (token: string) => void): void {
+    const start = ++this.starts;
+    const current = () => start === this.starts;
+    for (const listener of this.listeners.splice(0)) {
+      void listener.then((handle) => handle?.remove()).catch(() => undefined);
+    }
+    const token = (value: unknown) => {
+      if (current() && typeof value === 'string' && value !== '') {
+        onToken(value);
+      }
+    };
+    this.push.subscribeToTopic({ topic: `citizenAlerts_${this.config.appCode}` }).catch(() => undefined);
+    this.push.getToken().then(
+      (result) => token(result.token),
+      () => undefined,
+    );
+    this.listeners.push(
+      this.push
+        .addNotificationListener((notification) => {
+          if (current()) {
+            this.bus.publish('newAlert', notification.data);
+          }
+        })
+        .catch(() => undefined),
+      this.push.addTokenListener(token).catch(() => undefined),
+    );
+  }
+}

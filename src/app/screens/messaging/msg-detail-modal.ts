@@ -1,0 +1,264 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { send, sync } from 'ionicons/icons';
+import { BackendProvider } from '../../backend/backend-provider';
+import { ChatNewResult } from '../../backend/chat-records';
+import { failure } from '../../backend/failure-results';
+import { EventBus } from '../../core/event-bus';
+import { Chat, EventTran, RecordId } from '../../core/records';
+import { sameId } from '../../core/same-id';
+import { CLOCK } from '../../platform/clock';
+import { Dialogs } from '../common/dialogs';
+import { ScreenHeader } from '../common/screen-header';
+import { ScreenStack } from '../common/screen-stack';
+import { ScreenTimers } from '../common/screen-timers';
+import { refId } from './ref-id';
+
+/** How long after a change has been drawn the conversation is scrolled to its end, so that it is laid out. */
+const SCROLL_DELAY_MS = 1;
+
+/**
+ * The conversation about one event: its messages, oldest first, and a field to write new ones. A message
+ * shows at once as pending, then as stored with its date and time, or as "Unable to send" until a tap sends
+ * it again. It works on the list's own record of the event, so what it loads and adds is the list's too.
+ */
+@Component({
+  selector: 'page-msg-detail-modal',
+  templateUrl: './msg-detail-modal.html',
+  styleUrl: './msg-detail-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeader, IonContent, IonFooter, IonToolbar, IonInput, IonButton, IonIcon, IonSpinner],
+})
+export class MsgDetailModal implements OnInit, OnDestroy {
+  private readonly backend = inject(BackendProvider);
+  private readonly bus = inject(EventBus);
+  private readonly dialogs = inject(Dialogs);
+  private readonly stack = inject(ScreenStack);
+  private readonly now = inject(CLOCK);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
+  private readonly timers = new ScreenTimers();
+
+  readonly eventTran = input.required<EventTran>();
+  readonly client_id = input<RecordId | undefined>();
+  readonly mobileNo = input('');
+  readonly accessToken = input<string | undefined>();
+  /** The list's `chatAdded`, told of each message this screen has sent. */
+  readonly chatAdded = input<(chat: Chat) => void>(() => undefined);
+
+  protected readonly newMsg = signal('');
+  /** The event's messages as last drawn; undefined while they load. */
+  protected readonly chats = signal<readonly Chat[] | undefined>(undefined);
+  private unloaded = false;
+
+  private readonly newChatHandler = (chat: Chat) => this.onNewChat(chat);
+  private readonly eventClosedHandler = (event: EventTran) => {
+    if (sameId(event.id, this.eventTran().id)) {
+      this.dismiss();
+    }
+  };
+
+  constructor() {
+    addIcons({ send, sync });
+    this.bus.subscribe('newChat', this.newChatHandler);
+    this.bus.subscribe('eventClosed', this.eventClosedHandler);
+  }
+
+  ngOnInit() {
+    this.redraw();
+    void this.getChats();
+  }
+
+  ionViewWillLeave() {
+    this.unsubscribe();
+  }
+
+  ngOnDestroy() {
+    this.unloaded = true;
+    this.unsubscribe();
+    this.timers.stopAll();
+  }
+
+  /**
+   * Loads the conversation and sends one seen receipt, for its last message. Messages still being sent, or
+   * failed, that the loaded list does not hold stay at its end. A list that is not a list loads nothing.
+   */
+  async getChats(): Promise<void> {
+    const event = this.eventTran();
+    if (event.id === undefined) {
+      return;
+    }
+    const result = await this.backend.chatEventDetails(event.id, this.mobileNo(), this.accessToken());
+    if (!result.success) {
+      if (!this.unloaded) {
+        void this.dialogs.showAlert(result.msg);
+      }
+      return;
+    }
+    const loaded = result.eventTran?.chats;
+    if (!loaded) {
+      return;
+    }
+    const unsent = (event.chats ?? []).filter(
+      (chat) => chat.id === undefined && !loaded.some((stored) => stored.refId === chat.refId),
+    );
+    event.chats = [...loaded, ...unsent];
+    const last = loaded.at(-1);
+    if (last) {
+      this.sendSeen(result.eventTran?.id ?? event.id, last.id);
+    }
+    this.redraw();
+    this.scrollToEnd();
+  }
+
+  /** Sends the field's text as it stands, spaces and all; nothing while it is empty or the messages load. */
+  protected sendMsg(): void {
+    const text = this.newMsg();
+    const chats = this.eventTran().chats;
+    if (text === '' || !chats) {
+      return;
+    }
+    const reference = refId(Math.random(), this.now());
+    this.newMsg.set('');
+    chats.push({ refId: reference, source: 'Me', msg: text });
+    this.redraw();
+    this.scrollToEnd();
+    void this.doSendMsg(reference, text);
+  }
+
+  /** A failed message is sent again, with its own reference. */
+  protected msgTapped(chat: Chat): void {
+    if (!chat.failed) {
+      return;
+    }
+    const message = this.eventTran().chats?.find((candidate) => candidate.refId === chat.refId);
+    if (!message?.refId) {
+      return;
+    }
+    delete message.failed;
+    this.redraw();
+    void this.doSendMsg(message.refId, message.msg ?? '');
+  }
+
+  protected onInput(value: string | null | undefined): void {
+    this.newMsg.set(value ?? '');
+  }
+
+  protected dismiss(): void {
+    this.stack.dismissModal().catch(() => undefined);
+  }
+
+  /**
+   * Sends one message and settles the message of that reference, whatever order the answers come in: the
+   * stored message takes its place, or it is marked failed. An answer without the stored message cannot
+   * settle it, so it counts as failed too.
+   */
+  private async doSendMsg(reference: string, text: string): Promise<void> {
+    const event = this.eventTran();
+    const result: ChatNewResult =
+      event.id === undefined
+        ? failure.unableToSend()
+        : await this.backend.chatNew(event.id, this.mobileNo(), this.accessToken(), reference, text);
+    const chats = event.chats ?? [];
+    const index = chats.findIndex((chat) => chat.refId === reference);
+    if (index < 0) {
+      return;
+    }
+    if (result.success && result.chat) {
+      chats[index] = result.chat;
+      this.parentChatAdded(result.chat);
+    } else if (chats[index].id === undefined) {
+      // A message the socket has meanwhile delivered as stored is not marked.
+      chats[index].failed = true;
+    }
+    this.redraw();
+  }
+
+  /**
+   * A new message from the socket: appended to this event's conversation and acknowledged as seen. One
+   * already shown (same `id`) is not shown twice; one that is a message of ours still pending replaces it.
+   */
+  private onNewChat(chat: Chat): void {
+    const event = this.eventTran();
+    const chats = event.chats;
+    if (!chats || !sameId(chat.et_id, event.id)) {
+      return;
+    }
+    if (chat.id !== undefined && chats.some((shown) => sameId(shown.id, chat.id))) {
+      return;
+    }
+    const pending =
+      chat.refId === undefined ? -1 : chats.findIndex((shown) => shown.id === undefined && shown.refId === chat.refId);
+    if (pending < 0) {
+      chats.push(chat);
+    } else {
+      chats[pending] = chat;
+    }
+    this.sendSeen(chat.et_id, chat.id);
+    this.redraw();
+    this.scrollToEnd();
+  }
+
+  private parentChatAdded(chat: Chat): void {
+    this.chatAdded()(chat);
+  }
+
+  /** The seen receipt; its answer is not used, and one that cannot be addressed is not sent. */
+  private sendSeen(etId: RecordId | undefined, id: RecordId | undefined): void {
+    const clientId = this.client_id();
+    if (etId !== undefined && id !== undefined && clientId !== undefined) {
+      void this.backend.chatSeen(etId, id, clientId, this.mobileNo(), this.accessToken());
+    }
+  }
+
+  private redraw(): void {
+    const chats = this.eventTran().chats;
+    this.chats.set(chats ? [...chats] : undefined);
+  }
+
+  private scrollToEnd(): void {
+    afterNextRender(() => this.timers.after(SCROLL_DELAY_MS, () => void this.scrollWhenLaidOut()), {
+      injector: this.injector,
+    });
+  }
+
+  /**
+   * A conversation that loads before the screen's opening animation has begun has no layout yet, and nothing
+   * to scroll: it is scrolled at the first frame that lays it out.
+   */
+  private async scrollWhenLaidOut(): Promise<void> {
+    const content = this.content();
+    if (!content || this.unloaded) {
+      return;
+    }
+    const scroller = await content.getScrollElement();
+    if (scroller.clientHeight === 0) {
+      requestAnimationFrame(() => void this.scrollWhenLaidOut());
+      return;
+    }
+    await content.scrollToBottom(0);
+  }
+
+  private unsubscribe(): void {
+    this.bus.unsubscribe('newChat', this.newChatHandler);
+    this.bus.unsubscribe('eventClosed', this.eventClosedHandler);
+  }
+}

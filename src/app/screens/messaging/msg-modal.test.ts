@@ -1,0 +1,231 @@
+import { setTimeout as realSleep } from 'node:timers/promises';
+import { TestBed } from '@angular/core/testing';
+import { EventBus } from '../../core/event-bus';
+import { Chat, EventTran } from '../../core/records';
+import { FakeReply } from '../../../testing/fake-backend-fetch';
+import { screenHarness } from '../../../testing/screen-harness';
+import { loadMsgDetailModal } from '../screen-loaders';
+import { EventList, MsgModal } from './msg-modal';
+
+/** What a test reaches of the screen: what it shows, and the operations its rows and Ionic call. */
+interface ListScreen {
+  eventTrans(): EventList;
+  ionViewWillEnter(): void;
+  openDetail(event: EventTran): void;
+  chatAdded(chat: Chat): void;
+  isSeen(event: EventTran): boolean;
+  ngOnDestroy(): void;
+}
+
+const EVENTS_PATH = '/api/v3/chat/events';
+const PARAMS = { client_id: 7, mobileNo: '+639171234567', accessToken: 'tok-1' };
+const FRESH: EventTran[] = [
+  { id: 501, eventNo: 'QN-000501', eventType_desc: 'Pests', latestMsg: 'Me: hi', latestMsg_seen: 1 },
+  { id: '502', eventNo: 'QN-000502', eventType_desc: 'Flood', latestMsg: 'Command Center: ok', latestMsg_seen: 0 },
+];
+const CACHED: EventTran[] = [{ id: 499, eventNo: 'QN-000499', eventType_desc: 'Old', latestMsg: 'cached' }];
+
+/** Lets promises and the token signing (off the thread) finish. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 8; round++) {
+    await realSleep(2);
+  }
+}
+
+function listScreen(options: { cached?: unknown; answer?: () => FakeReply | Promise<FakeReply> } = {}) {
+  const harness = screenHarness(MsgModal);
+  if (options.cached !== undefined) {
+    harness.driver.texts.set('chatEventTrans', JSON.stringify(options.cached));
+  }
+  harness.http.handler = options.answer ?? (() => ({ json: { success: true, eventTrans: FRESH } }));
+  const writes: unknown[] = [];
+  const write = harness.driver.write.bind(harness.driver);
+  harness.driver.write = async (key, text) => {
+    if (key === 'chatEventTrans') {
+      writes.push(JSON.parse(text));
+    }
+    return write(key, text);
+  };
+  const open = () => harness.create(PARAMS).componentInstance as unknown as ListScreen;
+  return { ...harness, writes, open };
+}
+
+describe('MsgModal list and cache', () => {
+  it('nothing cached: "none" until the first refresh delivers the list, which is cached', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { open, writes, http } = listScreen({ answer: () => new Promise((resolve) => (answer = resolve)) });
+    const screen = open();
+    expect(screen.eventTrans()).toBe('loading');
+    screen.ionViewWillEnter();
+    await settle();
+    expect(screen.eventTrans()).toBe('none');
+    expect(http.to(EVENTS_PATH).map((r) => r.body)).toEqual([{ mobileNo: '+639171234567' }]);
+    answer({ json: { success: true, eventTrans: FRESH } });
+    await settle();
+    expect(screen.eventTrans()).toEqual(FRESH);
+    expect(writes).toEqual([FRESH]);
+  });
+
+  it('with a cached list: its rows at once, replaced by the refresh', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { open } = listScreen({ cached: CACHED, answer: () => new Promise((resolve) => (answer = resolve)) });
+    const screen = open();
+    screen.ionViewWillEnter();
+    await settle();
+    expect(screen.eventTrans()).toEqual(CACHED);
+    answer({ json: { success: true, eventTrans: FRESH } });
+    await settle();
+    expect(screen.eventTrans()).toEqual(FRESH);
+  });
+
+  it('a cached read that completes after the refresh does not replace the fresh list', async () => {
+    const { open, driver } = listScreen({ cached: CACHED });
+    let readDone: () => void = () => undefined;
+    const read = driver.read.bind(driver);
+    driver.read = async (key) => {
+      if (key === 'chatEventTrans') {
+        await new Promise<void>((resolve) => (readDone = resolve));
+      }
+      return read(key);
+    };
+    const screen = open();
+    screen.ionViewWillEnter();
+    await settle();
+    expect(screen.eventTrans()).toEqual(FRESH);
+    readDone();
+    await settle();
+    expect(screen.eventTrans()).toEqual(FRESH);
+  });
+
+  it.each([
+    ['a refusal', { json: { success: false, msg: 'Session expired.' } }, 'Session expired.'],
+    [
+      'no connection',
+      'no-connection' as const,
+      'Unable to send your request. Please check your data/internet connection.',
+    ],
+  ])('%s: tells the message, shows "none" and caches null', async (_case, reply, message) => {
+    const { open, dialogs, writes } = listScreen({ cached: CACHED, answer: () => reply });
+    const screen = open();
+    screen.ionViewWillEnter();
+    await settle();
+    expect(dialogs.alerts).toEqual([message]);
+    expect(screen.eventTrans()).toBe('none');
+    expect(writes).toEqual([null]);
+  });
+
+  it('a success whose list cannot be read changes nothing; an empty list is a list', async () => {
+    let reply: FakeReply = { json: { success: true, eventTrans: { id: 1 } } };
+    const { open, writes } = listScreen({ cached: CACHED, answer: () => reply });
+    const screen = open();
+    screen.ionViewWillEnter();
+    await settle();
+    expect(screen.eventTrans()).toEqual(CACHED);
+    expect(writes).toEqual([]);
+    reply = { json: { success: true, eventTrans: [] } };
+    screen.ionViewWillEnter();
+    await settle();
+    expect(screen.eventTrans()).toEqual([]);
+  });
+
+  it('a damaged cache reads as nothing cached', async () => {
+    const { open } = listScreen({ cached: { not: 'a list' }, answer: () => new Promise(() => undefined) });
+    const screen = open();
+    await settle();
+    expect(screen.eventTrans()).toBe('none');
+  });
+
+  it('refreshes each time it is about to become active, and on eventAdded and eventClosed', async () => {
+    const { open, http } = listScreen();
+    const screen = open();
+    screen.ionViewWillEnter();
+    screen.ionViewWillEnter();
+    TestBed.inject(EventBus).publish('eventAdded', { eventNo: 'QN-1' });
+    TestBed.inject(EventBus).publish('eventClosed', { id: 501 });
+    await settle();
+    expect(http.to(EVENTS_PATH)).toHaveLength(4);
+  });
+});
+
+describe('MsgModal new messages', () => {
+  const CHAT: Chat = {
+    id: 9005,
+    et_id: '501',
+    source: 'Command Center',
+    msg: 'On our way',
+    date: 'Dec 23, 2025',
+    time: '04:20 PM',
+    seen: 0,
+  };
+
+  async function loaded() {
+    const harness = listScreen();
+    const screen = harness.open();
+    screen.ionViewWillEnter();
+    await settle();
+    harness.writes.length = 0;
+    return { ...harness, screen };
+  }
+
+  it('a message for a listed event becomes its row’s latest, unseen, and the list is stored', async () => {
+    const { screen, writes } = await loaded();
+    TestBed.inject(EventBus).publish('newChat', CHAT);
+    await settle();
+    const [row] = screen.eventTrans() as EventTran[];
+    expect(row).toMatchObject({
+      latestMsg: 'Command Center: On our way',
+      latestMsg_createdAt: 'Dec 23, 2025 04:20 PM',
+      latestMsg_seen: 0,
+    });
+    expect(screen.isSeen(row)).toBe(false);
+    expect(writes).toEqual([screen.eventTrans()]);
+  });
+
+  it('a message for an event not listed changes nothing and writes nothing', async () => {
+    const { screen, writes } = await loaded();
+    screen.chatAdded({ ...CHAT, et_id: 999 });
+    screen.chatAdded({ ...CHAT, et_id: undefined });
+    await settle();
+    expect(screen.eventTrans()).toEqual(FRESH);
+    expect(writes).toEqual([]);
+  });
+
+  it('a message before any list is known changes nothing', async () => {
+    const { open, writes } = listScreen({ answer: () => new Promise(() => undefined) });
+    const screen = open();
+    screen.chatAdded(CHAT);
+    await settle();
+    expect(screen.eventTrans()).toBe('none');
+    expect(writes).toEqual([]);
+  });
+
+  it('a message missing its parts leaves those parts of the row as they were', async () => {
+    const { screen } = await loaded();
+    screen.chatAdded({ et_id: 501, msg: 'no source', seen: 1 });
+    expect((screen.eventTrans() as EventTran[])[0]).toMatchObject({ latestMsg: 'Me: hi', latestMsg_seen: 1 });
+  });
+
+  it('opens the conversation on the list’s own record, with chatAdded bound to the list', async () => {
+    const { screen, stack } = await loaded();
+    const record = (screen.eventTrans() as EventTran[])[1];
+    screen.openDetail(record);
+    const move = stack.moves[0];
+    expect(move).toMatchObject({ move: 'presentModal', screen: loadMsgDetailModal });
+    expect(move.params?.['eventTran']).toBe(record);
+    expect(move.params).toMatchObject(PARAMS);
+    const handOver = move.params?.['chatAdded'] as (chat: Chat) => void;
+    handOver({ ...CHAT, et_id: 502, source: 'Me', msg: 'Salamat' });
+    expect(record.latestMsg).toBe('Me: Salamat');
+  });
+
+  it('listens no more once unloaded', async () => {
+    const { screen, http, writes } = await loaded();
+    screen.ngOnDestroy();
+    const bus = TestBed.inject(EventBus);
+    bus.publish('newChat', CHAT);
+    bus.publish('eventClosed', { id: 501 });
+    await settle();
+    expect(writes).toEqual([]);
+    expect(http.to(EVENTS_PATH)).toHaveLength(1);
+  });
+});
