@@ -19,7 +19,11 @@ import { provideIonic } from './ionic-providers';
 import { KV_DRIVER } from './kv-driver';
 import { UserData } from './records';
 
-vi.mock('../screens/screen-loaders', () => ({ loadTermPage: vi.fn(), loadHomePage: vi.fn() }));
+vi.mock('../screens/screen-loaders', async (original) => ({
+  ...(await original<object>()),
+  loadTermPage: vi.fn(),
+  loadHomePage: vi.fn(),
+}));
 
 ViewChild(IonNav, { read: ElementRef, isSignal: true } as { read: typeof ElementRef })(AppRoot.prototype, 'nav');
 
