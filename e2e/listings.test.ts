@@ -168,6 +168,6 @@ describe('buyers and sellers on the home map', () => {
     expect(await app.alertText()).toBe('There is no GROVA buyer available.');
     await app.closeAlert();
     expect(await listingMarkers(app.page).count()).toBe(SELLER_ROWS.length);
-    expect(await app.page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
   });
 });

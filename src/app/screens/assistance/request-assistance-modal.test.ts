@@ -173,10 +173,9 @@ describe('RequestAssistanceModal online', () => {
       long: '121',
       note: 'Armyworms in the rice field',
     });
-    expect(screen.calls('photo').map((request) => (request.body as { imgBase64: string }).imgBase64)).toEqual([
-      jpeg('one'),
-      jpeg('two'),
-    ]);
+    // The photos go up side by side, so they may arrive in either order.
+    const uploaded = screen.calls('photo').map((request) => (request.body as { imgBase64: string }).imgBase64);
+    expect(uploaded.sort()).toEqual([jpeg('one'), jpeg('two')].sort());
     expect(screen.geolocation.requests).toEqual([{ enableHighAccuracy: true, timeout: 3000 }]);
     expect(screen.dialogs.alerts).toEqual([`${RECEIVED}\n2 photos was also uploaded.`]);
     expect(screen.dialogs.loadingTexts).toEqual([PROCESSING_TEXT]);
