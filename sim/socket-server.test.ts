@@ -148,6 +148,28 @@ describe('socket server stopped and started again', () => {
     await client.control('chat', { eventNo, msg: 'Back online.' });
     await expect.poll(() => messages).toHaveLength(1);
   });
+  it('cuts a link whose handshake was still running when it stopped, and takes it back after start', async () => {
+    const user = await client.register();
+    const app = io(sim.url, {
+      query: { token: socketToken({ user_id: user.id }) },
+      transports: ['websocket'],
+      forceNew: true,
+      reconnectionDelay: 50,
+      reconnectionDelayMax: 50,
+    });
+    open.push(app);
+    let connects = 0;
+    app.on('connect', () => (connects += 1));
+    // The link is open and the app's join is on its way, not yet checked, when the server stops.
+    app.io.once('open', () => sim.actions.stopSocketServer());
+    await new Promise((resolve) => app.io.once('reconnect_error', resolve));
+    expect(connects).toBe(0);
+    expect(sim.actions.sockets()).toEqual([]);
+
+    sim.actions.startSocketServer();
+    await expect.poll(() => connects).toBe(1);
+    expect(sim.actions.sockets()).toEqual([expect.objectContaining({ user_id: user.id })]);
+  });
 });
 
 describe('push stand-in', () => {

@@ -36,7 +36,15 @@ export class SocketServer implements Realtime {
     });
     this.io.use((socket, next) => {
       this.authenticate(socket).then(
-        () => next(),
+        () => {
+          // A handshake let in before `stop` may finish after it: its link is cut as the others were, so
+          // that the client tries again as it does after any cut.
+          if (this.stopped) {
+            socket.conn.close();
+          } else {
+            next();
+          }
+        },
         (error: Error) => next(error),
       );
     });
