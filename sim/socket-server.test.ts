@@ -170,6 +170,19 @@ describe('socket server stopped and started again', () => {
     await expect.poll(() => connects).toBe(1);
     expect(sim.actions.sockets()).toEqual([expect.objectContaining({ user_id: user.id })]);
   });
+  it('cuts at once a link whose client went quiet with packets still to receive', async () => {
+    const user = await client.register();
+    const query = `EIO=4&transport=polling&token=${socketToken({ user_id: user.id })}`;
+    const opened = await (await fetch(`${sim.url}/socket.io/?${query}`)).text();
+    const { sid } = JSON.parse(opened.slice(1)) as { sid: string };
+    // The client joins and then polls no more, as a page closed half-way does; its join answer waits unsent.
+    await fetch(`${sim.url}/socket.io/?${query}&sid=${sid}`, { method: 'POST', body: '40' });
+    await expect.poll(() => sim.actions.sockets()).toEqual([expect.objectContaining({ user_id: user.id })]);
+
+    sim.actions.stopSocketServer();
+    expect(sim.actions.sockets()).toEqual([]);
+    sim.actions.startSocketServer();
+  });
 });
 
 describe('push stand-in', () => {

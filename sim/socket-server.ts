@@ -17,6 +17,15 @@ export interface SocketConnection {
  * The socket server the app connects to, plus the push stand-in on a path of its own: the socket server can
  * be stopped and started again while push goes on, as two separate services would.
  */
+/**
+ * Drops a link at once, as a server that goes down does. A polite close would first wait for the packets the
+ * link still has to send, which never drain when the client has gone quiet (a closed page that was polling), and
+ * the link would stay listed for half a minute.
+ */
+function cutLink(socket: Socket): void {
+  (socket.conn as unknown as { onClose(reason: string): void }).onClose('forced close');
+}
+
 export class SocketServer implements Realtime {
   readonly push: PushService;
   private readonly io: Server;
@@ -40,7 +49,7 @@ export class SocketServer implements Realtime {
           // A handshake let in before `stop` may finish after it: its link is cut as the others were, so
           // that the client tries again as it does after any cut.
           if (this.stopped) {
-            socket.conn.close();
+            cutLink(socket);
           } else {
             next();
           }
@@ -60,7 +69,7 @@ export class SocketServer implements Realtime {
   stop(): void {
     this.stopped = true;
     for (const socket of this.io.of('/').sockets.values()) {
-      socket.conn.close();
+      cutLink(socket);
     }
   }
 
