@@ -18,6 +18,8 @@ const config: CapacitorConfig = {
     // A notification that arrives while the app is open is shown by the home screen, not by the system.
     FirebaseMessaging: { presentationOptions: [] },
   },
+  // The messaging plugin's Swift package is linked, not copied, so that its Firebase dependency is resolved once.
+  experimental: { ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } } },
 };
 
 export default config;

@@ -4,7 +4,7 @@ import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['www/', 'bench/out/', '.angular/', 'node_modules/', 'bench/blank/www/'] },
+  { ignores: ['www/', 'bench/out/', '.angular/', 'node_modules/', 'bench/blank/www/', 'android/', 'ios/'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

@@ -1,0 +1,33 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { renderLogo } from './make-logo';
+
+/** The size the icon generator asks of a single source picture. */
+const SOURCE_SIZE = 1024;
+/** The generator takes its source folder only inside the project; this one is ignored by git. */
+const SOURCE_DIR = 'tmp/app-icons';
+
+/**
+ * Makes the phone projects' launcher icons and splash screens from the app's logo: the logo is rendered once,
+ * large, and the Capacitor asset generator cuts every size each platform needs from it.
+ */
+function makeAppIcons(): number {
+  const dir = SOURCE_DIR;
+  mkdirSync(dir, { recursive: true });
+  try {
+    writeFileSync(join(dir, 'logo.png'), renderLogo(readFileSync('scripts/logo.svg', 'utf8'), SOURCE_SIZE));
+    const colours = ['--iconBackgroundColor', '#ffffff', '--splashBackgroundColor', '#ffffff'];
+    const darkColours = ['--iconBackgroundColorDark', '#111111', '--splashBackgroundColorDark', '#111111'];
+    const result = spawnSync(
+      'npx',
+      ['capacitor-assets', 'generate', '--android', '--ios', '--assetPath', dir, ...colours, ...darkColours],
+      { stdio: 'inherit' },
+    );
+    return result.status ?? 1;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+process.exitCode = makeAppIcons();
