@@ -1,4 +1,5 @@
 import { Page } from 'playwright-core';
+import { handOvers } from './hand-overs';
 import { useJourney } from './journey';
 import { declaresScreen } from './screen-bundle';
 import { storeUser } from './stored-user';
@@ -14,17 +15,6 @@ const OFFLINE_TEXT =
 
 const badge = (page: Page) => page.locator('page-home .chat-counter');
 const userMarker = (page: Page) => page.locator('[data-testid="map-marker"][data-kind="user"]');
-
-/** The addresses the app handed to the system, which the browser cannot follow here. */
-function handOvers(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    if (/^(tel|sms|mailto):/.test(request.url())) {
-      seen.push(request.url());
-    }
-  });
-  return seen;
-}
 
 describe('home online', () => {
   it('shows each pending alert in its own dialog, in order, as plain text', async () => {

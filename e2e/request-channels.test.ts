@@ -1,14 +1,7 @@
+import { handOvers } from './hand-overs';
 import { useJourney } from './journey';
 import { jpegPhoto } from './photo-files';
-import {
-  addPhoto,
-  attachmentRows,
-  commentBox,
-  handOvers,
-  openRequestForm,
-  REPORTING,
-  REQUEST_FORM,
-} from './request-form';
+import { addPhoto, attachmentRows, commentBox, openRequestForm, REPORTING, REQUEST_FORM } from './request-form';
 
 const journey = useJourney();
 

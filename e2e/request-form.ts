@@ -1,20 +1,8 @@
-import type { Page } from 'playwright-core';
 import { AppSession } from './app-session';
 import { FilePayload } from './photo-files';
 
 export const REPORTING = 'page-reporting-modal';
 export const REQUEST_FORM = 'page-request-assistance-modal';
-
-/** The addresses the app handed to the system, which the browser cannot follow here. */
-export function handOvers(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    if (/^(tel|sms|mailto):/.test(request.url())) {
-      seen.push(request.url());
-    }
-  });
-  return seen;
-}
 
 /** Taps "Reporting" on the home screen, then the segment and the office, and waits for the request form. */
 export async function openRequestForm(app: AppSession, segment: string, office: string): Promise<void> {

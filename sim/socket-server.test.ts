@@ -37,6 +37,19 @@ function connect(path: string, query: Record<string, string>): Socket {
   return socket;
 }
 
+/** The app's connection: it tries again soon after a cut, as the app does. */
+function reconnectingApp(userId: number): Socket {
+  const socket = io(sim.url, {
+    query: { token: socketToken({ user_id: userId }) },
+    transports: ['websocket'],
+    forceNew: true,
+    reconnectionDelay: 50,
+    reconnectionDelayMax: 50,
+  });
+  open.push(socket);
+  return socket;
+}
+
 function connected(socket: Socket): Promise<void> {
   return new Promise((resolve, reject) => {
     socket.once('connect', () => resolve());
@@ -118,14 +131,7 @@ describe('socket server stopped and started again', () => {
   it('cuts the app’s links and turns handshakes away while stopped, push going on; then takes them back', async () => {
     const user = await client.register();
     const eventNo = await client.openEvent(user);
-    const app = io(sim.url, {
-      query: { token: socketToken({ user_id: user.id }) },
-      transports: ['websocket'],
-      forceNew: true,
-      reconnectionDelay: 50,
-      reconnectionDelayMax: 50,
-    });
-    open.push(app);
+    const app = reconnectingApp(user.id);
     const phone = connect(PUSH_PATH, {});
     await Promise.all([connected(app), connected(phone)]);
     await phone.emitWithAck('subscribe', { topic: 'citizenAlerts_QN' });
@@ -150,14 +156,7 @@ describe('socket server stopped and started again', () => {
   });
   it('cuts a link whose handshake was still running when it stopped, and takes it back after start', async () => {
     const user = await client.register();
-    const app = io(sim.url, {
-      query: { token: socketToken({ user_id: user.id }) },
-      transports: ['websocket'],
-      forceNew: true,
-      reconnectionDelay: 50,
-      reconnectionDelayMax: 50,
-    });
-    open.push(app);
+    const app = reconnectingApp(user.id);
     let connects = 0;
     app.on('connect', () => (connects += 1));
     // The link is open and the app's join is on its way, not yet checked, when the server stops.

@@ -36,8 +36,15 @@ export const readList = (value: unknown): unknown[] | undefined => (Array.isArra
 /** A nested record: only a JSON object. */
 export const readRecord = (value: unknown): Answer | undefined => (isRecord(value) ? value : undefined);
 
+/** A list read entry by entry: only a JSON array, with the entries `read` cannot make sense of left out. */
+export function readListOf<T>(value: unknown, read: (entry: unknown) => T | null | undefined): T[] | undefined {
+  return readList(value)
+    ?.map(read)
+    .filter((entry): entry is T => entry !== null && entry !== undefined);
+}
+
 /** A list of records: only a JSON array, with its entries that are not JSON objects left out. */
-export const readRecords = (value: unknown): Answer[] | undefined => readList(value)?.filter(isRecord);
+export const readRecords = (value: unknown): Answer[] | undefined => readListOf(value, readRecord);
 
 /**
  * The alerts to show, one dialog each: every record of the list with its title and body read as

@@ -1,6 +1,6 @@
 import { isRecord } from '../core/is-record';
 import { Chat, EventTran } from '../core/records';
-import { readId, readList, readMessage, readText, withFields } from './answer-fields';
+import { readId, readListOf, readMessage, readText, withFields } from './answer-fields';
 
 /**
  * A message as the backend or the socket sent it, with the fields the app reads in their types and the
@@ -26,11 +26,7 @@ export function readChat(value: unknown): Chat | null {
 }
 
 /** The records of a list that read as messages; anything but a list is none. */
-export function readChats(value: unknown): Chat[] | undefined {
-  return readList(value)
-    ?.map(readChat)
-    .filter((chat) => chat !== null);
-}
+export const readChats = (value: unknown): Chat[] | undefined => readListOf(value, readChat);
 
 /** An event with its latest message, and its messages when it carries a list of them; anything but a record is none. */
 export function readEventTran(value: unknown): EventTran | null {
@@ -48,8 +44,4 @@ export function readEventTran(value: unknown): EventTran | null {
 }
 
 /** The records of a list that read as events; anything but a list is none. */
-export function readEventTrans(value: unknown): EventTran[] | undefined {
-  return readList(value)
-    ?.map(readEventTran)
-    .filter((event) => event !== null);
-}
+export const readEventTrans = (value: unknown): EventTran[] | undefined => readListOf(value, readEventTran);

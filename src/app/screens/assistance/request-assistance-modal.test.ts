@@ -1,6 +1,5 @@
 import { Signal, WritableSignal } from '@angular/core';
 import { UNABLE_TO_SEND_TRY_SMS_MSG } from '../../backend/failure-results';
-import { UserData } from '../../core/records';
 import { ADDRESS_OPENER } from '../../platform/address-opener';
 import { PLATFORM_KIND, PlatformKind } from '../../platform/app-shell-port';
 import { CAMERA, PhotoOutcome, PhotoRequest } from '../../platform/camera-port';
@@ -21,6 +20,7 @@ import {
   VIDEO_FAILED_TEXT,
 } from './request-assistance-modal';
 import { VideoEntry } from '../../backend/event-records';
+import { STORED_USER } from '../../../testing/stored-user';
 
 /** What a test reaches of the screen: its form and the operations its controls call. */
 interface RequestScreen {
@@ -43,19 +43,7 @@ interface RequestScreen {
   sendEmail(): Promise<void>;
 }
 
-const USER: UserData = {
-  agreeTerm: 1,
-  name: 'Lorna',
-  mobileNoSuffix: '+63',
-  mobileNoFlag: 'assets/images/mobile-no-flags/cf_ph.png',
-  birthDate: '',
-  gender: '',
-  email: '',
-  address: { street1: '', street2: '', city: '', province: '', zipCode: '', country: '' },
-  mobileNo: '+639171234567',
-  accessToken: 'tok-1',
-  id: 7,
-};
+const USER = STORED_USER;
 const VTR4A = { reqType: 'VTR4A', desc: 'Region 4A (CALABARZON)', forNote: 'VT-RGN4A' };
 const VTOSEC = { reqType: 'VTOSEC', desc: 'Office of the Secretary', forNote: 'VT-OSEC' };
 const RECEIVED = 'Your request has been received. Event no. QN-000501 will be attended to shortly.';

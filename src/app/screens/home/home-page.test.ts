@@ -1,7 +1,6 @@
 import { setTimeout as realSleep } from 'node:timers/promises';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../core/event-bus';
-import { UserData } from '../../core/records';
 import { ADDRESS_OPENER } from '../../platform/address-opener';
 import { GEOLOCATION } from '../../platform/geolocation-port';
 import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics';
@@ -15,6 +14,7 @@ import { PROCESSING_TEXT } from '../common/dialogs';
 import { ScreenLoader } from '../common/screen-stack';
 import { loadMsgModal, loadRegisterPage } from '../screen-loaders';
 import { CHECKING_CONNECTION_TEXT, HomePage, REREGISTER_TEXT } from './home-page';
+import { STORED_USER } from '../../../testing/stored-user';
 
 vi.mock('../screen-loaders', async (original) => ({
   ...(await original<object>()),
@@ -31,19 +31,7 @@ interface HomeScreen {
   connection(): string;
 }
 
-const USER: UserData = {
-  agreeTerm: 1,
-  name: 'Lorna',
-  mobileNoSuffix: '+63',
-  mobileNoFlag: 'ph',
-  birthDate: '1990-01-01',
-  gender: 'Female',
-  email: '',
-  address: { street1: '', street2: '', city: '', province: '', zipCode: '', country: '' },
-  mobileNo: '+639171234567',
-  accessToken: 'tok-1',
-  id: 7,
-};
+const USER = STORED_USER;
 const ALERTS = [
   { description: 'Typhoon warning', detail: 'Signal no. 2 over <b>Capiz</b>' },
   { description: 'Pest advisory', detail: 'Armyworm sighted' },

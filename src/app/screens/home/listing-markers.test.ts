@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HTTP_FETCH } from '../../backend/http-fetch';
 import { KV_DRIVER } from '../../core/kv-driver';
-import { UserData } from '../../core/records';
 import { CLOCK } from '../../platform/clock';
 import { FILE_UPLOAD } from '../../platform/file-upload';
 import { GEOLOCATION } from '../../platform/geolocation-port';
@@ -17,20 +16,9 @@ import { ScreenStack } from '../common/screen-stack';
 import { loadGrovaSellerDetailModal, loadVeldraBuyerDetailModal } from '../screen-loaders';
 import { HomeMap } from './home-map';
 import { ListingMarkers, MAP_NOT_READY_TEXT } from './listing-markers';
+import { STORED_USER } from '../../../testing/stored-user';
 
-const USER: UserData = {
-  agreeTerm: 1,
-  name: 'Lorna',
-  mobileNoSuffix: '+63',
-  mobileNoFlag: 'assets/images/mobile-no-flags/cf_ph.png',
-  birthDate: '1990-01-01',
-  gender: 'Female',
-  email: '',
-  address: { street1: 'Purok 2', street2: '', city: 'Odiongan', province: 'Romblon', zipCode: '5505', country: '' },
-  mobileNo: '+639171234567',
-  accessToken: 'tok-1',
-  id: 7,
-};
+const USER = STORED_USER;
 const BUYER_PATH = '/api/v3/grova/get-buyer-list';
 const SELLER_PATH = '/api/v3/grova/get-seller-list';
 const BUYER_ICON = './assets/images/map-icons/grova_buyer2.png';

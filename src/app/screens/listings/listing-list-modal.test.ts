@@ -1,7 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
-import { UserData } from '../../core/records';
 import { FakeReply } from '../../../testing/fake-backend-fetch';
 import { screenHarness } from '../../../testing/screen-harness';
 import { withOwnTemplate } from '../../../testing/screen-template';
@@ -13,6 +12,7 @@ import {
 } from '../screen-loaders';
 import { GrovaBuyerListModal } from './grova-buyer-list-modal';
 import { GrovaSellerListModal } from './grova-seller-list-modal';
+import { STORED_USER } from '../../../testing/stored-user';
 
 // Ionic's elements do not run in happy-dom: the list's are left plain elements.
 vi.mock('@ionic/angular/ion-content', () => ({ IonContent: class {} }));
@@ -20,19 +20,7 @@ vi.mock('@ionic/angular/ion-spinner', () => ({ IonSpinner: class {} }));
 
 const TEMPLATE = 'src/app/screens/listings/listing-list-modal.html';
 
-const USER: UserData = {
-  agreeTerm: 1,
-  name: 'Lorna',
-  mobileNoSuffix: '+63',
-  mobileNoFlag: 'assets/images/mobile-no-flags/cf_ph.png',
-  birthDate: '1990-01-01',
-  gender: 'Female',
-  email: '',
-  address: { street1: '', street2: '', city: 'Odiongan', province: 'Romblon', zipCode: '', country: '' },
-  mobileNo: '+639171234567',
-  accessToken: 'tok-1',
-  id: 7,
-};
+const USER = STORED_USER;
 const LISTING = {
   success: true,
   records: [{ description: 'Tablas Rice Traders' }, { description: 'Sibuyan <i>Coconut</i> Cooperative' }],
