@@ -123,6 +123,16 @@ describe('ScreenStack opening a modal twice', () => {
     expect(created).toHaveLength(2);
   });
 
+  it('opens only the first of two screens tapped at once, and the second once the first is up', async () => {
+    const stack = TestBed.inject(ScreenStack);
+    const loadOther = async () => SomeScreen;
+    await Promise.all([stack.presentModal(loadSome), stack.presentModal(loadOther)]);
+    expect(created).toHaveLength(1);
+
+    await stack.presentModal(loadOther);
+    expect(created).toHaveLength(2);
+  });
+
   it('lets another screen open above it, and a screen whose opening failed be opened again', async () => {
     const stack = TestBed.inject(ScreenStack);
     failNextCreate = true;

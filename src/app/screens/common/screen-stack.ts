@@ -57,6 +57,11 @@ export class ScreenStack {
   /** Modal screens being presented or shown, so that a second tap on their control opens no copy. */
   private readonly openModals = new Set<ScreenLoader>();
   /**
+   * Whether a modal is on its way up: a tap that lands meanwhile (two rows of a list tapped at once) opens
+   * nothing, rather than a second screen the user did not see coming.
+   */
+  private presenting = false;
+  /**
    * One move of the navigation stack at a time: a second tap that would set the root, push or pop again
    * while a move runs does nothing, so it neither stacks a second copy of a screen nor pops past the root.
    */
@@ -80,18 +85,21 @@ export class ScreenStack {
 
   /**
    * Presents a modal screen above the current screen; completes once it is shown. While a screen of
-   * the same loader is being presented or shown, this does nothing.
+   * the same loader is being presented or shown, or any modal is being presented, this does nothing.
    */
   async presentModal(loader: ScreenLoader, params?: ScreenParams, options: ModalOptions = {}): Promise<void> {
-    if (this.openModals.has(loader)) {
+    if (this.openModals.has(loader) || this.presenting) {
       return;
     }
     this.openModals.add(loader);
+    this.presenting = true;
     try {
       await this.present(loader, params, options);
     } catch (error) {
       this.openModals.delete(loader);
       throw error;
+    } finally {
+      this.presenting = false;
     }
   }
 
