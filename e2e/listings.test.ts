@@ -72,6 +72,19 @@ describe('buyer and seller lists', () => {
     expect(await rowTexts(list)).toEqual(BUYER_ROWS);
   });
 
+  it("two rows of different kinds tapped at once open only the first one's record", async () => {
+    const { app } = journey;
+    const list = await openList('Buyer List', 'page-grova-buyer-list-modal', BUYER_ROWS.length);
+    await Promise.all([
+      list.locator('.listing-row', { hasText: 'Tablas Rice Traders' }).click(),
+      list.locator('.listing-row', { hasText: 'Veldra Agri Buyers Inc.' }).click(),
+    ]);
+    await app.screen('page-grova-buyer-detail-modal').waitFor();
+    await app.page.waitForTimeout(1000);
+    expect(await app.page.locator('page-veldra-buyer-detail-modal').count()).toBe(0);
+    expect(await app.page.locator('ion-modal').count()).toBe(2);
+  });
+
   it('"Seller List" opens a VELDRA seller with its products, and a GROVA seller under "Vantorel"', async () => {
     const { app } = journey;
     const list = await openList('Seller List', 'page-grova-seller-list-modal', SELLER_ROWS.length);
