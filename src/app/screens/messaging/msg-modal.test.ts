@@ -147,6 +147,32 @@ describe('MsgModal list and cache', () => {
   });
 });
 
+describe('MsgModal refreshes overtaking each other', () => {
+  const CLOSED_SINCE: EventTran[] = [FRESH[1] as EventTran];
+
+  it.each([
+    ['the earlier answer comes last', [1, 0]],
+    ['the answers come in order', [0, 1]],
+  ])('shows the later refresh’s list when %s', async (_order, answerOrder) => {
+    const answers: ((reply: FakeReply) => void)[] = [];
+    const { open, writes } = listScreen({ answer: () => new Promise((resolve) => answers.push(resolve)) });
+    const screen = open();
+    screen.ionViewWillEnter();
+    TestBed.inject(EventBus).publish('eventClosed', { id: 501 });
+    await settle();
+    const replies = [
+      { json: { success: true, eventTrans: FRESH } },
+      { json: { success: true, eventTrans: CLOSED_SINCE } },
+    ];
+    for (const index of answerOrder) {
+      answers[index]?.(replies[index] as FakeReply);
+      await settle();
+    }
+    expect(screen.eventTrans()).toEqual(CLOSED_SINCE);
+    expect(writes.at(-1)).toEqual(CLOSED_SINCE);
+  });
+});
+
 describe('MsgModal new messages', () => {
   const CHAT: Chat = {
     id: 9005,

@@ -43,6 +43,8 @@ export class MsgModal implements OnDestroy {
 
   protected readonly eventTrans = signal<EventList>('loading');
   private unloaded = false;
+  /** Refreshes started so far: only the latest one's answer is shown, however the answers overtake each other. */
+  private refreshes = 0;
 
   private readonly newChatHandler = (chat: Chat) => this.chatAdded(chat);
   private readonly eventAddedHandler = () => void this.getEvents();
@@ -93,11 +95,13 @@ export class MsgModal implements OnDestroy {
 
   /**
    * Refreshes the list. A refusal or a lost connection is told, and leaves "none" here and in the cache; a
-   * success without a list that can be read changes nothing.
+   * success without a list that can be read changes nothing. An answer to a refresh that a later one has
+   * overtaken is dropped: it may still list an event closed since.
    */
   async getEvents(): Promise<void> {
+    const refresh = ++this.refreshes;
     const result = await this.backend.chatEvents(this.mobileNo(), this.accessToken());
-    if (this.unloaded) {
+    if (this.unloaded || refresh !== this.refreshes) {
       return;
     }
     if (!result.success) {
