@@ -22,7 +22,8 @@ export class PushRegistration {
   /**
    * Asks, the first time, for leave to show notifications; then starts, in this order and without waiting
    * for any of them: the topic subscription, the request for the current token (handed to `onToken`), the
-   * notification listener and the token-change listener. The token is asked for once that question is settled.
+   * notification listener and the token-change listener. The token is asked for once that question is settled:
+   * on iOS a token asked for sooner can fail, the phone's push registration not being done yet.
    * A refusal stops nothing: topic, token and data still reach the app, the system just shows no notification.
    * A step the platform cannot do is left out silently.
    */
