@@ -42,6 +42,7 @@ function webProviders(): Provider[] {
   return [
     { provide: APP_SHELL, useFactory: () => new WebAppShell() },
     { provide: NETWORK, useFactory: () => new WebNetwork() },
+    { provide: HTTP_FETCH, useValue: globalThis.fetch.bind(globalThis) },
     { provide: FILE_UPLOAD, useFactory: () => new WebFileUpload() },
     { provide: KV_DRIVER, useValue: openDriver },
     { provide: GEOLOCATION, useFactory: () => new WebGeolocation() },
@@ -73,7 +74,6 @@ async function bootstrap(): Promise<void> {
       provideIonic({ useSetInputAPI: true }),
       { provide: PLATFORM_KIND, useValue: detectPlatformKind(navigator.userAgent) },
       { provide: CLOCK, useValue: Date.now },
-      { provide: HTTP_FETCH, useValue: globalThis.fetch.bind(globalThis) },
       { provide: SOCKET_CLIENT, useValue: socketIoClient },
       { provide: MAP_COMPONENT, useFactory: () => mapComponentFor(inject(APP_CONFIG)) },
       ...(await platformProviders()),

@@ -1,4 +1,9 @@
-import { PushListenerHandle, PushMessagingPort, PushNotification } from '../app/platform/push-messaging';
+import {
+  PushListenerHandle,
+  PushMessagingPort,
+  PushNotification,
+  PushPermissionState,
+} from '../app/platform/push-messaging';
 
 /** The push service as a test plays it: `notify` and `changeToken` reach the listeners still added. */
 export class FakePushMessaging implements PushMessagingPort {
@@ -6,6 +11,14 @@ export class FakePushMessaging implements PushMessagingPort {
   readonly topics: string[] = [];
   private readonly notificationListeners = new Set<(notification: PushNotification) => void>();
   private readonly tokenListeners = new Set<(token: string) => void>();
+
+  permission: PushPermissionState = 'granted';
+  permissionRequests = 0;
+
+  async requestPermissions(): Promise<{ receive: PushPermissionState }> {
+    this.permissionRequests += 1;
+    return { receive: this.permission };
+  }
 
   async subscribeToTopic({ topic }: { topic: string }): Promise<void> {
     this.topics.push(topic);

@@ -434,7 +434,14 @@ export class BackendProvider {
       const limit = call.upload ? this.timeouts.uploadMs : this.timeouts.callMs;
       const text = await withTimeout(limit, async (signal) => {
         // A redirect is refused, not followed: an answer counts only from the endpoint the call was made to.
-        const response = await this.fetch(call.url, { method: 'POST', headers, body, signal, redirect: 'error' });
+        const response = await this.fetch(call.url, {
+          method: 'POST',
+          headers,
+          body,
+          signal,
+          redirect: 'error',
+          timeoutMs: limit,
+        });
         if (response.status < 200 || response.status > 299) {
           // An error status is never an answer: its body is not read.
           throw new TransportFailure(`status ${response.status}`);

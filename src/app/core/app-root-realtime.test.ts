@@ -5,7 +5,7 @@ import { HTTP_FETCH } from '../backend/http-fetch';
 import { APP_SHELL } from '../platform/app-shell-port';
 import { CLOCK } from '../platform/clock';
 import { FILE_UPLOAD } from '../platform/file-upload';
-import { PUSH_MESSAGING } from '../platform/push-messaging';
+import { PUSH_MESSAGING, PushPermissionState } from '../platform/push-messaging';
 import { SOCKET_CLIENT } from '../realtime/socket-client';
 import { ScreenStack } from '../screens/common/screen-stack';
 import { FakeBackendFetch } from '../../testing/fake-backend-fetch';
@@ -32,7 +32,7 @@ const STORED = { name: 'Lorna', mobileNo: '+639171234567', accessToken: 'tok-7',
 const NEW_USER = { name: 'Ben', mobileNo: '+639181234567', accessToken: 'tok-8', id: '8' } as UserData;
 
 /** The shell started over a store holding `stored`, with the socket server, push and the backend played by fakes. */
-async function startShell(stored: UserData | null) {
+async function startShell(stored: UserData | null, permission: PushPermissionState = 'granted') {
   const driver = new MemoryKvDriver();
   if (stored) {
     driver.texts.set('userData', JSON.stringify(stored));
@@ -40,6 +40,7 @@ async function startShell(stored: UserData | null) {
   const http = new FakeBackendFetch();
   const sockets = new FakeSocketClient();
   const push = new FakePushMessaging();
+  push.permission = permission;
   TestBed.configureTestingModule({
     providers: [
       provideIonic({}),
@@ -83,6 +84,16 @@ describe('AppRoot socket and push', () => {
     expect(push.topics).toEqual(['citizenAlerts_QN']);
     expect(sockets.sockets).toHaveLength(1);
     expect(sockets.sockets[0].connects).toBe(1);
+  });
+
+  it('with notifications refused: still connects, subscribes, reports the token and relays alerts', async () => {
+    const { sockets, devices, push, alerts } = await startShell(STORED, 'denied');
+    await settled(() => expect(devices()).toHaveLength(1));
+    expect(push.permissionRequests).toBe(1);
+    expect(push.topics).toEqual(['citizenAlerts_QN']);
+    expect(sockets.sockets[0].connects).toBe(1);
+    push.notify({ newAlert: 'true' });
+    expect(alerts).toEqual([{ newAlert: 'true' }]);
   });
 
   it('reports a changed token once more and keeps the new one', async () => {

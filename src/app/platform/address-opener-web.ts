@@ -5,7 +5,7 @@ export type AddressView = Pick<Location, 'assign'>;
 
 /**
  * The app's own view navigates to the address: a site replaces the app in the tab, while "tel:", "sms:"
- * and "mailto:" go to the handler the browser has for them.
+ * and "mailto:" go to the handler the browser has for them, which is already outside the app.
  */
 export class WebAddressOpener implements AddressOpenerPort {
   constructor(

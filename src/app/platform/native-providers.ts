@@ -1,6 +1,7 @@
 import { Provider, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { KV_DRIVER } from '../core/kv-driver';
+import { HTTP_FETCH } from '../backend/http-fetch';
 import { SqliteKvDriver } from '../core/sqlite-kv-driver';
 import { ADDRESS_OPENER } from './address-opener';
 import { CapacitorAddressOpener } from './address-opener-capacitor';
@@ -16,6 +17,7 @@ import { NETWORK } from './network-port';
 import { CapacitorNetwork } from './network-capacitor';
 import { FILE_UPLOAD } from './file-upload';
 import { CapacitorFileUpload } from './file-upload-capacitor';
+import { capacitorHttpFetch } from './http-fetch-capacitor';
 import { openCapacitorSqlite } from './sqlite-capacitor';
 import { VIDEO_SOURCE } from './video-source-port';
 import { CapacitorVideoSource } from './video-source-capacitor';
@@ -27,6 +29,7 @@ export function nativeProviders(): Provider[] {
   return [
     { provide: APP_SHELL, useFactory: () => new CapacitorAppShell() },
     { provide: NETWORK, useFactory: () => new CapacitorNetwork() },
+    { provide: HTTP_FETCH, useValue: capacitorHttpFetch },
     { provide: FILE_UPLOAD, useFactory: () => new CapacitorFileUpload() },
     { provide: KV_DRIVER, useValue: async () => SqliteKvDriver.open(await openCapacitorSqlite()) },
     { provide: GEOLOCATION, useFactory: () => new CapacitorGeolocation() },

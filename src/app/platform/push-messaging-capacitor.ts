@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
-import { PushListenerHandle, PushMessagingPort, PushNotification } from './push-messaging';
+import { PushListenerHandle, PushMessagingPort, PushNotification, PushPermissionState } from './push-messaging';
 
 // The plugin's native side serves every call on a phone. Its package entry would also register a web
 // implementation on the Firebase JavaScript SDK, which the app neither needs nor ships.
@@ -8,6 +8,11 @@ const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessa
 
 /** Firebase Cloud Messaging through @capacitor-firebase/messaging. */
 export class CapacitorPushMessaging implements PushMessagingPort {
+  async requestPermissions(): Promise<{ receive: PushPermissionState }> {
+    const { receive } = await FirebaseMessaging.requestPermissions();
+    return { receive };
+  }
+
   subscribeToTopic(options: { topic: string }): Promise<void> {
     return FirebaseMessaging.subscribeToTopic({ topic: options.topic });
   }

@@ -1,7 +1,11 @@
-import { PushListenerHandle, PushMessagingPort, PushUnavailableError } from './push-messaging';
+import { PushListenerHandle, PushMessagingPort, PushPermissionState, PushUnavailableError } from './push-messaging';
 
 /** A browser build for a real backend: Firebase cannot subscribe a browser to topics, so there is no push. */
 export class UnavailablePushMessaging implements PushMessagingPort {
+  requestPermissions(): Promise<{ receive: PushPermissionState }> {
+    return unavailable();
+  }
+
   subscribeToTopic(): Promise<void> {
     return unavailable();
   }

@@ -10,8 +10,13 @@ export interface PushListenerHandle {
   remove(): Promise<void>;
 }
 
+/** Whether the system shows this app's notifications; until the user has answered, it asks ("prompt"). */
+export type PushPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
 /** The push-messaging client (Firebase Cloud Messaging on a phone). */
 export interface PushMessagingPort {
+  /** Asks the user, where the system still may, to let notifications show (Android 13 and later, iOS). */
+  requestPermissions(): Promise<{ receive: PushPermissionState }>;
   /** Subscribes this installation to the topic. */
   subscribeToTopic(options: { topic: string }): Promise<void>;
   /** The installation's current push token. */

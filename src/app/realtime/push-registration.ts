@@ -16,11 +16,16 @@ export class PushRegistration {
   private listeners: Promise<PushListenerHandle | undefined>[] = [];
   /** Counts the starts: what an earlier start set going is ignored once a later one has begun. */
   private starts = 0;
+  /** The user is asked once per run whether notifications may show; settles whatever the answer. */
+  private permission?: Promise<unknown>;
 
   /**
-   * Starts, in this order and without waiting for any of them: the topic subscription, the request for the
-   * current token (handed to `onToken`), the notification listener and the token-change listener. A step
-   * the platform cannot do is left out silently.
+   * Asks, the first time, for leave to show notifications; then starts, in this order and without waiting
+   * for any of them: the topic subscription, the request for the current token (handed to `onToken`), the
+   * notification listener and the token-change listener. The token is asked for once that question is settled:
+   * on iOS a token asked for sooner can fail, the phone's push registration not being done yet.
+   * A refusal stops nothing: topic, token and data still reach the app, the system just shows no notification.
+   * A step the platform cannot do is left out silently.
    */
   start(onToken: (token: string) => void): void {
     const start = ++this.starts;
@@ -33,11 +38,14 @@ export class PushRegistration {
         onToken(value);
       }
     };
+    this.permission ??= this.push.requestPermissions().catch(() => undefined);
     this.push.subscribeToTopic({ topic: `citizenAlerts_${this.config.appCode}` }).catch(() => undefined);
-    this.push.getToken().then(
-      (result) => token(result.token),
-      () => undefined,
-    );
+    this.permission
+      .then(() => this.push.getToken())
+      .then(
+        (result) => token(result.token),
+        () => undefined,
+      );
     this.listeners.push(
       this.push
         .addNotificationListener((notification) => {

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { PushListenerHandle, PushMessagingPort, PushNotification } from '../push-messaging';
+import { PushListenerHandle, PushMessagingPort, PushNotification, PushPermissionState } from '../push-messaging';
 
 /** Where the simulator serves its push stand-in, apart from the socket server, so that each can fail alone. */
 const PUSH_PATH = '/__push/socket.io';
@@ -18,6 +18,11 @@ export class SimPushMessaging implements PushMessagingPort {
   private token?: string;
 
   constructor(private readonly serverUrl: string) {}
+
+  /** The stand-in's notifications reach the app alone; the browser shows none, so there is nothing to allow. */
+  async requestPermissions(): Promise<{ receive: PushPermissionState }> {
+    return { receive: 'granted' };
+  }
 
   async subscribeToTopic({ topic }: { topic: string }): Promise<void> {
     this.topics.add(topic);

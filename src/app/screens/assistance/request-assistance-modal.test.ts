@@ -1,6 +1,7 @@
 import { Signal, WritableSignal } from '@angular/core';
 import { UNABLE_TO_SEND_TRY_SMS_MSG } from '../../backend/failure-results';
 import { ADDRESS_OPENER } from '../../platform/address-opener';
+import { AppLauncherPort, CapacitorAddressOpener } from '../../platform/address-opener-capacitor';
 import { PLATFORM_KIND, PlatformKind } from '../../platform/app-shell-port';
 import { CAMERA, PhotoOutcome, PhotoRequest } from '../../platform/camera-port';
 import { FILE_UPLOAD } from '../../platform/file-upload';
@@ -78,6 +79,8 @@ interface Options {
   event?: FakeReply;
   held?: boolean;
   openFails?: boolean;
+  /** Hand-overs go through the phone's own opener over this launcher instead of the recording fake. */
+  launcher?: AppLauncherPort;
 }
 
 function requestScreen(options: Options = {}) {
@@ -86,6 +89,8 @@ function requestScreen(options: Options = {}) {
   const videoOutcomes: (VideoOutcome | Error)[] = [];
   const fileUpload = new FakeFileUpload(() => ({ status: 200, body: '{"success":true}' }));
   const opened: string[] = [];
+  /** For each address opened: whether it was sent outside the app's own view. */
+  const outside: boolean[] = [];
   const harness = screenHarness(RequestAssistanceModal, [
     { provide: GEOLOCATION, useValue: geolocation },
     { provide: CAMERA, useValue: camera },
@@ -108,14 +113,22 @@ function requestScreen(options: Options = {}) {
     },
     {
       provide: ADDRESS_OPENER,
-      useValue: {
-        open: async ({ url }: { url: string }) => {
-          if (options.openFails) {
-            throw new Error('No app takes this address');
-          }
-          opened.push(url);
-        },
-      },
+      useValue: options.launcher
+        ? new CapacitorAddressOpener(
+            options.platform ?? 'android',
+            false,
+            { assign: () => undefined },
+            options.launcher,
+          )
+        : {
+            open: async (handOver: { url: string; outside?: boolean }) => {
+              if (options.openFails) {
+                throw new Error('No app takes this address');
+              }
+              opened.push(handOver.url);
+              outside.push(handOver.outside === true);
+            },
+          },
     },
   ]);
   harness.driver.texts.set('userData', JSON.stringify(USER));
@@ -133,7 +146,18 @@ function requestScreen(options: Options = {}) {
   };
   const page = harness.create({ ...(options.agency ?? VTR4A) }).componentInstance as unknown as RequestScreen;
   const calls = (path: keyof typeof PATHS) => harness.http.to(PATHS[path]);
-  return { ...harness, page, geolocation, camera, videoOutcomes, fileUpload, opened, calls, release: () => release() };
+  return {
+    ...harness,
+    page,
+    geolocation,
+    camera,
+    videoOutcomes,
+    fileUpload,
+    opened,
+    outside,
+    calls,
+    release: () => release(),
+  };
 }
 
 /** The screen with a comment and two photos on it. */
@@ -254,6 +278,7 @@ describe('RequestAssistanceModal SMS', () => {
     await screen.page.sendSms();
 
     expect(screen.opened).toHaveLength(1);
+    expect(screen.outside).toEqual([false]);
     const [address] = screen.opened;
     expect(address.startsWith(start)).toBe(true);
     expect(decodeURIComponent(address.slice(start.length))).toBe(
@@ -273,6 +298,20 @@ describe('RequestAssistanceModal SMS', () => {
     expect(screen.dialogs.alerts).toEqual([SMS_CANCELLED_TEXT]);
     expect(screen.dialogs.openLoadings).toBe(0);
     expect(screen.stack.moves).toEqual([]);
+    expect(screen.page.reqAssistData.imgUri()).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<{ completed: boolean }>]>([
+    ['rejects the address', () => Promise.reject(new Error('Invalid URL'))],
+    ['finds no app for it', async () => ({ completed: false })],
+  ])('on iOS says so when the system launcher %s', async (_case, openUrl) => {
+    const launcher = { openUrl: vi.fn<(options: { url: string }) => Promise<{ completed: boolean }>>(openUrl) };
+    const screen = await filledIn({ platform: 'ios', launcher });
+    await screen.page.sendSms();
+    expect(launcher.openUrl).toHaveBeenCalledTimes(1);
+    expect(launcher.openUrl.mock.calls[0][0].url.startsWith(`sms:${DEFAULT_SMS_NO}&body=`)).toBe(true);
+    expect(screen.dialogs.alerts).toEqual([SMS_CANCELLED_TEXT]);
+    expect(screen.dialogs.openLoadings).toBe(0);
     expect(screen.page.reqAssistData.imgUri()).toHaveLength(2);
   });
 });
@@ -298,6 +337,7 @@ describe('RequestAssistanceModal e-mail', () => {
 
     dialog.buttons[1].handler?.();
     await vi.waitFor(() => expect(screen.opened).toHaveLength(1));
+    expect(screen.outside).toEqual([true]);
     const mail = new URL(screen.opened[0]);
     expect(mail.pathname).toBe('desk@grova.example');
     expect(mail.searchParams.get('subject')).toBe('Request Assistance: Office of the Secretary - +639171234567');

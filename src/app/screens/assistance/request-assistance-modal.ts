@@ -262,7 +262,11 @@ export class RequestAssistanceModal {
       message: result.msg,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Continue', handler: () => void this.opener.open({ url: link }).catch(() => undefined) },
+        {
+          text: 'Continue',
+          // Handed to the system's handler for mail, not to the app's own view.
+          handler: () => void this.opener.open({ url: link, outside: true }).catch(() => undefined),
+        },
       ],
     });
     if (result.success) {
