@@ -32,7 +32,9 @@ export class FakeSqlitePhone {
   /** Plants an encrypted file holding one row, as a store made under another passphrase would. */
   plantEncrypted(database: string, passphrase: string): void {
     const engine = new Database(':memory:');
-    engine.exec("CREATE TABLE kv (key TEXT PRIMARY KEY, value TEXT NOT NULL); INSERT INTO kv VALUES ('fcmToken', '\"t\"')");
+    engine.exec(
+      "CREATE TABLE kv (key TEXT PRIMARY KEY, value TEXT NOT NULL); INSERT INTO kv VALUES ('fcmToken', '\"t\"')",
+    );
     this.files.set(database, { passphrase, engine });
   }
 
@@ -138,8 +140,15 @@ export class FakeSqlitePhone {
         }
         file = this.files.get(database);
       },
-      run: async (statement, values) => opened().prepare(statement).run(...values),
-      query: async (statement, values) => ({ values: opened().prepare(statement).all(...values) }),
+      run: async (statement, values) =>
+        opened()
+          .prepare(statement)
+          .run(...values),
+      query: async (statement, values) => ({
+        values: opened()
+          .prepare(statement)
+          .all(...values),
+      }),
     };
   }
 }

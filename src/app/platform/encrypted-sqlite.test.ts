@@ -125,21 +125,18 @@ describe('the encrypted store on a phone', () => {
   it.each([
     ['the key store was wiped', null],
     ['the key store holds another passphrase', 'd4'.repeat(32)],
-  ])(
-    'replaces a store that no kept passphrase opens with an empty encrypted one when %s',
-    async (_case, kept) => {
-      const phone = new FakeSqlitePhone();
-      phone.plantEncrypted(DB_NAME, 'lost'.repeat(16));
-      phone.keyStore = kept;
+  ])('replaces a store that no kept passphrase opens with an empty encrypted one when %s', async (_case, kept) => {
+    const phone = new FakeSqlitePhone();
+    phone.plantEncrypted(DB_NAME, 'lost'.repeat(16));
+    phone.keyStore = kept;
 
-      const first = start(phone);
-      expect(await first.get('fcmToken')).toBeNull();
-      expect(await first.set('userData', records.userData)).toBe(true);
-      expect(phone.isEncrypted(DB_NAME)).toBe(true);
+    const first = start(phone);
+    expect(await first.set('userData', records.userData)).toBe(true);
+    expect(await first.get('fcmToken')).toBeNull();
+    expect(phone.isEncrypted(DB_NAME)).toBe(true);
 
-      expect(await start(phone).get('userData')).toEqual(records.userData);
-    },
-  );
+    expect(await start(phone).get('userData')).toEqual(records.userData);
+  });
 
   it('opens again after the web view reloads while the plugin still holds the last connection', async () => {
     const phone = new FakeSqlitePhone();
