@@ -21,7 +21,7 @@ export interface SqlitePlugin {
   setEncryptionSecret(passphrase: string): Promise<void>;
   /** Whether the database file exists. */
   isDatabase(database: string): Promise<{ result?: boolean }>;
-  /** Whether the file is encrypted under the kept passphrase; rejects when neither no passphrase nor it opens it. */
+  /** Whether the file is encrypted under the kept passphrase; rejects when it opens neither so nor unencrypted. */
   isDatabaseEncrypted(database: string): Promise<{ result?: boolean }>;
   /** Prepares a connection; "encryption" encrypts an unencrypted file in place when it opens, "secret" opens or
    * creates a file encrypted under the kept passphrase. */
@@ -116,9 +116,9 @@ async function openOrReplace(sqlite: SqlitePlugin): Promise<SqlDatabase> {
   try {
     return await connect(sqlite, 'secret');
   } catch {
-    // Neither no passphrase nor the kept one opens the file: the passphrase it was encrypted under is gone (the key
-    // store was wiped, or the files were restored onto another phone), or the file is damaged. No one can read its
-    // records, so an empty database takes its place. The plugin's delete opens a file first, hence the import.
+    // The file opens neither unencrypted nor under the kept passphrase: the passphrase it was encrypted under is gone
+    // (the key store was wiped, or the files were restored onto another phone), or the file is damaged. No one can
+    // read its records, so an empty database takes its place. The plugin's delete opens a file first, hence the import.
     await sqlite.importFromJson(EMPTY_STORE);
     return connect(sqlite, 'secret');
   }
