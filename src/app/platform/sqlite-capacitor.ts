@@ -1,17 +1,9 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
-import { DB_NAME } from '../core/kv-driver';
 import { SqlDatabase } from '../core/sql-database';
+import { openEncryptedSqlite } from './encrypted-sqlite';
+import { newStorePassphrase } from './store-passphrase';
 
-/** Opens the app's SQLite database through the phone plugin. */
-export async function openCapacitorSqlite(): Promise<SqlDatabase> {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
-  const existing = (await sqlite.isConnection(DB_NAME, false)).result;
-  const db = existing
-    ? await sqlite.retrieveConnection(DB_NAME, false)
-    : await sqlite.createConnection(DB_NAME, false, 'no-encryption', 1, false);
-  await db.open();
-  return {
-    execute: async (sql, params) => void (await db.run(sql, [...params], false)),
-    query: async (sql, params) => ((await db.query(sql, [...params])).values ?? []) as Record<string, unknown>[],
-  };
+/** Opens the app's SQLite database, encrypted, through the phone plugin. */
+export function openCapacitorSqlite(): Promise<SqlDatabase> {
+  return openEncryptedSqlite(new SQLiteConnection(CapacitorSQLite), newStorePassphrase);
 }
