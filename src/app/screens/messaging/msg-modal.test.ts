@@ -157,9 +157,11 @@ describe('MsgModal refreshes overtaking each other', () => {
     const answers: ((reply: FakeReply) => void)[] = [];
     const { open, writes } = listScreen({ answer: () => new Promise((resolve) => answers.push(resolve)) });
     const screen = open();
+    // The second refresh starts once the first is on the wire, so that each answer goes to its own refresh.
     screen.ionViewWillEnter();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
     TestBed.inject(EventBus).publish('eventClosed', { id: 501 });
-    await settle();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
     const replies = [
       { json: { success: true, eventTrans: FRESH } },
       { json: { success: true, eventTrans: CLOSED_SINCE } },
