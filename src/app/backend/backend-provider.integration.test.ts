@@ -1,31 +1,24 @@
 // Node's own fetch, FormData and File carry the calls, as a real HTTP client would.
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { startSimulator, type Simulator } from '../../../sim/simulator';
-import { buildAppConfig } from '../core/app-config';
-import { ProvisionedSettings } from '../core/provisioned-settings';
-import { DeployedOffices } from '../core/reporting-catalogue';
+import type { Simulator } from '../../../sim/simulator';
 import { UserData } from '../core/records';
 import { backendOutsideApp } from '../../testing/backend-injector';
 import { BackendProvider } from './backend-provider';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
 import { NO_CONNECTION_MSG, UNABLE_TO_SEND_MSG, UNABLE_TO_SEND_TRY_SMS_MSG } from './failure-results';
-
-const settings = JSON.parse(readFileSync('config/settings.test.json', 'utf8')) as ProvisionedSettings;
-const offices = JSON.parse(readFileSync('config/reporting-offices.json', 'utf8')) as DeployedOffices;
+import { integrationConfig, startIntegrationSimulator } from '../../testing/integration-simulator';
 
 let sim: Simulator;
 
-// A free port rather than the configured one, so that other suites running beside this one cannot collide.
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, jwtKey: settings.grova_jwtKey, ioKey: settings.ioKey, quiet: true });
+  sim = await startIntegrationSimulator();
 });
 afterAll(() => sim.close());
 beforeEach(() => sim.actions.reset());
 
 function connect(limits = { callMs: 10_000, uploadMs: 10_000 }) {
-  const config = buildAppConfig({ ...settings, apiBaseUrl: sim.url }, offices);
+  const config = integrationConfig({ apiBaseUrl: sim.url });
   return backendOutsideApp(config, [{ provide: BACKEND_TIMEOUTS, useValue: limits }]);
 }
 

@@ -2,17 +2,14 @@
 // Node's fetch doing what both native sides do: a string `data` written as it is, redirects not followed, an
 // answer labelled JSON handed over parsed (or, when it does not parse, as a text).
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { startSimulator, type Simulator } from '../../../sim/simulator';
+import type { Simulator } from '../../../sim/simulator';
 import { BACKEND_TIMEOUTS } from '../backend/backend-timeouts';
 import { HTTP_FETCH } from '../backend/http-fetch';
-import { buildAppConfig } from '../core/app-config';
-import { ProvisionedSettings } from '../core/provisioned-settings';
-import { DeployedOffices } from '../core/reporting-catalogue';
 import { UserData } from '../core/records';
 import { backendOutsideApp } from '../../testing/backend-injector';
 import { capacitorHttpFetch } from './http-fetch-capacitor';
+import { integrationConfig, startIntegrationSimulator } from '../../testing/integration-simulator';
 
 const request = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());
 vi.mock('@capacitor/core', async (original) => ({
@@ -42,12 +39,10 @@ async function nativeRequest(options: HttpOptions): Promise<HttpResponse> {
   return { status: response.status, data, headers: Object.fromEntries(response.headers), url: response.url };
 }
 
-const settings = JSON.parse(readFileSync('config/settings.test.json', 'utf8')) as ProvisionedSettings;
-const offices = JSON.parse(readFileSync('config/reporting-offices.json', 'utf8')) as DeployedOffices;
 let sim: Simulator;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, jwtKey: settings.grova_jwtKey, ioKey: settings.ioKey, quiet: true });
+  sim = await startIntegrationSimulator();
 });
 afterAll(() => sim.close());
 beforeEach(() => {
@@ -57,7 +52,7 @@ beforeEach(() => {
 });
 
 function connect() {
-  const config = buildAppConfig({ ...settings, apiBaseUrl: sim.url }, offices);
+  const config = integrationConfig({ apiBaseUrl: sim.url });
   return backendOutsideApp(config, [
     { provide: HTTP_FETCH, useValue: capacitorHttpFetch },
     { provide: BACKEND_TIMEOUTS, useValue: { callMs: 5_000, uploadMs: 5_000 } },

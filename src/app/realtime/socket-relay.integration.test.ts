@@ -1,25 +1,21 @@
 // The relay over real Socket.IO against the simulator's socket server.
 // @vitest-environment node
 import { Injector } from '@angular/core';
-import { readFileSync } from 'node:fs';
-import { startSimulator, type Simulator } from '../../../sim/simulator';
+import type { Simulator } from '../../../sim/simulator';
 import { saveUser } from '../../../sim/user-registry';
 import { newRegistrationForm } from '../screens/onboarding/registration-form';
-import { APP_CONFIG, buildAppConfig } from '../core/app-config';
+import { APP_CONFIG } from '../core/app-config';
 import { EventBus } from '../core/event-bus';
-import { ProvisionedSettings } from '../core/provisioned-settings';
-import { DeployedOffices } from '../core/reporting-catalogue';
 import { Chat, UserData } from '../core/records';
 import { SOCKET_CLIENT } from './socket-client';
 import { socketIoClient } from './socket-io-client';
 import { SocketRelay } from './socket-relay';
+import { integrationConfig, startIntegrationSimulator } from '../../testing/integration-simulator';
 
-const settings = JSON.parse(readFileSync('config/settings.test.json', 'utf8')) as ProvisionedSettings;
-const offices = JSON.parse(readFileSync('config/reporting-offices.json', 'utf8')) as DeployedOffices;
 let sim: Simulator;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, jwtKey: settings.grova_jwtKey, ioKey: settings.ioKey, quiet: true });
+  sim = await startIntegrationSimulator();
 });
 afterAll(() => sim.close());
 
@@ -27,7 +23,7 @@ describe('SocketRelay against the socket server', () => {
   it('is let in with its token, relays its user’s messages once, and again after the server was stopped', async () => {
     const injector = Injector.create({
       providers: [
-        { provide: APP_CONFIG, useValue: buildAppConfig({ ...settings, ioServer: sim.url }, offices) },
+        { provide: APP_CONFIG, useValue: integrationConfig({ ioServer: sim.url }) },
         { provide: SOCKET_CLIENT, useValue: socketIoClient },
         { provide: EventBus, deps: [] },
         { provide: SocketRelay, deps: [] },
