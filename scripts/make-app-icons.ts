@@ -30,4 +30,17 @@ function makeAppIcons(): number {
   }
 }
 
+/** Android's notification small icon, in the sizes of its densities; the manifest names it for push. */
+const NOTIFICATION_ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
+function makeNotificationIcons(): void {
+  const svg = readFileSync('scripts/notification-icon.svg', 'utf8');
+  for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
+    const dir = `android/app/src/main/res/drawable-${density}`;
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'ic_stat_grova.png'), renderLogo(svg, size));
+  }
+}
+
+makeNotificationIcons();
 process.exitCode = makeAppIcons();

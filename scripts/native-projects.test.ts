@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { lstatSync, readFileSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../capacitor.config';
 
@@ -79,6 +79,15 @@ describe('the native projects', () => {
     expect(asked.sort()).toEqual(iosUsageTexts.map(([key]) => key).sort());
     expect(infoPlist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
     expect(read('ios/App/App/App.entitlements')).toContain('<key>aps-environment</key>');
+  });
+
+  it('Android shows push notifications with a small icon of its own, in every density', () => {
+    expect(manifest).toMatch(
+      /android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/ic_stat_grova"/,
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(existsSync(`android/app/src/main/res/drawable-${density}/ic_stat_grova.png`)).toBe(true);
+    }
   });
 
   it('carry exactly the Capacitor plugins the app depends on', () => {
