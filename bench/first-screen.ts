@@ -115,7 +115,7 @@ async function settledResources(page: Page, pending: ReadonlySet<unknown>): Prom
 }
 
 /** A blank page of the app's origin, served by the browser itself, for `prepare` to act in. */
-async function prepareInOrigin(page: Page, url: string, prepare: (page: Page) => Promise<void>): Promise<void> {
+export async function prepareInOrigin(page: Page, url: string, prepare: (page: Page) => Promise<void>): Promise<void> {
   const blank = new URL('/__bench-prepare', url).href;
   await page.route(blank, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),

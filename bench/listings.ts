@@ -7,6 +7,7 @@ import { serveApp } from '../scripts/static-server';
 import { startSimulator } from '../sim/simulator';
 import { APP_OUT, buildApp } from './builds';
 import { median } from './figures';
+import { prepareInOrigin } from './first-screen';
 
 const RUNS = 5;
 const COUNTS = [100, 1000];
@@ -73,12 +74,7 @@ async function timeListing(browser: Browser, url: string, count: number, cpuSlow
   try {
     const page = await context.newPage();
     // The user is stored from a blank page of the app's origin, before the app first starts.
-    const blank = new URL('/__bench-prepare', url).href;
-    await page.route(blank, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
-    );
-    await page.goto(blank);
-    await storeUser(page);
+    await prepareInOrigin(page, url, storeUser);
     await page.goto(url);
     await page.locator('[data-testid="dom-map"]').waitFor();
     const cdp = await context.newCDPSession(page);

@@ -1,16 +1,15 @@
 import type { Page } from 'playwright-core';
 import { DB_NAME } from '../src/app/core/kv-driver';
 import { UserData } from '../src/app/core/records';
-import { newRegistrationForm } from '../src/app/screens/onboarding/registration-form';
+import { userRecord } from '../src/testing/stored-user';
 
 /** A registered user, as the app stores one after registration (the simulator does not know this one). */
-export const STORED_USER: UserData = {
-  ...newRegistrationForm(),
+export const STORED_USER = userRecord({
   name: 'Stored User',
   mobileNo: '+639170000000',
   accessToken: 'bench-token',
   id: 1,
-};
+});
 
 /** Writes the user into the page origin's store as the browser build keeps it: JSON text under "userData". */
 export function storeUser(page: Page, user: UserData = STORED_USER): Promise<void> {

@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { contentSecurityPolicy, withPolicy } from './content-security-policy';
 import { officesPath, readOffices } from './offices-file';
 import { readSettings, settingsPath } from './settings-file';
+import type { ProvisionedSettings } from '../src/app/core/provisioned-settings';
 
 const INDEX_HTML = 'www/index.html';
 
@@ -14,16 +15,16 @@ export const BUILD_ENV = { NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: 
 
 /**
  * Checks the settings file and the offices file beside it, then builds the web app into www/ with both
- * compiled in and its policy.
+ * compiled in and its policy. Completes with the settings built in, or undefined when the build stopped.
  */
-export function buildApp(env: NodeJS.ProcessEnv = process.env): boolean {
+export function buildApp(env: NodeJS.ProcessEnv = process.env): ProvisionedSettings | undefined {
   const path = settingsPath(env);
   const { settings, problems } = readSettings(path);
   const { offices, problems: officeProblems } = readOffices(officesPath(path));
   if (!settings || !offices) {
     const all = [...problems, ...officeProblems];
     process.stderr.write(`Build stopped:\n${all.map((p) => `  - ${p}`).join('\n')}\n`);
-    return false;
+    return undefined;
   }
   process.stdout.write(`Building www/ with the settings of ${path}\n`);
   const result = spawnSync(
@@ -38,10 +39,10 @@ export function buildApp(env: NodeJS.ProcessEnv = process.env): boolean {
     { stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, ...BUILD_ENV } },
   );
   if (result.status !== 0) {
-    return false;
+    return undefined;
   }
   writeFileSync(INDEX_HTML, withPolicy(readFileSync(INDEX_HTML, 'utf8'), contentSecurityPolicy(settings)));
-  return true;
+  return settings;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,14 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { buildApp } from './build';
 import { missingFirebaseFileMessage, provisionFirebaseFiles } from './firebase-files';
-import { readSettings, settingsPath } from './settings-file';
+import { settingsPath } from './settings-file';
 
 /** The Capacitor command line needs Node 22; it is taken from the npm registry when this Node is older. */
 const NODE_22_PACKAGE = 'node@22.23.3';
 const CAPACITOR_CLI = 'node_modules/@capacitor/cli/bin/capacitor';
 
 /** The command that runs the Capacitor command line with `args` under Node 22 or later. */
-export function capacitorCommand(args: string[], nodeVersion = process.versions.node): [string, string[]] {
+function capacitorCommand(args: string[], nodeVersion = process.versions.node): [string, string[]] {
   if (Number(nodeVersion.split('.')[0]) >= 22) {
     return [process.execPath, [CAPACITOR_CLI, ...args]];
   }
@@ -22,14 +22,20 @@ export function capacitorCommand(args: string[], nodeVersion = process.versions.
  */
 function nativeSync(env: NodeJS.ProcessEnv = process.env): number {
   const path = settingsPath(env);
-  if (!buildApp(env)) {
+  const settings = buildApp(env);
+  if (!settings) {
     return 1;
   }
-  const release = readSettings(path).settings?.devStandIns === false;
-  const missing = provisionFirebaseFiles(path).filter(({ state }) => state === 'missing');
-  for (const { file } of missing) {
-    process.stderr.write(`${missingFirebaseFileMessage(file, path)}\n`);
+  const release = !settings.devStandIns;
+  const files = provisionFirebaseFiles(path);
+  for (const { file, state, source } of files) {
+    if (state === 'provisioned') {
+      process.stdout.write(`${file.platform}: ${file.name} copied from ${source} to ${file.target}\n`);
+    } else if (state === 'missing') {
+      process.stderr.write(`${missingFirebaseFileMessage(file, path)}\n`);
+    }
   }
+  const missing = files.filter(({ state }) => state === 'missing');
   if (release && missing.length > 0) {
     process.stderr.write('Sync stopped: a release build needs both Firebase files.\n');
     return 1;

@@ -1,14 +1,14 @@
 import { startSimulator } from '../sim/simulator';
 import { buildApp } from './build';
-import { DEV_SETTINGS_FILE, readSettings } from './settings-file';
+import { DEV_SETTINGS_FILE } from './settings-file';
 import { serveApp } from './static-server';
 
 const APP_PORT = 8100;
 
 /** Builds the app for the simulator, then runs the simulator and serves the app until Ctrl-C. */
 async function start(): Promise<void> {
-  const { settings } = readSettings(DEV_SETTINGS_FILE);
-  if (!settings || !buildApp({ ...process.env, GROVA_SETTINGS: DEV_SETTINGS_FILE })) {
+  const settings = buildApp({ ...process.env, GROVA_SETTINGS: DEV_SETTINGS_FILE });
+  if (!settings) {
     process.exitCode = 1;
     return;
   }

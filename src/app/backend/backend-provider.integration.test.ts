@@ -8,6 +8,7 @@ import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
 import { NO_CONNECTION_MSG, UNABLE_TO_SEND_MSG, UNABLE_TO_SEND_TRY_SMS_MSG } from './failure-results';
 import { integrationConfig, startIntegrationSimulator } from '../../testing/integration-simulator';
+import { filledForm } from '../../testing/stored-user';
 
 let sim: Simulator;
 
@@ -25,24 +26,7 @@ function connect(limits = { callMs: 10_000, uploadMs: 10_000 }) {
 let nextNumber = 9170000001;
 
 function form(): UserData {
-  return {
-    agreeTerm: 1,
-    name: 'Juan dela Cruz',
-    mobileNoSuffix: '+63',
-    mobileNoFlag: 'assets/images/mobile-no-flags/cf_ph.png',
-    birthDate: '1985-06-01',
-    gender: 'M',
-    email: '',
-    address: {
-      street1: 'Sitio Malinao',
-      street2: '',
-      city: 'Roxas',
-      province: 'Capiz',
-      zipCode: '5800',
-      country: 'PH',
-    },
-    mobileNo: String(nextNumber++),
-  };
+  return filledForm(String(nextNumber++));
 }
 
 async function registered(backend: BackendProvider): Promise<UserData> {

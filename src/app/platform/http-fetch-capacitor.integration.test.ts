@@ -10,6 +10,7 @@ import { UserData } from '../core/records';
 import { backendOutsideApp } from '../../testing/backend-injector';
 import { capacitorHttpFetch } from './http-fetch-capacitor';
 import { integrationConfig, startIntegrationSimulator } from '../../testing/integration-simulator';
+import { filledForm } from '../../testing/stored-user';
 
 const request = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());
 vi.mock('@capacitor/core', async (original) => ({
@@ -60,24 +61,7 @@ function connect() {
 }
 
 function form(): UserData {
-  return {
-    agreeTerm: 1,
-    name: 'Ñora "Bing" Dela Cruz',
-    mobileNoSuffix: '+63',
-    mobileNoFlag: 'assets/images/mobile-no-flags/cf_ph.png',
-    birthDate: '1985-06-01',
-    gender: 'F',
-    email: '',
-    address: {
-      street1: 'Sitio Malinao',
-      street2: '',
-      city: 'Roxas',
-      province: 'Capiz',
-      zipCode: '5800',
-      country: 'PH',
-    },
-    mobileNo: '9175550101',
-  };
+  return filledForm('9175550101', { name: 'Ñora "Bing" Dela Cruz', gender: 'F' });
 }
 
 describe('the backend client over native HTTP, against the simulator', () => {

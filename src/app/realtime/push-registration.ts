@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { EventBus } from '../core/event-bus';
+import { LatestRun } from '../core/latest-run';
 import { PUSH_MESSAGING, PushListenerHandle } from '../platform/push-messaging';
 
 /**
@@ -14,8 +15,8 @@ export class PushRegistration {
   private readonly bus = inject(EventBus);
   private readonly config = inject(APP_CONFIG);
   private listeners: Promise<PushListenerHandle | undefined>[] = [];
-  /** Counts the starts: what an earlier start set going is ignored once a later one has begun. */
-  private starts = 0;
+  /** What an earlier start set going is ignored once a later one has begun. */
+  private readonly starts = new LatestRun();
   /** The user is asked once per run whether notifications may show; settles whatever the answer. */
   private permission?: Promise<unknown>;
 
@@ -28,8 +29,7 @@ export class PushRegistration {
    * A step the platform cannot do is left out silently.
    */
   start(onToken: (token: string) => void): void {
-    const start = ++this.starts;
-    const current = () => start === this.starts;
+    const current = this.starts.begin();
     for (const listener of this.listeners.splice(0)) {
       void listener.then((handle) => handle?.remove()).catch(() => undefined);
     }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { EventBus } from '../core/event-bus';
+import { LatestRun } from '../core/latest-run';
 import { UserData } from '../core/records';
 import { connectionToken } from './connection-token';
 import { RELAYED_EVENTS, relayed } from './relay-filter';
@@ -21,8 +22,8 @@ export class SocketRelay {
   private readonly bus = inject(EventBus);
   private readonly client = inject(SOCKET_CLIENT);
   private current?: RelaySocket;
-  /** Counts the opens, so that one overtaken by a later open while it was being made is dropped. */
-  private opens = 0;
+  /** An open overtaken by a later one while its connection was being made is dropped. */
+  private readonly opens = new LatestRun();
   private reconnectTimer?: ReturnType<typeof setTimeout>;
   private reconnectDelay = RECONNECT_FIRST_MS;
 
@@ -32,14 +33,14 @@ export class SocketRelay {
    * has no token to connect with.
    */
   async open(user: UserData, currentUser: () => UserData | null): Promise<void> {
-    const open = ++this.opens;
+    const latest = this.opens.begin();
     this.close();
     if (user.id === undefined) {
       return;
     }
     const token = await connectionToken(user.id, this.config.ioKey);
     const socket = await this.client(this.config.ioServer, { token, secure: isHttps(this.config.ioServer) });
-    if (open !== this.opens) {
+    if (!latest()) {
       return;
     }
     this.current = socket;

@@ -184,7 +184,7 @@ export class MsgDetailModal implements OnInit, OnDestroy {
     }
     if (result.success && result.chat) {
       chats[index] = result.chat;
-      this.parentChatAdded(result.chat);
+      this.chatAdded()(result.chat);
     } else if (chats[index].id === undefined) {
       // A message the socket has meanwhile delivered as stored is not marked.
       chats[index].failed = true;
@@ -215,10 +215,6 @@ export class MsgDetailModal implements OnInit, OnDestroy {
     this.sendSeen(chat.et_id, chat.id);
     this.redraw();
     this.scrollToEnd();
-  }
-
-  private parentChatAdded(chat: Chat): void {
-    this.chatAdded()(chat);
   }
 
   /** The seen receipt; its answer is not used, and one that cannot be addressed is not sent. */

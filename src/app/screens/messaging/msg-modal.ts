@@ -8,6 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BackendProvider } from '../../backend/backend-provider';
 import { readEventTrans } from '../../backend/chat-readers';
 import { EventBus } from '../../core/event-bus';
+import { LatestRun } from '../../core/latest-run';
 import { LocalStore } from '../../core/local-store';
 import { Chat, EventTran, RecordId } from '../../core/records';
 import { sameId } from '../../core/same-id';
@@ -43,8 +44,8 @@ export class MsgModal implements OnDestroy {
 
   protected readonly eventTrans = signal<EventList>('loading');
   private unloaded = false;
-  /** Refreshes started so far: only the latest one's answer is shown, however the answers overtake each other. */
-  private refreshes = 0;
+  /** Only the latest refresh's answer is shown, however the answers overtake each other. */
+  private readonly refreshes = new LatestRun();
 
   private readonly newChatHandler = (chat: Chat) => this.chatAdded(chat);
   private readonly eventAddedHandler = () => void this.getEvents();
@@ -99,9 +100,9 @@ export class MsgModal implements OnDestroy {
    * overtaken is dropped: it may still list an event closed since.
    */
   async getEvents(): Promise<void> {
-    const refresh = ++this.refreshes;
+    const latest = this.refreshes.begin();
     const result = await this.backend.chatEvents(this.mobileNo(), this.accessToken());
-    if (this.unloaded || refresh !== this.refreshes) {
+    if (this.unloaded || !latest()) {
       return;
     }
     if (!result.success) {
