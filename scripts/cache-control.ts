@@ -1,7 +1,11 @@
 import { basename } from 'node:path';
 
-/** Angular names each bundle and style sheet after its content: `main-6E5WBUKP.js`, `styles-RLOIDNQ7.css`. */
-const CONTENT_NAMED = /-[A-Z0-9]{8}\.(js|css)$/;
+/**
+ * The builder names each bundle and style sheet after its content, in eight characters: upper-case Base32 for
+ * the entry files (`main-6E5WBUKP.js`, `styles-RLOIDNQ7.css`), URL-safe Base64 for the optimised chunks
+ * (`chunk-BT036-Se.js`, `chunk-Cnw_RG3o.js`).
+ */
+const CONTENT_NAMED = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
 const COMPRESSED_COPY = /\.(br|gz)$/;
 
 /**

@@ -18,8 +18,10 @@ async function start(): Promise<void> {
     ioKey: settings.ioKey,
   });
   const app = await serveApp('www', APP_PORT);
+  // The simulator's address as the app calls it, which a person can paste as it stands.
+  const simulatorUrl = new URL(settings.apiBaseUrl).origin;
   process.stdout.write(
-    `\nApp:        ${app.url}\nSimulator:  ${simulator.url}  (command centre: ${simulator.url}/__sim/)\n`,
+    `\nApp:        ${app.url}\nSimulator:  ${simulatorUrl}  (command centre: ${simulatorUrl}/__sim/)\n`,
   );
   process.stdout.write('Press Ctrl-C to stop both.\n');
   const stop = async () => {
