@@ -1,6 +1,8 @@
 import { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { staticApp } from './static-server';
@@ -65,5 +67,20 @@ describe('staticApp', () => {
 
   it('leaves the build as it was', () => {
     expect(readdirSync(dir).sort()).toEqual(['assets', 'index.html', 'main-6E5WBUKP.js']);
+  });
+
+  it('closes at once while a browser still holds a connection with a request half sent', async () => {
+    const served = await staticApp(dir);
+    await served.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = served.server.address() as AddressInfo;
+    const link = connect(port, '127.0.0.1');
+    await new Promise((resolve) => link.once('connect', resolve));
+    link.write('GET /main-6E5WBUKP.js HTTP/1.1\r\nHost: localhost\r\n');
+    const ended = new Promise((resolve) => link.once('close', resolve));
+
+    const closing = served.close().then(() => 'closed');
+    const outcome = await Promise.race([closing, new Promise((resolve) => setTimeout(resolve, 2000, 'still open'))]);
+    expect(outcome).toBe('closed');
+    await ended;
   });
 });

@@ -20,7 +20,9 @@ export async function staticApp(dir: string): Promise<FastifyInstance> {
   const root = mkdtempSync(join(tmpdir(), 'grova-served-'));
   cpSync(resolve(dir), root, { recursive: true });
   precompress(root);
-  const server = Fastify();
+  // Closing ends every connection at once: a browser left open, or a request half sent, must not hold the
+  // server (and the process that runs it) until its own time-out.
+  const server = Fastify({ forceCloseConnections: true });
   server.addHook('onClose', async () => rmSync(root, { recursive: true, force: true }));
   await server.register(fastifyStatic, {
     root,
