@@ -762,9 +762,15 @@ describe('BackendProvider answers passed through', () => {
       { success: true },
     ],
     [
-      'an unseen count as text',
+      'an unseen count as decimal text',
       (b) => b.chatUnseenCtr(MOBILE, 'tok-9'),
       { success: true, unseenCtr: '3' },
+      { success: true, unseenCtr: 3 },
+    ],
+    [
+      'an unseen count that is no whole number',
+      (b) => b.chatUnseenCtr(MOBILE, 'tok-9'),
+      { success: true, unseenCtr: 2.5 },
       { success: true },
     ],
     [
