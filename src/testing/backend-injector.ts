@@ -1,6 +1,6 @@
 import { Injector, StaticProvider } from '@angular/core';
 import { BackendProvider } from '../app/backend/backend-provider';
-import { BACKEND_TIMEOUTS } from '../app/backend/backend-timeouts';
+import { BACKEND_TIMEOUTS, DEFAULT_BACKEND_TIMEOUTS } from '../app/backend/backend-timeouts';
 import { HTTP_FETCH } from '../app/backend/http-fetch';
 import { APP_CONFIG, AppConfig } from '../app/core/app-config';
 import { KV_DRIVER } from '../app/core/kv-driver';
@@ -23,7 +23,7 @@ export function backendOutsideApp(config: AppConfig, extra: StaticProvider[] = [
       { provide: HTTP_FETCH, useValue: globalThis.fetch.bind(globalThis) },
       { provide: FILE_UPLOAD, useValue: new WebFileUpload() },
       { provide: CLOCK, useValue: Date.now },
-      { provide: BACKEND_TIMEOUTS, useValue: { callMs: 60_000, uploadMs: 600_000 } },
+      { provide: BACKEND_TIMEOUTS, useValue: DEFAULT_BACKEND_TIMEOUTS },
       { provide: LocalStore, deps: [] },
       { provide: BackendProvider, deps: [] },
       ...extra,

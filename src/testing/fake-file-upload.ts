@@ -1,8 +1,12 @@
-import { FileUploadAnswer, FileUploadOptions, FileUploadPort } from '../app/platform/file-upload';
+import { uploadRunMs } from '../app/backend/upload-limits';
+import { FileUploadAnswer, FileUploadOptions, FileUploadPort, uploadTimedOut } from '../app/platform/file-upload';
 
 export type FakeUploadReply = FileUploadAnswer | { reject: unknown } | 'hang';
 
-/** A file-upload port that records every upload and answers through a handler. */
+/**
+ * A file-upload port that records every upload and answers through a handler. "hang" never answers, and is
+ * given up as a real client gives up a file of no size: after the grace of its limits.
+ */
 export class FakeFileUpload implements FileUploadPort {
   readonly uploads: FileUploadOptions[] = [];
 
@@ -17,7 +21,9 @@ export class FakeFileUpload implements FileUploadPort {
     this.uploads.push(options);
     const reply = await this.handler(options);
     if (reply === 'hang') {
-      return new Promise<never>(() => undefined);
+      return new Promise<never>((_, reject) =>
+        setTimeout(() => reject(uploadTimedOut()), uploadRunMs(0, options.limits)),
+      );
     }
     if ('reject' in reply) {
       throw reply.reject;

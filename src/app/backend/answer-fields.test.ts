@@ -20,7 +20,7 @@ describe('answer field readers', () => {
     ['readText', readText, ['', 'x']],
     ['readToken', readToken, ['x']],
     ['readId', readId, [0, 'x', 42, -1.5]],
-    ['readCount', readCount, [0, 42, -1.5]],
+    ['readCount', readCount, [0, 42]],
     ['readList', readList, [list]],
     ['readRecord', readRecord, [record]],
   ])('%s keeps only its own type', (_name, read, kept) => {
@@ -41,6 +41,39 @@ describe('answer field readers', () => {
     [['Saved.'], undefined],
   ])('readMessage reads %j as %j', (value, message) => {
     expect(readMessage(value)).toBe(message);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [0, 0],
+    [4, 4],
+    [4.0, 4],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['4', 4],
+    ['0', 0],
+    ['120', 120],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    [-3, undefined],
+    [2.5, undefined],
+    [1e21, undefined],
+    [Number.MAX_SAFE_INTEGER + 1, undefined],
+    ['9007199254740992', undefined],
+    ['abc', undefined],
+    ['', undefined],
+    [' 4', undefined],
+    ['4 ', undefined],
+    ['4.0', undefined],
+    ['04', undefined],
+    ['+4', undefined],
+    ['-3', undefined],
+    ['4e0', undefined],
+    ['0x4', undefined],
+    ['٤', undefined],
+    [null, undefined],
+    [true, undefined],
+    [[4], undefined],
+    [{ count: 4 }, undefined],
+  ])('readCount reads %j as %j', (value, count) => {
+    expect(readCount(value)).toBe(count);
   });
 
   it('takes no number that JSON cannot carry as an id or a count', () => {

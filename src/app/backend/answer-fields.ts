@@ -26,9 +26,17 @@ export const readId = (value: unknown): RecordId | undefined =>
     ? (value as RecordId)
     : undefined;
 
-/** A count: a finite number. */
-export const readCount = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+/** The digits of a whole number as it is written: no sign, no spaces, no leading zero, no fraction or exponent. */
+const WHOLE_NUMBER_TEXT = /^(0|[1-9][0-9]*)$/;
+
+/**
+ * A count: a whole number from 0 up, as a number or written in decimal digits ("4"), and no larger than a number
+ * holds exactly. Anything else (a sign, a fraction, 1e21, " 4", "4.0", "04") is no count.
+ */
+export function readCount(value: unknown): number | undefined {
+  const count = typeof value === 'string' && WHOLE_NUMBER_TEXT.test(value) ? Number(value) : value;
+  return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 ? count : undefined;
+}
 
 /** A list: only a JSON array. */
 export const readList = (value: unknown): unknown[] | undefined => (Array.isArray(value) ? value : undefined);

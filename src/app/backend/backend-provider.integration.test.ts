@@ -9,6 +9,7 @@ import { CallResult } from './call-result';
 import { NO_CONNECTION_MSG, UNABLE_TO_SEND_MSG, UNABLE_TO_SEND_TRY_SMS_MSG } from './failure-results';
 import { integrationConfig, startIntegrationSimulator } from '../../testing/integration-simulator';
 import { filledForm } from '../../testing/stored-user';
+import { limitsOf } from '../../testing/backend-limits';
 
 let sim: Simulator;
 
@@ -18,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 beforeEach(() => sim.actions.reset());
 
-function connect(limits = { callMs: 10_000, uploadMs: 10_000 }) {
+function connect(limits = limitsOf(10_000)) {
   const config = integrationConfig({ apiBaseUrl: sim.url });
   return backendOutsideApp(config, [{ provide: BACKEND_TIMEOUTS, useValue: limits }]);
 }
@@ -163,6 +164,34 @@ describe('BackendProvider against the simulator', () => {
       msg: 'File has been uploaded successfully.',
       event: { id: event.id },
     });
+  });
+
+  it('ends uploads the simulator holds at the limits their sizes give, as not uploaded', async () => {
+    // At 100 kB/s and 300 ms besides: the 30 000-byte video after some 600 ms, the photo (80 000 bytes of
+    // Base64 in its body) after some 1100 ms.
+    const limits = { callMs: 10_000, upload: { idleMs: 300, bytesPerSecond: 100_000, graceMs: 300 } };
+    const { backend } = connect(limits);
+    const user = await registered(backend);
+    sim.actions.setFault('event-tran/upload-base64', { kind: 'hang' });
+    sim.actions.setFault('event-tran/upload-video', { kind: 'hang' });
+    const started = performance.now();
+    const result = await backend.doRequestAssistance({
+      mobileNo: user.mobileNo,
+      accessToken: user.accessToken,
+      reqType: '5',
+      comments: 'Flooded road',
+      imgUri: [jpeg(60_000)],
+      videos: [{ path: `data:video/mp4;base64,${Buffer.alloc(30_000, 3).toString('base64')}`, name: 'clip.mp4' }],
+      lat: '0',
+      long: '0',
+    });
+    const took = performance.now() - started;
+    expect(result.msg?.split('\n').slice(1)).toEqual([
+      '1 video was not uploaded, please check your internet/data connection.',
+      ' But 1 photo was not uploaded, please check your internet/data connection.',
+    ]);
+    expect(took).toBeGreaterThan(1100);
+    expect(took).toBeLessThan(3000);
   });
 
   it('hands listings on as received, a missing records list included', async () => {
@@ -372,7 +401,7 @@ describe('BackendProvider against injected faults', () => {
   const cases = targets.flatMap((target) => faults.map((f) => ({ ...target, ...f })));
 
   it.each(cases)('$name meets $kind', async ({ endpoint, run, failure, refused, kind, fault }) => {
-    const { backend, driver } = connect({ callMs: LIMIT, uploadMs: LIMIT });
+    const { backend, driver } = connect(limitsOf(LIMIT));
     const user = await registered(backend);
     const created = await backend.doRequestAssistance({
       mobileNo: user.mobileNo,
@@ -412,7 +441,7 @@ describe('BackendProvider against injected faults', () => {
       '{"code":"NO_CONNECTION","message":"Failed to connect to server."}',
     ],
   ] as const)('uploadVideo meets %s', async (_case, fault, msg) => {
-    const { backend } = connect({ callMs: LIMIT, uploadMs: LIMIT });
+    const { backend } = connect(limitsOf(LIMIT));
     const user = await registered(backend);
     sim.actions.setFault('event-tran/upload-video', fault);
     const result = await backend.uploadVideo(user.mobileNo, user.accessToken, 'QN-1', {

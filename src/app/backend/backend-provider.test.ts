@@ -1,3 +1,4 @@
+import { setTimeout as realSleep } from 'node:timers/promises';
 import * as fc from 'fast-check';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, buildAppConfig } from '../core/app-config';
@@ -10,8 +11,9 @@ import { FILE_UPLOAD } from '../platform/file-upload';
 import { FakeBackendFetch, FakeHandler, FakeReply } from '../../testing/fake-backend-fetch';
 import { FakeFileUpload, FakeUploadReply } from '../../testing/fake-file-upload';
 import { MemoryKvDriver } from '../../testing/memory-kv-driver';
+import { limitsOf } from '../../testing/backend-limits';
 import { BackendProvider } from './backend-provider';
-import { BACKEND_TIMEOUTS } from './backend-timeouts';
+import { BACKEND_TIMEOUTS, BackendTimeouts, DEFAULT_BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
 import { AssistRequest } from './event-records';
 import { NOT_SAVED_MSG } from './failure-results';
@@ -65,7 +67,9 @@ function request(extra: Partial<AssistRequest> = {}): AssistRequest {
   };
 }
 
-function setup(options: { handler?: FakeHandler; driver?: MemoryKvDriver; limitMs?: number } = {}) {
+function setup(
+  options: { handler?: FakeHandler; driver?: MemoryKvDriver; limitMs?: number; limits?: BackendTimeouts } = {},
+) {
   const http = new FakeBackendFetch(options.handler);
   const uploads = new FakeFileUpload();
   const driver = options.driver ?? new MemoryKvDriver();
@@ -76,7 +80,7 @@ function setup(options: { handler?: FakeHandler; driver?: MemoryKvDriver; limitM
       { provide: HTTP_FETCH, useValue: http.fetch },
       { provide: FILE_UPLOAD, useValue: uploads },
       { provide: CLOCK, useValue: () => T },
-      { provide: BACKEND_TIMEOUTS, useValue: { callMs: limit, uploadMs: limit } },
+      { provide: BACKEND_TIMEOUTS, useValue: options.limits ?? limitsOf(limit) },
     ],
   });
   const base = TestBed.inject(APP_CONFIG).apiBaseUrl;
@@ -762,9 +766,15 @@ describe('BackendProvider answers passed through', () => {
       { success: true },
     ],
     [
-      'an unseen count as text',
+      'an unseen count as decimal text',
       (b) => b.chatUnseenCtr(MOBILE, 'tok-9'),
       { success: true, unseenCtr: '3' },
+      { success: true, unseenCtr: 3 },
+    ],
+    [
+      'an unseen count that is no whole number',
+      (b) => b.chatUnseenCtr(MOBILE, 'tok-9'),
+      { success: true, unseenCtr: 2.5 },
       { success: true },
     ],
     [
@@ -878,6 +888,51 @@ describe('BackendProvider doRequestAssistance', () => {
   });
 });
 
+describe('BackendProvider on uploads that never answer', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** Lets the work under way finish: request tokens are signed off the thread, outside the fake clock. */
+  async function settle(): Promise<void> {
+    for (let round = 0; round < 10; round++) {
+      await vi.advanceTimersByTimeAsync(0);
+      await realSleep(2);
+    }
+  }
+
+  it('ends them as not uploaded: a photo after 30 s and its size at 20 kB/s, a video at its own limits', async () => {
+    // A photo whose upload body is 100 000 bytes: 5 s at 20 000 bytes a second, and 30 s besides.
+    const frame = JSON.stringify({ eventNo: 'QN-0042', imgBase64: '' }).length;
+    const photo = `data:image/jpeg;base64,${'A'.repeat(100_000 - frame - 'data:image/jpeg;base64,'.length)}`;
+    const { backend, uploads } = setup({
+      handler: (sent) =>
+        sent.path === '/api/v3/event-tran/new'
+          ? { json: { success: true, eventNo: 'QN-0042', msg: 'Noted.' } }
+          : 'hang',
+      limits: DEFAULT_BACKEND_TIMEOUTS,
+    });
+    uploads.handler = () => 'hang';
+    let result: CallResult | undefined;
+    void backend
+      .doRequestAssistance(request({ imgUri: [photo], videos: [{ path: 'blob:v', name: 'v.mp4' }] }))
+      .then((r) => (result = r));
+    await settle();
+    expect(uploads.uploads[0].limits).toEqual({ idleMs: 30_000, bytesPerSecond: 20_000, graceMs: 30_000 });
+    await vi.advanceTimersByTimeAsync(34_990);
+    await settle();
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(20);
+    await settle();
+    expect(result).toEqual({
+      success: true,
+      eventNo: 'QN-0042',
+      msg:
+        'Noted.\n1 video was not uploaded, please check your internet/data connection.' +
+        '\n But 1 photo was not uploaded, please check your internet/data connection.',
+    });
+  });
+});
+
 describe('BackendProvider uploadVideo', () => {
   const video = { path: 'file:///data/Movies/clip 1.mp4', name: 'clip 1.mp4' };
 
@@ -898,7 +953,7 @@ describe('BackendProvider uploadVideo', () => {
       headers: { Authorization: `Bearer ${token}` },
       params: { eventNo: 'QN-0042' },
       chunkedMode: false,
-      timeoutMs: 2000,
+      limits: limitsOf(2000).upload,
     });
   });
 

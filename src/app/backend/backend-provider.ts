@@ -29,6 +29,7 @@ import { failure } from './failure-results';
 import { HTTP_FETCH } from './http-fetch';
 import { AlertsResult, ListingResponse } from './listing-records';
 import { buildRequestToken, TokenPayload } from './request-token';
+import { uploadRunMs } from './upload-limits';
 import { tallyUploads } from './upload-tally';
 
 /** One backend call, as an operation describes it to `post`. */
@@ -40,7 +41,7 @@ interface Call<R extends CallResult> {
   body: unknown;
   /** Defaults to JSON in UTF-8. */
   contentType?: string;
-  /** Uploads get the longer limit. */
+  /** An upload is given as long as its size needs. */
   upload?: boolean;
   /** The fixed result of every transport failure. */
   failure: () => R;
@@ -63,6 +64,9 @@ const refusal = (answer: Answer): CallResult => withFields({ success: false }, {
 
 /** The registration's result when no answer came: never a verification step. */
 const registerFailure = (): RegisterResult => ({ ...failure.unableToSend(), hasVerification: false });
+
+/** The size of a body text as it goes out, in UTF-8. */
+const byteLength = (text: string) => new TextEncoder().encode(text).byteLength;
 
 /** Runs `work`, ending it as a transport failure after `ms` and aborting its signal. */
 async function withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
@@ -279,20 +283,18 @@ export class BackendProvider {
       }
       const token = await this.requestToken({ mobileNo, accessToken: stored?.accessToken });
       secrets.unshift(token);
-      const limit = this.timeouts.uploadMs;
-      const answer = await withTimeout(limit, () =>
-        this.fileUpload.upload({
-          url: encodeURI(this.config.cad_eventUploadVideo_url),
-          path: video.path,
-          fileKey: 'fileUpload',
-          fileName: video.name,
-          mimeType: 'multipart/form-data',
-          headers: { Authorization: `Bearer ${token}` },
-          params: { eventNo: String(eventNo) },
-          chunkedMode: false,
-          timeoutMs: limit,
-        }),
-      );
+      // The file-upload client sees the file's size and what it sends, and so gives a stalled upload up itself.
+      const answer = await this.fileUpload.upload({
+        url: encodeURI(this.config.cad_eventUploadVideo_url),
+        path: video.path,
+        fileKey: 'fileUpload',
+        fileName: video.name,
+        mimeType: 'multipart/form-data',
+        headers: { Authorization: `Bearer ${token}` },
+        params: { eventNo: String(eventNo) },
+        chunkedMode: false,
+        limits: this.timeouts.upload,
+      });
       let parsed: unknown;
       try {
         parsed = JSON.parse(answer.body);
@@ -431,7 +433,8 @@ export class BackendProvider {
       const token = await this.requestToken(call.payload);
       const headers = { Authorization: `Bearer ${token}`, 'Content-Type': call.contentType ?? JSON_CONTENT_TYPE };
       const body = JSON.stringify(call.body);
-      const limit = call.upload ? this.timeouts.uploadMs : this.timeouts.callMs;
+      // The HTTP client shows nothing of the bytes sent: a photo upload is held only to its limit on the whole run.
+      const limit = call.upload ? uploadRunMs(byteLength(body), this.timeouts.upload) : this.timeouts.callMs;
       const text = await withTimeout(limit, async (signal) => {
         // A redirect is refused, not followed: an answer counts only from the endpoint the call was made to.
         const response = await this.fetch(call.url, {
@@ -488,9 +491,6 @@ export class BackendProvider {
 
 /** The failure record of a rejected upload, reduced to code, message and status. */
 function uploadFailure(error: unknown): FileUploadFailure {
-  if (error instanceof TransportFailure) {
-    return { code: 'TIMEOUT', message: 'The upload timed out.' };
-  }
   const e = isRecord(error) || error instanceof Error ? (error as Partial<FileUploadFailure>) : {};
   const record: FileUploadFailure = {
     code: typeof e.code === 'string' ? e.code : 'UPLOAD_FAILED',

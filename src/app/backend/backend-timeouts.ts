@@ -1,15 +1,24 @@
 import { InjectionToken } from '@angular/core';
+import { UploadLimits } from './upload-limits';
 
 /** How long a backend exchange may take before it ends as a transport failure. */
 export interface BackendTimeouts {
   /** Ordinary calls: request, answer and its body. */
   readonly callMs: number;
   /** Photo and video uploads, whose bodies are large on slow links. */
-  readonly uploadMs: number;
+  readonly upload: UploadLimits;
 }
 
-/** Generous limits: they only keep a hung connection from holding a loading overlay for ever. */
+/**
+ * A hung call only ends at a generous limit. An upload that has sent nothing for 30 s has stalled, and none may
+ * run longer than its size at 20 kB/s and 30 s besides: a photo of the form (some 100 kB) is given about 35 s.
+ */
+export const DEFAULT_BACKEND_TIMEOUTS: BackendTimeouts = {
+  callMs: 60_000,
+  upload: { idleMs: 30_000, bytesPerSecond: 20_000, graceMs: 30_000 },
+};
+
 export const BACKEND_TIMEOUTS = new InjectionToken<BackendTimeouts>('BackendTimeouts', {
   providedIn: 'root',
-  factory: () => ({ callMs: 60_000, uploadMs: 600_000 }),
+  factory: () => DEFAULT_BACKEND_TIMEOUTS,
 });

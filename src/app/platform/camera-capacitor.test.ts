@@ -41,6 +41,7 @@ describe('CapacitorCamera', () => {
   it.each([
     ['a refused permission', { message: 'User denied access to camera' }],
     ['a cancel text without its full stop', { message: 'Camera cancelled' }],
+    ["the video recorder's word, which is no photo cancel", { message: 'Canceled.' }],
     ['no message at all', 'boom'],
   ])('passes %s on as a failure', async (_case, error) => {
     const { camera: port } = camera(() => Promise.reject(error));

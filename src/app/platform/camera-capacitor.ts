@@ -23,7 +23,7 @@ export class CapacitorCamera implements CameraPort {
         allowEditing: false,
       }));
     } catch (error) {
-      if (isCameraCancel(error)) {
+      if (isCameraCancel(error, 'photo')) {
         return { outcome: 'cancelled' };
       }
       throw error;

@@ -1,5 +1,7 @@
-import { FileTransfer } from '@capacitor/file-transfer';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { FileTransfer, FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
 import type { FileUploadAnswer, FileUploadFailure, FileUploadOptions, FileUploadPort } from './file-upload';
+import { UploadWatch } from './upload-watch';
 
 interface PluginError {
   code?: unknown;
@@ -7,28 +9,55 @@ interface PluginError {
   data?: { code?: unknown; message?: unknown; httpStatus?: unknown };
 }
 
+type TransferPlugin = Pick<FileTransferPlugin, 'uploadFile' | 'addListener'>;
+
 /**
  * Multipart upload by Capacitor's file-transfer plugin, from a native file path. The plugin names the
  * file part after the file at `path`; it has no separate file-name option.
+ *
+ * Its progress reports give the stall and the size: the upload is given up after the idle limit without a
+ * report, or once it has run longer than the size allows. The reports name only the target address, which
+ * every video of a request shares, so while one of them is under way the others count as under way too, each
+ * still held to its limit on the whole run. The plugin cannot cancel a transfer: one given up runs on natively
+ * until its own connect and read limits, the idle limit, end it, and its answer is ignored.
  */
 export class CapacitorFileUpload implements FileUploadPort {
+  constructor(
+    private readonly now: () => number,
+    private readonly plugin: TransferPlugin = FileTransfer,
+  ) {}
+
   async upload(options: FileUploadOptions): Promise<FileUploadAnswer> {
+    const watch = new UploadWatch(options.limits, this.now);
+    let listener: PluginListenerHandle | undefined;
     try {
-      const result = await FileTransfer.uploadFile({
-        url: options.url,
-        path: options.path,
-        method: 'POST',
-        chunkedMode: options.chunkedMode,
-        mimeType: options.mimeType,
-        fileKey: options.fileKey,
-        headers: { Authorization: options.headers.Authorization },
-        params: { ...options.params },
-        connectTimeout: options.timeoutMs,
-        readTimeout: options.timeoutMs,
+      listener = await this.plugin.addListener('progress', (status: ProgressStatus) => {
+        if (status.type === 'upload' && status.url === options.url) {
+          watch.progressed(status.lengthComputable ? status.contentLength : undefined);
+        }
       });
+      const transfer = this.plugin
+        .uploadFile({
+          url: options.url,
+          path: options.path,
+          method: 'POST',
+          chunkedMode: options.chunkedMode,
+          mimeType: options.mimeType,
+          fileKey: options.fileKey,
+          headers: { Authorization: options.headers.Authorization },
+          params: { ...options.params },
+          progress: true,
+          connectTimeout: options.limits.idleMs,
+          readTimeout: options.limits.idleMs,
+        })
+        .catch((error: unknown) => {
+          throw pluginFailure(error);
+        });
+      const result = await Promise.race([transfer, watch.expired]);
       return { status: Number(result.responseCode), body: result.response ?? '' };
-    } catch (error) {
-      throw pluginFailure(error);
+    } finally {
+      watch.stop();
+      void listener?.remove();
     }
   }
 }

@@ -2,6 +2,8 @@ import { FileUploadFailure, FileUploadOptions } from './file-upload';
 import { WebFileUpload } from './file-upload-web';
 
 const VIDEO = 'data:video/mp4;base64,AAAAIGZ0eXBpc29t';
+const LIMITS = { idleMs: 1000, bytesPerSecond: 20_000, graceMs: 2000 };
+const TIMED_OUT = { code: 'TIMEOUT', message: 'The upload timed out.' };
 
 function options(extra: Partial<FileUploadOptions> = {}): FileUploadOptions {
   return {
@@ -13,7 +15,7 @@ function options(extra: Partial<FileUploadOptions> = {}): FileUploadOptions {
     headers: { Authorization: 'Bearer a.b.c' },
     params: { eventNo: 'QN-0042' },
     chunkedMode: false,
-    timeoutMs: 1000,
+    limits: LIMITS,
     ...extra,
   };
 }
@@ -92,9 +94,30 @@ describe('WebFileUpload', () => {
         status: 500,
       },
     ],
-    ['a time-out', () => 'hang', () => undefined, { code: 'TIMEOUT', message: 'The upload timed out.' }],
+    ['a time-out', () => 'hang', () => undefined, TIMED_OUT],
   ])('rejects %s with its failure record', async (_case, upload, file, failure) => {
     const { fetchFn } = fakeFetch(upload, () => file() ?? new Response(new Uint8Array([1])));
-    await expect(new WebFileUpload(fetchFn).upload(options({ timeoutMs: 30 }))).rejects.toEqual(failure);
+    const limits = { ...LIMITS, graceMs: 30 };
+    await expect(new WebFileUpload(fetchFn).upload(options({ limits }))).rejects.toEqual(failure);
+  });
+
+  describe('on an upload that does not answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('gives it up once it has run as long as its size needs at the slowest rate, and the grace', async () => {
+      // 40 000 bytes at 20 000 a second, and 2000 ms besides; fetch shows no stall, so the idle limit plays no part.
+      const { fetchFn } = fakeFetch(
+        () => 'hang',
+        () => new Response(new Uint8Array(40_000)),
+      );
+      let outcome: unknown;
+      new WebFileUpload(fetchFn).upload(options()).catch((failure: unknown) => (outcome = failure));
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual(TIMED_OUT);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

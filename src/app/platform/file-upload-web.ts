@@ -1,22 +1,31 @@
-import type { FileUploadAnswer, FileUploadFailure, FileUploadOptions, FileUploadPort } from './file-upload';
+import { uploadRunMs } from '../backend/upload-limits';
+import {
+  type FileUploadAnswer,
+  type FileUploadFailure,
+  type FileUploadOptions,
+  type FileUploadPort,
+  uploadTimedOut,
+} from './file-upload';
 
 type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
-const isTimeout = (error: unknown) =>
-  error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError');
-
-/** Multipart upload with the browser's fetch; the local file is a blob: or data: address. */
+/**
+ * Multipart upload with the browser's fetch; the local file is a blob: or data: address. fetch shows nothing of
+ * the bytes sent, so an upload is given up only when it has run longer than its size allows. (XMLHttpRequest
+ * would show them, but it follows every redirect, and a redirect must end the upload as a failure.)
+ */
 export class WebFileUpload implements FileUploadPort {
   constructor(private readonly fetchFn: Fetch = globalThis.fetch.bind(globalThis)) {}
 
   async upload(options: FileUploadOptions): Promise<FileUploadAnswer> {
-    const signal = AbortSignal.timeout(options.timeoutMs);
-    const file = await this.readFile(options.path, signal);
+    const file = await this.readFile(options.path);
     const form = new FormData();
     for (const [field, value] of Object.entries(options.params)) {
       form.append(field, value);
     }
     form.append(options.fileKey, new File([file], options.fileName, { type: options.mimeType }), options.fileName);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), uploadRunMs(file.size, options.limits));
     let status: number;
     let body: string;
     try {
@@ -25,16 +34,16 @@ export class WebFileUpload implements FileUploadPort {
         method: 'POST',
         headers: { Authorization: options.headers.Authorization },
         body: form,
-        signal,
+        signal: controller.signal,
         // As for every backend call, a redirect is a failure, never followed to another answer.
         redirect: 'error',
       });
       status = answer.status;
       body = await answer.text();
-    } catch (error) {
-      throw isTimeout(error)
-        ? failure('TIMEOUT', 'The upload timed out.')
-        : failure('NO_CONNECTION', 'Failed to connect to server.');
+    } catch {
+      throw controller.signal.aborted ? uploadTimedOut() : failure('NO_CONNECTION', 'Failed to connect to server.');
+    } finally {
+      clearTimeout(timer);
     }
     if (status < 200 || status > 299) {
       throw failure('HTTP_ERROR', `The server answered with status ${status}.`, status);
@@ -42,9 +51,9 @@ export class WebFileUpload implements FileUploadPort {
     return { status, body };
   }
 
-  private async readFile(path: string, signal: AbortSignal): Promise<Blob> {
+  private async readFile(path: string): Promise<Blob> {
     try {
-      const answer = await this.fetchFn(path, { signal });
+      const answer = await this.fetchFn(path);
       if (!answer.ok) {
         throw new Error('unreadable');
       }

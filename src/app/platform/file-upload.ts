@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { UploadLimits } from '../backend/upload-limits';
 
 /** One multipart upload of a local file. */
 export interface FileUploadOptions {
@@ -18,8 +19,11 @@ export interface FileUploadOptions {
   params: { eventNo: string };
   /** Sent with a known length, never chunked. */
   chunkedMode: false;
-  /** Milliseconds before the upload is abandoned. */
-  timeoutMs: number;
+  /**
+   * When the upload is given up: once it has run longer than its size allows, and, where the platform reports
+   * the bytes sent, once it has sent nothing for the idle limit.
+   */
+  limits: UploadLimits;
 }
 
 /** The server's answer to an upload. */
@@ -40,12 +44,15 @@ export interface FileUploadFailure {
   status?: number;
 }
 
+/** The failure of an upload given up at its limits. */
+export const uploadTimedOut = (): FileUploadFailure => ({ code: 'TIMEOUT', message: 'The upload timed out.' });
+
 /** The platform's file-upload client. */
 export interface FileUploadPort {
   /**
    * Posts the file at `options.path` as a multipart form. Resolves with the answer when the server
    * answered with a status from 200 to 299; rejects with a `FileUploadFailure` otherwise (file not
-   * readable, no connection, time-out, error status).
+   * readable, no connection, given up at its limits, error status).
    */
   upload(options: FileUploadOptions): Promise<FileUploadAnswer>;
 }

@@ -11,6 +11,7 @@ import { backendOutsideApp } from '../../testing/backend-injector';
 import { capacitorHttpFetch } from './http-fetch-capacitor';
 import { integrationConfig, startIntegrationSimulator } from '../../testing/integration-simulator';
 import { filledForm } from '../../testing/stored-user';
+import { limitsOf } from '../../testing/backend-limits';
 
 const request = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());
 vi.mock('@capacitor/core', async (original) => ({
@@ -56,7 +57,7 @@ function connect() {
   const config = integrationConfig({ apiBaseUrl: sim.url });
   return backendOutsideApp(config, [
     { provide: HTTP_FETCH, useValue: capacitorHttpFetch },
-    { provide: BACKEND_TIMEOUTS, useValue: { callMs: 5_000, uploadMs: 5_000 } },
+    { provide: BACKEND_TIMEOUTS, useValue: limitsOf(5_000) },
   ]).backend;
 }
 

@@ -1,10 +1,11 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { BACKEND_TIMEOUTS } from '../backend/backend-timeouts';
+import { BACKEND_TIMEOUTS, BackendTimeouts, DEFAULT_BACKEND_TIMEOUTS } from '../backend/backend-timeouts';
 import { HTTP_FETCH } from '../backend/http-fetch';
 import { buildAppConfig } from '../core/app-config';
 import { ProvisionedSettings } from '../core/provisioned-settings';
 import { DeployedOffices } from '../core/reporting-catalogue';
 import { backendOutsideApp } from '../../testing/backend-injector';
+import { limitsOf } from '../../testing/backend-limits';
 import { capacitorHttpFetch } from './http-fetch-capacitor';
 
 declare const GROVA_PROVISIONED: ProvisionedSettings;
@@ -114,7 +115,7 @@ describe('the backend client over native HTTP', () => {
   const NO_CONNECTION = { success: false, msg: 'Something went wrong. Please check your internet connection.' };
   const DEVICE = { token: 'push-1', id: 7, accessToken: 'tok-7' };
 
-  function client(limits = { callMs: 60_000, uploadMs: 600_000 }) {
+  function client(limits: BackendTimeouts = DEFAULT_BACKEND_TIMEOUTS) {
     return backendOutsideApp(buildAppConfig(GROVA_PROVISIONED, GROVA_OFFICES), [
       { provide: HTTP_FETCH, useValue: capacitorHttpFetch },
       { provide: BACKEND_TIMEOUTS, useValue: limits },
@@ -145,13 +146,17 @@ describe('the backend client over native HTTP', () => {
 
   it('ends a hung call at the limit as a failure; the native request carries the same limit', async () => {
     request.mockImplementation(hang);
-    expect(await client({ callMs: 30, uploadMs: 300 }).fcmDevice(DEVICE)).toEqual(NO_CONNECTION);
+    expect(await client(limitsOf(30)).fcmDevice(DEVICE)).toEqual(NO_CONNECTION);
     expect(request.mock.calls[0][0]).toMatchObject({ connectTimeout: 30, readTimeout: 30 });
   });
 
-  it('gives a photo upload the upload limit', async () => {
+  it('gives a photo upload the time its size needs at the slowest rate, and the grace', async () => {
     request.mockResolvedValue(answer(200, { success: true }));
-    await client({ callMs: 30, uploadMs: 300 }).doUpload('+639171234567', 'tok-7', 12, 'data:image/jpeg;base64,/9j/');
-    expect(request.mock.calls[0][0]).toMatchObject({ connectTimeout: 300, readTimeout: 300 });
+    const photo = 'data:image/jpeg;base64,/9j/';
+    const limits = { callMs: 30, upload: { idleMs: 100, bytesPerSecond: 1000, graceMs: 300 } };
+    await client(limits).doUpload('+639171234567', 'tok-7', 12, photo);
+    // One millisecond a byte at 1000 bytes a second.
+    const limit = 300 + JSON.stringify({ eventNo: 12, imgBase64: photo }).length;
+    expect(request.mock.calls[0][0]).toMatchObject({ connectTimeout: limit, readTimeout: limit });
   });
 });

@@ -8,6 +8,7 @@ import { CapacitorAddressOpener } from './address-opener-capacitor';
 import { APP_SHELL, PLATFORM_KIND } from './app-shell-port';
 import { CapacitorAppShell } from './app-shell-capacitor';
 import { CAMERA } from './camera-port';
+import { CLOCK } from './clock';
 import { CapacitorCamera } from './camera-capacitor';
 import { GEOLOCATION } from './geolocation-port';
 import { CapacitorGeolocation } from './geolocation-capacitor';
@@ -30,7 +31,7 @@ export function nativeProviders(): Provider[] {
     { provide: APP_SHELL, useFactory: () => new CapacitorAppShell() },
     { provide: NETWORK, useFactory: () => new CapacitorNetwork() },
     { provide: HTTP_FETCH, useValue: capacitorHttpFetch },
-    { provide: FILE_UPLOAD, useFactory: () => new CapacitorFileUpload() },
+    { provide: FILE_UPLOAD, useFactory: () => new CapacitorFileUpload(inject(CLOCK)) },
     { provide: KV_DRIVER, useValue: async () => SqliteKvDriver.open(await openCapacitorSqlite()) },
     { provide: GEOLOCATION, useFactory: () => new CapacitorGeolocation() },
     { provide: LOCATION_DIAGNOSTICS, useFactory: () => new CapacitorLocationDiagnostics() },

@@ -1,5 +1,6 @@
 import { MediaTypeSelection } from '@capacitor/camera';
 import { CapacitorVideoSource } from './video-source-capacitor';
+import { VideoSource } from './video-source-port';
 
 const CLIP = { type: 1, saved: false, uri: 'file:///data/user/0/ph.grova/cache/VID_20261225.mp4' };
 
@@ -30,6 +31,26 @@ describe('CapacitorVideoSource', () => {
     expect(await cancelled.getVideo({ source: 'library' })).toEqual({ outcome: 'cancelled' });
     const empty = videos(undefined, async () => ({ results: [] })).source;
     expect(await empty.getVideo({ source: 'library' })).toEqual({ outcome: 'cancelled' });
+  });
+
+  // Recording has the recorder's own word besides the photo texts; a video from the library follows the photo rule.
+  const PHOTO_WORDS = ['Camera cancelled.', 'Selection cancelled.', 'No Image Selected', 'has no access to assets'];
+  it.each<[VideoSource, string, boolean]>([
+    ['capture', 'CANCELED.', true],
+    ['capture', 'Canceled.', true],
+    ['capture', 'Canceled', false],
+    ['capture', 'CANCELLED.', false],
+    ...PHOTO_WORDS.map((message): [VideoSource, string, boolean] => ['capture', message, true]),
+    ...PHOTO_WORDS.map((message): [VideoSource, string, boolean] => ['library', message, true]),
+    ['library', 'CANCELED.', false],
+  ])('a %s rejected with %j is silent: %s', async (from, message, silent) => {
+    const error = { message };
+    const { source } = videos(
+      () => Promise.reject(error),
+      () => Promise.reject(error),
+    );
+    const outcome = source.getVideo({ source: from });
+    await (silent ? expect(outcome).resolves.toEqual({ outcome: 'cancelled' }) : expect(outcome).rejects.toBe(error));
   });
 
   it('fails on a full storage, and on a clip without a file address', async () => {

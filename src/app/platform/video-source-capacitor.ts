@@ -25,7 +25,7 @@ export class CapacitorVideoSource implements VideoSourcePort {
               })
             ).results[0];
     } catch (error) {
-      if (isCameraCancel(error)) {
+      if (isCameraCancel(error, source === 'capture' ? 'recording' : 'photo')) {
         return { outcome: 'cancelled' };
       }
       throw error;

@@ -142,6 +142,32 @@ describe('HomePage start', () => {
     expect(dialogs.alerts).toHaveLength(1);
   });
 
+  it.each<[unknown, number]>([
+    [0, 0],
+    [12, 12],
+    ['4', 4],
+    ['0', 0],
+    [-3, 7],
+    [2.5, 7],
+    [1e21, 7],
+    [Number.MAX_SAFE_INTEGER + 1, 7],
+    ['abc', 7],
+    [null, 7],
+    ['', 7],
+    [' 4', 7],
+    ['4.0', 7],
+  ])('shows a counter sent as %j as %j, after one of 7', async (sent, shown) => {
+    const { start, http } = homeScreen({ answers: { unseen: { success: true, unseenCtr: 7 } } });
+    const page = await start();
+    expect(page.chatEventCtr()).toBe(7);
+    const answer = http.handler;
+    http.handler = (request) =>
+      request.path === PATHS.unseen ? { json: { success: true, unseenCtr: sent } } : answer(request);
+    bus().publish('chatSeen', null);
+    await settle();
+    expect(page.chatEventCtr()).toBe(shown);
+  });
+
   it('keeps the counter when its call fails', async () => {
     const { start } = homeScreen({ answers: { unseen: { success: false, msg: 'Unable to send' } } });
     const page = await start();
