@@ -221,12 +221,22 @@ describe('MsgDetailModal sending', () => {
     expect(added).toEqual([]);
   });
 
-  it('a success without the stored message cannot settle it, and marks it failed', async () => {
-    const { open, added } = conversation({ send: () => ({ json: { success: true, chat: 'stored' } }) });
+  it.each([
+    ['not a record', 'stored'],
+    ['a record of other fields', { unexpected: 1 }],
+    ['without its text', { id: 9100, et_id: 501, source: 'Me', date: 'Dec 24, 2025', time: '09:00 AM' }],
+    ['without its event', { id: 9100, source: 'Me', msg: 'hi', date: 'Dec 24, 2025', time: '09:00 AM' }],
+  ])('a success whose stored message is %s cannot settle it, and marks it failed', async (_case, chat) => {
+    const { open, added } = conversation({ send: () => ({ json: { success: true, chat } }) });
     const screen = await open();
     send(screen, 'hi');
     await settle();
-    expect(screen.chats()?.at(-1)).toMatchObject({ msg: 'hi', failed: true });
+    expect(screen.chats()?.at(-1)).toStrictEqual({
+      refId: expect.any(String),
+      source: 'Me',
+      msg: 'hi',
+      failed: true,
+    });
     expect(added).toEqual([]);
   });
 
