@@ -61,7 +61,10 @@ describe('a message that was not sent', () => {
 
     await openLoaded(app, title);
     expect(await bubbleTexts(app)).toEqual([UNSENT]);
-    await conversation(app).getByRole('button', { name: 'Remove' }).click();
+    const remove = conversation(app).getByRole('button', { name: 'Remove' });
+    const box = await remove.boundingBox();
+    expect([box?.width, box?.height].every((side) => (side ?? 0) >= 48)).toBe(true);
+    await remove.click();
     await bubbles(app).first().waitFor({ state: 'detached' });
     await closeScreen(conversation(app));
 
