@@ -37,6 +37,18 @@ describe('the conversation list', () => {
     expect(await list(app).locator('.event-row').count()).toBe(1);
   });
 
+  it('leaves an event without an id out of the rows and the cache', async () => {
+    const { app, sim } = journey;
+    const { event, title } = await registerWithEvent(app, sim);
+    const listed = { id: event.id, eventNo: event.eventNo, eventType_desc: event.eventType_desc };
+    const eventTrans = [{ eventNo: 'E-1', eventType_desc: 'No id' }, listed];
+    await sim.fault('chat/events', { kind: 'status', status: 200, body: { success: true, eventTrans }, once: true });
+    await openList(app);
+    await row(app, title).waitFor();
+    expect(await list(app).locator('.event-title').allInnerTexts()).toEqual([title]);
+    await expect.poll(() => app.stored('chatEventTrans')).toEqual([listed]);
+  });
+
   it('a failed refresh tells why and shows no events, on this opening and at the start of the next', async () => {
     const { app, sim } = journey;
     const { title } = await registerWithEvent(app, sim);

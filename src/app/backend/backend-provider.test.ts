@@ -780,8 +780,26 @@ describe('BackendProvider answers passed through', () => {
     [
       'a stored message with a numeric refId',
       (b) => b.chatNew(15, MOBILE, 'tok-9', '7-1', 'hi'),
-      { success: true, chat: { refId: 71, msg: 'hi' } },
-      { success: true, chat: { msg: 'hi' } },
+      { success: true, chat: { refId: 71, msg: 'hi', et_id: 15 } },
+      { success: true, chat: { msg: 'hi', et_id: 15 } },
+    ],
+    [
+      'a stored message with neither text nor event',
+      (b) => b.chatNew(15, MOBILE, 'tok-9', '7-1', 'hi'),
+      { success: true, chat: { unexpected: 1 } },
+      { success: true },
+    ],
+    [
+      'a stored message without its event',
+      (b) => b.chatNew(15, MOBILE, 'tok-9', '7-1', 'hi'),
+      { success: true, chat: { id: 9, msg: 'hi', et_id: ' ' } },
+      { success: true },
+    ],
+    [
+      'a stored message without its text',
+      (b) => b.chatNew(15, MOBILE, 'tok-9', '7-1', 'hi'),
+      { success: true, chat: { id: 9, et_id: 15, msg: null } },
+      { success: true },
     ],
     [
       'a refusal with a numeric message',

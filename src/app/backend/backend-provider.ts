@@ -21,7 +21,7 @@ import {
 } from './answer-fields';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
-import { readChat, readEventTran, readEventTrans } from './chat-readers';
+import { readEventTran, readEventTrans, readStoredChat } from './chat-readers';
 import { ChatEventDetailsResult, ChatEventsResult, ChatNewResult, ChatUnseenCtrResult } from './chat-records';
 import { coordinateText } from './coordinate-text';
 import { AssistRequest, AssistResult, VideoEntry, VideoUploadResult } from './event-records';
@@ -382,7 +382,7 @@ export class BackendProvider {
     msg: string,
   ): Promise<ChatNewResult> {
     return this.chat(this.config.cad_chatNewUrl, accessToken, { id, mobileNo, refId, msg }, (answer) => ({
-      chat: readChat(answer['chat']) ?? undefined,
+      chat: readStoredChat(answer['chat']),
     }));
   }
 

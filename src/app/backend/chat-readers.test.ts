@@ -41,6 +41,20 @@ describe('chat records as the app reads them', () => {
       { id: 502, chats: [{ id: 1, msg: 'a' }] },
     ]);
     expect(readEventTrans({ id: 501 })).toBeUndefined();
+  });
+
+  it('leaves out events that have no usable id, as they could not be opened', () => {
+    const events = [
+      { eventNo: 'E-1', eventType_desc: 'No id' },
+      { id: '', eventNo: 'E-2' },
+      { id: '   ', eventNo: 'E-3' },
+      { id: null, eventNo: 'E-4' },
+      { id: { id: 5 }, eventNo: 'E-5' },
+      { id: true, eventNo: 'E-6' },
+      { id: 0, eventNo: 'E-7' },
+      { id: 'QN-8', eventNo: 'E-8' },
+    ];
+    expect(readEventTrans(events)?.map((event) => event.eventNo)).toEqual(['E-7', 'E-8']);
     expect(readChat('hi')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { isRecord } from '../core/is-record';
 import { Chat, EventTran } from '../core/records';
+import { isUsableId } from '../core/same-id';
 import { readId, readListOf, readMessage, readText, withFields } from './answer-fields';
 
 /**
@@ -25,6 +26,15 @@ export function readChat(value: unknown): Chat | null {
   });
 }
 
+/**
+ * The stored message of a `chat/new` answer: a message with its text and its event. Anything less cannot take
+ * the place of the message the user wrote, so it is none.
+ */
+export function readStoredChat(value: unknown): Chat | undefined {
+  const chat = readChat(value);
+  return chat?.msg !== undefined && isUsableId(chat.et_id) ? chat : undefined;
+}
+
 /** The records of a list that read as messages; anything but a list is none. */
 export const readChats = (value: unknown): Chat[] | undefined => readListOf(value, readChat);
 
@@ -43,5 +53,12 @@ export function readEventTran(value: unknown): EventTran | null {
   });
 }
 
-/** The records of a list that read as events; anything but a list is none. */
-export const readEventTrans = (value: unknown): EventTran[] | undefined => readListOf(value, readEventTran);
+/**
+ * The records of a list that read as events with an id; anything but a list is none. An event without a usable
+ * id could not be opened, so it is left out.
+ */
+export const readEventTrans = (value: unknown): EventTran[] | undefined =>
+  readListOf(value, (entry) => {
+    const event = readEventTran(entry);
+    return event && isUsableId(event.id) ? event : null;
+  });

@@ -119,3 +119,35 @@ describe('the stored user record', () => {
     expect(stored?.mobileNo).toBe(user.mobileNo);
   });
 });
+
+describe('the stored unsent messages', () => {
+  const planted = async (value: unknown) => {
+    const driver = new MemoryKvDriver();
+    driver.texts.set('unsentChats', JSON.stringify(value));
+    return storeOver(async () => driver).get('unsentChats');
+  };
+  const KEPT = { mobileNo: '+639171234567', et_id: 501, refId: '7-1766000000000', msg: 'typed while offline' };
+
+  it('reads back the messages that have all their parts, and leaves the others out', async () => {
+    expect(
+      await planted([
+        KEPT,
+        { ...KEPT, et_id: '502', extra: true },
+        { ...KEPT, et_id: '' },
+        { ...KEPT, et_id: null },
+        { ...KEPT, msg: 5 },
+        { ...KEPT, refId: undefined },
+        { ...KEPT, mobileNo: 639171234567 },
+        'hi',
+      ]),
+    ).toEqual([KEPT, { ...KEPT, et_id: '502' }]);
+  });
+
+  it.each([
+    ['a record', KEPT],
+    ['a text', 'hi'],
+    ['null', null],
+  ])('reads %s as none', async (_case, value) => {
+    expect(await planted(value)).toBeNull();
+  });
+});

@@ -2,10 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { KV_DRIVER, KvDriver } from './kv-driver';
 import { StoreKey, StoreRecords } from './records';
 import { readStoredUser } from './stored-user';
+import { readUnsentChats } from './unsent-chats';
 
 /** Keys whose stored value is checked on the way out; a value of the wrong shape reads as null. */
 const READERS: { [K in StoreKey]?: (value: unknown) => StoreRecords[K] | null } = {
   userData: readStoredUser,
+  unsentChats: readUnsentChats,
 };
 
 /**

@@ -74,6 +74,16 @@ export interface EventTran {
   [field: string]: unknown;
 }
 
+/** A message the user wrote that the backend has not stored yet, kept until it has or the user removes it. */
+export interface UnsentChat {
+  /** Whose message it is: the user's joined mobile number. */
+  mobileNo: string;
+  /** The event it is about. */
+  et_id: RecordId;
+  refId: string;
+  msg: string;
+}
+
 /** The store's keys and the record each holds. */
 export interface StoreRecords {
   userData: UserData;
@@ -81,6 +91,8 @@ export interface StoreRecords {
   lastKnownCoords: LastKnownCoords;
   chatEventTrans: EventTran[] | null;
   fcmToken: string;
+  /** The user's messages not yet stored by the backend, oldest first. */
+  unsentChats: UnsentChat[];
 }
 
 export type StoreKey = keyof StoreRecords;

@@ -17,6 +17,7 @@ describe('sameId', () => {
     [42, '0x2a', false],
     [0, '', false],
     ['', '', false],
+    ['  ', '  ', false],
     [42, null, false],
     [null, null, false],
     [undefined, undefined, false],

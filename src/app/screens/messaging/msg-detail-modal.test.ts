@@ -13,6 +13,7 @@ interface ConversationScreen {
   onInput(value: string): void;
   sendMsg(): void;
   msgTapped(chat: Chat): void;
+  removeMsg(chat: Chat): void;
   getChats(): Promise<void>;
   ionViewWillLeave(): void;
 }
@@ -73,10 +74,11 @@ function conversation(
   const added: Chat[] = [];
   const content = new FakeContent();
   content.laidOut = true;
-  const open = async () => {
+  /** Opens the conversation on the event's record; a later opening after a list refresh gets a fresh one. */
+  const open = async (record = event) => {
     const screen = harness.create({
       content,
-      eventTran: event,
+      eventTran: record,
       client_id: 7,
       mobileNo: '+639171234567',
       accessToken: 'tok-1',
@@ -86,8 +88,13 @@ function conversation(
     return screen;
   };
   const calls = (path: keyof typeof PATHS) => harness.http.to(PATHS[path]);
-  return { ...harness, event, added, held, content, open, calls };
+  /** The user's unsent messages as the store holds them. */
+  const kept = (): unknown => JSON.parse(harness.driver.texts.get('unsentChats') ?? 'null');
+  return { ...harness, event, added, held, content, open, calls, kept };
 }
+
+/** The event's record as the list's next refresh makes it: without its messages. */
+const refreshed = (): EventTran => ({ id: 501, eventNo: 'QN-000501', eventType_desc: 'Pests' });
 
 /** Types a text into the field and taps the send control. */
 function send(screen: ConversationScreen, text: string): void {
@@ -221,17 +228,27 @@ describe('MsgDetailModal sending', () => {
     expect(added).toEqual([]);
   });
 
-  it('a success without the stored message cannot settle it, and marks it failed', async () => {
-    const { open, added } = conversation({ send: () => ({ json: { success: true, chat: 'stored' } }) });
+  it.each([
+    ['not a record', 'stored'],
+    ['a record of other fields', { unexpected: 1 }],
+    ['without its text', { id: 9100, et_id: 501, source: 'Me', date: 'Dec 24, 2025', time: '09:00 AM' }],
+    ['without its event', { id: 9100, source: 'Me', msg: 'hi', date: 'Dec 24, 2025', time: '09:00 AM' }],
+  ])('a success whose stored message is %s cannot settle it, and marks it failed', async (_case, chat) => {
+    const { open, added } = conversation({ send: () => ({ json: { success: true, chat } }) });
     const screen = await open();
     send(screen, 'hi');
     await settle();
-    expect(screen.chats()?.at(-1)).toMatchObject({ msg: 'hi', failed: true });
+    expect(screen.chats()?.at(-1)).toStrictEqual({
+      refId: expect.any(String),
+      source: 'Me',
+      msg: 'hi',
+      failed: true,
+    });
     expect(added).toEqual([]);
   });
 
   it('keeps a failed message when the conversation is loaded again, and drops one the load holds as stored', async () => {
-    const { open, event, held } = conversation({ send: () => 'no-connection' });
+    const { open, event, held, kept } = conversation({ send: () => 'no-connection' });
     const screen = await open();
     send(screen, 'kept');
     send(screen, 'stored meanwhile');
@@ -244,6 +261,110 @@ describe('MsgDetailModal sending', () => {
       ['stored meanwhile', undefined],
       ['kept', true],
     ]);
+    expect(kept()).toEqual([expect.objectContaining({ msg: 'kept' })]);
+  });
+});
+
+describe('MsgDetailModal messages not sent', () => {
+  const MINE = { mobileNo: '+639171234567', et_id: 501 };
+
+  it('stores a message before sending it, and keeps it no more once it is stored', async () => {
+    const keptWhenSent: unknown[] = [];
+    const { open, kept, driver } = conversation({
+      send: (request) => {
+        keptWhenSent.push(JSON.parse(driver.texts.get('unsentChats') ?? 'null'));
+        return { json: { success: true, chat: storedOf(request, 9100) } };
+      },
+    });
+    const screen = await open();
+    send(screen, 'Need help');
+    const refId = screen.chats()?.at(-1)?.refId;
+    await settle();
+    expect(keptWhenSent).toEqual([[{ ...MINE, refId, msg: 'Need help' }]]);
+    expect(kept()).toEqual([]);
+  });
+
+  it('a failed message is still "Unable to send" when the conversation is opened again, and after a restart', async () => {
+    const first = conversation({ send: () => 'no-connection' });
+    send(await first.open(), 'typed while offline');
+    await settle();
+    const reopened = await first.open(refreshed());
+    const unsent = reopened.chats()?.at(-1);
+    expect(reopened.chats()?.slice(0, 2)).toEqual(STORED);
+    expect(unsent).toStrictEqual({ refId: expect.any(String), source: 'Me', msg: 'typed while offline', failed: true });
+
+    const stored = first.driver.texts.get('unsentChats') ?? '';
+    TestBed.resetTestingModule();
+    const restarted = conversation();
+    const others = [
+      { ...MINE, mobileNo: '+639170000000', refId: '5-1', msg: 'another user’s' },
+      { ...MINE, et_id: 502, refId: '6-1', msg: 'another event’s' },
+    ];
+    restarted.driver.texts.set('unsentChats', JSON.stringify([...JSON.parse(stored), ...others]));
+    const screen = await restarted.open(refreshed());
+    expect(screen.chats()?.slice(2)).toEqual([unsent]);
+
+    screen.msgTapped(screen.chats()?.at(-1) as Chat);
+    await settle();
+    const [request] = restarted.calls('send');
+    expect(restarted.calls('send')).toHaveLength(1);
+    expect(request.body).toEqual({
+      id: 501,
+      mobileNo: '+639171234567',
+      refId: unsent?.refId,
+      msg: 'typed while offline',
+    });
+    expect(screen.chats()?.at(-1)).toEqual(storedOf(request, 9100));
+    expect(restarted.added).toEqual([storedOf(request, 9100)]);
+    expect(restarted.kept()).toEqual(others);
+  });
+
+  it.each([
+    ['stored', false],
+    ['failed', true],
+  ])('a message still being sent when the conversation closes is %s on the one opened again', async (_case, failed) => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { open, added, kept } = conversation({ send: () => new Promise((resolve) => (answer = resolve)) });
+    send(await open(), 'on a slow line');
+    await settle();
+    const reopened = await open(refreshed());
+    const pending = reopened.chats()?.at(-1) as Chat;
+    expect(pending).toStrictEqual({ refId: expect.any(String), source: 'Me', msg: 'on a slow line' });
+    const stored = { ...pending, id: 9100, et_id: 501, date: 'Dec 24, 2025', time: '09:00 AM' };
+    answer(failed ? 'no-connection' : { json: { success: true, chat: stored } });
+    await settle();
+    expect(reopened.chats()?.at(-1)).toStrictEqual(failed ? { ...pending, failed: true } : stored);
+    expect(kept()).toEqual(failed ? [{ ...MINE, refId: pending.refId, msg: 'on a slow line' }] : []);
+    expect(added).toEqual(failed ? [] : [stored]);
+  });
+
+  it('a failed message can be removed, for good; one being sent cannot', async () => {
+    let reply: FakeReply = 'no-connection';
+    const { open, kept } = conversation({ send: () => reply });
+    const screen = await open();
+    send(screen, 'never mind');
+    await settle();
+    reply = 'hang';
+    send(screen, 'still going');
+    await settle();
+    const [failedOne, pendingOne] = screen.chats()?.slice(2) ?? [];
+    screen.removeMsg(pendingOne);
+    screen.removeMsg(failedOne);
+    await settle();
+    expect(
+      screen
+        .chats()
+        ?.slice(2)
+        .map((chat) => chat.msg),
+    ).toEqual(['still going']);
+    expect(kept()).toEqual([expect.objectContaining({ msg: 'still going' })]);
+    const reopened = await open(refreshed());
+    expect(
+      reopened
+        .chats()
+        ?.slice(2)
+        .map((chat) => chat.msg),
+    ).toEqual(['still going']);
   });
 });
 

@@ -20,8 +20,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { send, sync } from 'ionicons/icons';
 import { BackendProvider } from '../../backend/backend-provider';
-import { ChatNewResult } from '../../backend/chat-records';
-import { failure } from '../../backend/failure-results';
 import { EventBus } from '../../core/event-bus';
 import { Chat, EventTran, RecordId } from '../../core/records';
 import { sameId } from '../../core/same-id';
@@ -30,6 +28,7 @@ import { Dialogs } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../common/screen-stack';
 import { ScreenTimers } from '../common/screen-timers';
+import { ChatOutbox } from './chat-outbox';
 import { refId } from './ref-id';
 
 /** How long after a change has been drawn the conversation is scrolled to its end, so that it is laid out. */
@@ -38,7 +37,8 @@ const SCROLL_DELAY_MS = 1;
 /**
  * The conversation about one event: its messages, oldest first, and a field to write new ones. A message
  * shows at once as pending, then as stored with its date and time, or as "Unable to send" until a tap sends
- * it again. It works on the list's own record of the event, so what it loads and adds is the list's too.
+ * it again or the user removes it; the outbox keeps it meanwhile. It works on the list's own record of the
+ * event, so what it loads and adds is the list's too.
  */
 @Component({
   selector: 'page-msg-detail-modal',
@@ -49,6 +49,7 @@ const SCROLL_DELAY_MS = 1;
 })
 export class MsgDetailModal implements OnInit, OnDestroy {
   private readonly backend = inject(BackendProvider);
+  private readonly outbox = inject(ChatOutbox);
   private readonly bus = inject(EventBus);
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
@@ -98,8 +99,10 @@ export class MsgDetailModal implements OnInit, OnDestroy {
   }
 
   /**
-   * Loads the conversation and sends one seen receipt, for its last message. Messages still being sent, or
-   * failed, that the loaded list does not hold stay at its end. A list that is not a list loads nothing.
+   * Loads the conversation and sends one seen receipt, for its last message. The user's messages that the
+   * backend has not stored, being sent or failed, stay at its end, also those written before the screen was
+   * last closed or the app restarted; the loaded list tells which of them the backend holds after all. A list
+   * that is not a list loads nothing.
    */
   async getChats(): Promise<void> {
     const event = this.eventTran();
@@ -117,10 +120,12 @@ export class MsgDetailModal implements OnInit, OnDestroy {
     if (!loaded) {
       return;
     }
-    const unsent = (event.chats ?? []).filter(
-      (chat) => chat.id === undefined && !loaded.some((stored) => stored.refId === chat.refId),
-    );
+    await this.outbox.forget(loaded.map((stored) => stored.refId));
+    const unsent = await this.outbox.unsent(this.mobileNo(), event.id);
     event.chats = [...loaded, ...unsent];
+    for (const chat of unsent) {
+      void this.outbox.whenSent(chat.refId)?.then((stored) => this.settle(chat.refId, stored));
+    }
     const last = loaded.at(-1);
     if (last) {
       this.sendSeen(result.eventTran?.id ?? event.id, last.id);
@@ -158,6 +163,18 @@ export class MsgDetailModal implements OnInit, OnDestroy {
     void this.doSendMsg(message.refId, message.msg ?? '');
   }
 
+  /** A message that failed goes for good: from the conversation and from the outbox. */
+  protected removeMsg(chat: Chat): void {
+    const chats = this.eventTran().chats ?? [];
+    const index = chats.findIndex((candidate) => candidate.id === undefined && candidate.refId === chat.refId);
+    if (index < 0 || !chats[index].failed) {
+      return;
+    }
+    chats.splice(index, 1);
+    this.redraw();
+    void this.outbox.forget([chat.refId]);
+  }
+
   protected onInput(value: string | null | undefined): void {
     this.newMsg.set(value ?? '');
   }
@@ -167,29 +184,42 @@ export class MsgDetailModal implements OnInit, OnDestroy {
   }
 
   /**
-   * Sends one message and settles the message of that reference, whatever order the answers come in: the
-   * stored message takes its place, or it is marked failed. An answer without the stored message cannot
-   * settle it, so it counts as failed too.
+   * Sends one message through the outbox, which keeps it until it is stored, settles it, and tells the list of
+   * the stored message. This screen tells the list even once closed: the list's refresh may have missed it.
    */
   private async doSendMsg(reference: string, text: string): Promise<void> {
     const event = this.eventTran();
-    const result: ChatNewResult =
+    const stored =
       event.id === undefined
-        ? failure.unableToSend()
-        : await this.backend.chatNew(event.id, this.mobileNo(), this.accessToken(), reference, text);
-    const chats = event.chats ?? [];
-    const index = chats.findIndex((chat) => chat.refId === reference);
-    if (index < 0) {
-      return;
+        ? undefined
+        : await this.outbox.send(
+            { mobileNo: this.mobileNo(), et_id: event.id, refId: reference, msg: text },
+            this.accessToken(),
+          );
+    if (this.settle(reference, stored) && stored) {
+      this.chatAdded()(stored);
     }
-    if (result.success && result.chat) {
-      chats[index] = result.chat;
-      this.chatAdded()(result.chat);
-    } else if (chats[index].id === undefined) {
-      // A message the socket has meanwhile delivered as stored is not marked.
+  }
+
+  /**
+   * Settles the message of that reference that is still unsent, whatever order the answers come in: the stored
+   * message takes its place, or it is marked failed. One the socket has meanwhile delivered as stored is settled
+   * already; an answer without the stored message cannot settle it, so it counts as failed. Tells whether
+   * there was a message to settle.
+   */
+  private settle(reference: string, stored: Chat | undefined): boolean {
+    const chats = this.eventTran().chats ?? [];
+    const index = chats.findIndex((chat) => chat.id === undefined && chat.refId === reference);
+    if (index < 0) {
+      return false;
+    }
+    if (stored) {
+      chats[index] = stored;
+    } else {
       chats[index].failed = true;
     }
     this.redraw();
+    return true;
   }
 
   /**
@@ -211,6 +241,7 @@ export class MsgDetailModal implements OnInit, OnDestroy {
       chats.push(chat);
     } else {
       chats[pending] = chat;
+      void this.outbox.forget([chat.refId]);
     }
     this.sendSeen(chat.et_id, chat.id);
     this.redraw();

@@ -128,6 +128,23 @@ describe('MsgModal list and cache', () => {
     expect(screen.eventTrans()).toEqual([]);
   });
 
+  it('leaves events without an id out of the rows and the cache, fresh or cached', async () => {
+    const NO_ID = { eventNo: 'E-1', eventType_desc: 'No id' };
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { open, writes } = listScreen({
+      cached: [NO_ID, ...CACHED],
+      answer: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const screen = open();
+    screen.ionViewWillEnter();
+    await settle();
+    expect(screen.eventTrans()).toEqual(CACHED);
+    answer({ json: { success: true, eventTrans: [...FRESH, { ...NO_ID, id: '' }, NO_ID] } });
+    await settle();
+    expect(screen.eventTrans()).toEqual(FRESH);
+    expect(writes).toEqual([FRESH]);
+  });
+
   it('a damaged cache reads as nothing cached', async () => {
     const { open } = listScreen({ cached: { not: 'a list' }, answer: () => new Promise(() => undefined) });
     const screen = open();

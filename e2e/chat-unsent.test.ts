@@ -1,0 +1,93 @@
+import { AppSession } from './app-session';
+import { useJourney } from './journey';
+import {
+  bubbleTexts,
+  bubbles,
+  closeScreen,
+  conversation,
+  list,
+  openConversation,
+  openList,
+  registerWithEvent,
+  sendMessage,
+} from './chat-screens';
+
+const journey = useJourney();
+
+const DATE_TIME = /^\w{3} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/;
+const UNSENT = { side: 'right', status: 'Unable to send', text: 'typed while offline' };
+
+/** Opens the event's conversation from the home screen; completes once its messages have loaded. */
+async function openLoaded(app: AppSession, title: string): Promise<void> {
+  await openList(app);
+  await openConversation(app, title);
+  await conversation(app).locator('.loading').waitFor({ state: 'detached' });
+}
+
+/** Writes the message offline, where it cannot be sent, and comes back online. */
+async function sendOffline(app: AppSession): Promise<void> {
+  await app.context.setOffline(true);
+  await sendMessage(app, 'typed while offline');
+  await conversation(app).getByText('Unable to send').waitFor();
+  await app.context.setOffline(false);
+}
+
+describe('a message that was not sent', () => {
+  it('is still "Unable to send" after a restart, and a tap sends it once', async () => {
+    const { app, sim } = journey;
+    const { mobileNo, title } = await registerWithEvent(app, sim);
+    await openLoaded(app, title);
+    await sendOffline(app);
+
+    await app.start();
+    await app.screen('page-home').waitFor();
+    await openLoaded(app, title);
+    expect(await bubbleTexts(app)).toEqual([UNSENT]);
+
+    await bubbles(app).last().click();
+    await expect.poll(async () => (await bubbleTexts(app)).at(-1)?.status, { timeout: 5000 }).toMatch(DATE_TIME);
+    expect(await bubbleTexts(app)).toHaveLength(1);
+    expect((await sim.events(mobileNo))[0].chats.map((chat) => chat.msg)).toEqual(['typed while offline']);
+    await expect.poll(() => app.stored('unsentChats')).toEqual([]);
+  });
+
+  it('is still there when its conversation is opened again, until the user removes it', async () => {
+    const { app, sim } = journey;
+    const { mobileNo, title } = await registerWithEvent(app, sim);
+    await openLoaded(app, title);
+    await sendOffline(app);
+    await closeScreen(conversation(app));
+    await closeScreen(list(app));
+
+    await openLoaded(app, title);
+    expect(await bubbleTexts(app)).toEqual([UNSENT]);
+    const remove = conversation(app).getByRole('button', { name: 'Remove' });
+    const box = await remove.boundingBox();
+    expect([box?.width, box?.height].every((side) => (side ?? 0) >= 48)).toBe(true);
+    await remove.click();
+    await bubbles(app).first().waitFor({ state: 'detached' });
+    await closeScreen(conversation(app));
+
+    await openConversation(app, title);
+    await conversation(app).locator('.loading').waitFor({ state: 'detached' });
+    expect(await bubbleTexts(app)).toEqual([]);
+    expect(await conversation(app).getByRole('button', { name: 'Remove' }).count()).toBe(0);
+    expect((await sim.events(mobileNo))[0].chats).toEqual([]);
+    expect(await app.stored('unsentChats')).toEqual([]);
+  });
+
+  it('a stored answer without the message keeps the user’s text, "Unable to send"', async () => {
+    const { app, sim } = journey;
+    const { title } = await registerWithEvent(app, sim);
+    await openLoaded(app, title);
+    await sim.fault('chat/new', { kind: 'status', status: 200, body: { success: true, chat: { unexpected: 1 } } });
+    await sendMessage(app, 'Is the road open?');
+    await conversation(app).getByText('Unable to send').waitFor();
+    expect(await bubbleTexts(app)).toEqual([{ side: 'right', status: 'Unable to send', text: 'Is the road open?' }]);
+    expect(await bubbles(app).locator('ion-icon[name="sync"]').count()).toBe(0);
+
+    await sim.clearFaults();
+    await bubbles(app).last().click();
+    await expect.poll(async () => (await bubbleTexts(app)).at(-1)?.status, { timeout: 5000 }).toMatch(DATE_TIME);
+  });
+});
