@@ -76,6 +76,8 @@ describe('staticApp', () => {
     const link = connect(port, '127.0.0.1');
     await new Promise((resolve) => link.once('connect', resolve));
     link.write('GET /main-6E5WBUKP.js HTTP/1.1\r\nHost: localhost\r\n');
+    // The server ends the link by resetting it, which the client side sees as an error.
+    link.on('error', () => undefined);
     const ended = new Promise((resolve) => link.once('close', resolve));
 
     const closing = served.close().then(() => 'closed');
