@@ -21,7 +21,7 @@ const videoRecorded: Use = { file: 'src/app/platform/video-source-capacitor.ts',
 const push: Use = { file: 'src/app/platform/push-messaging-capacitor.ts', text: "'FirebaseMessaging'" };
 
 const androidPermissions: [string, string, Use][] = [
-  ['INTERNET', 'Backend calls', { file: 'src/app/backend/backend-provider.ts', text: 'HTTP_FETCH' }],
+  ['INTERNET', 'Backend calls', { file: 'src/app/backend/backend-transport.ts', text: 'HTTP_FETCH' }],
   [
     'ACCESS_NETWORK_STATE',
     'offline panel',

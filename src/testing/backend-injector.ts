@@ -1,7 +1,12 @@
 import { Injector, StaticProvider } from '@angular/core';
+import { AccountClient } from '../app/backend/account-client';
 import { BackendProvider } from '../app/backend/backend-provider';
 import { BACKEND_TIMEOUTS, DEFAULT_BACKEND_TIMEOUTS } from '../app/backend/backend-timeouts';
+import { BackendTransport } from '../app/backend/backend-transport';
+import { ChatClient } from '../app/backend/chat-client';
+import { EventClient } from '../app/backend/event-client';
 import { HTTP_FETCH } from '../app/backend/http-fetch';
+import { ListingClient } from '../app/backend/listing-client';
 import { APP_CONFIG, AppConfig } from '../app/core/app-config';
 import { KV_DRIVER } from '../app/core/kv-driver';
 import { CLOCK } from '../app/platform/clock';
@@ -25,6 +30,11 @@ export function backendOutsideApp(config: AppConfig, extra: StaticProvider[] = [
       { provide: CLOCK, useValue: Date.now },
       { provide: BACKEND_TIMEOUTS, useValue: DEFAULT_BACKEND_TIMEOUTS },
       { provide: LocalStore, deps: [] },
+      { provide: BackendTransport, deps: [] },
+      { provide: AccountClient, deps: [] },
+      { provide: EventClient, deps: [] },
+      { provide: ListingClient, deps: [] },
+      { provide: ChatClient, deps: [] },
       { provide: BackendProvider, deps: [] },
       ...extra,
     ],

@@ -106,3 +106,7 @@ export function withFields<T extends Answer>(record: Answer, fields: Answer): T 
 export function readAnswer<T extends CallResult>(answer: Answer, fields: Answer = {}): T {
   return withFields<T>(answer, { success: answer['success'] === true, msg: readMessage(answer['msg']), ...fields });
 }
+
+/** A refusal: success false and the backend's message, when it sent one. */
+export const refusal = (answer: Answer): CallResult =>
+  withFields({ success: false }, { msg: readMessage(answer['msg']) });

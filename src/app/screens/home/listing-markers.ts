@@ -83,10 +83,10 @@ export class ListingMarkers {
       return;
     }
     const variant = MARKER_VARIANTS[side];
-    const { call, grova, veldra } = LISTING_SIDES[side];
+    const { getList, grova, veldra } = LISTING_SIDES[side];
     // The call does not wait for the overlay's entrance, nor the markers for its exit.
     const overlay = this.dialogs.showLoading(variant.overlay);
-    const result = await this.backend[call](user);
+    const result = await getList(this.backend, user);
     void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
     if (!result.success) {
       void this.dialogs.showAlert(result.msg);

@@ -78,7 +78,7 @@ export abstract class ListingListModal implements OnDestroy {
     if (!user || this.closed) {
       return;
     }
-    const result = await this.backend[LISTING_SIDES[this.variant.side].call](user);
+    const result = await LISTING_SIDES[this.variant.side].getList(this.backend, user);
     if (this.closed) {
       return;
     }

@@ -1,4 +1,5 @@
-import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
+import type { BackendProvider } from '../../backend/backend-provider';
+import type { GrovaListing, ListingResponse, VeldraListing } from '../../backend/listing-records';
 import type { ScreenLoader, ScreenStack } from '../common/screen-stack';
 import {
   loadGrovaBuyerDetailModal,
@@ -15,14 +16,23 @@ export type DetailParam = 'grovaBuyer' | 'grovaSeller' | 'veldraBuyer' | 'veldra
 
 /** What tells the two listings apart wherever they are fetched: the backend call and the detail screens. */
 export interface SideCalls {
-  readonly call: 'getGrovaBuyerList' | 'getGrovaSellerList';
+  /** Fetches the side's list, the filter record sent whole. */
+  readonly getList: (backend: BackendProvider, filter: object) => Promise<ListingResponse>;
   readonly grova: DetailParam;
   readonly veldra: DetailParam;
 }
 
 export const LISTING_SIDES: Readonly<Record<ListingSide, SideCalls>> = {
-  buyer: { call: 'getGrovaBuyerList', grova: 'grovaBuyer', veldra: 'veldraBuyer' },
-  seller: { call: 'getGrovaSellerList', grova: 'grovaSeller', veldra: 'veldraSeller' },
+  buyer: {
+    getList: (backend, filter) => backend.getGrovaBuyerList(filter),
+    grova: 'grovaBuyer',
+    veldra: 'veldraBuyer',
+  },
+  seller: {
+    getList: (backend, filter) => backend.getGrovaSellerList(filter),
+    grova: 'grovaSeller',
+    veldra: 'veldraSeller',
+  },
 };
 
 const DETAIL_SCREENS: Readonly<Record<DetailParam, ScreenLoader>> = {

@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { APP_CONFIG } from '../core/app-config';
+import { RecordId } from '../core/records';
+import { Answer, readAnswer, readCount } from './answer-fields';
+import { BackendTransport } from './backend-transport';
+import { CallResult } from './call-result';
+import { readEventTran, readEventTrans, readStoredChat } from './chat-readers';
+import { ChatEventDetailsResult, ChatEventsResult, ChatNewResult, ChatUnseenCtrResult } from './chat-records';
+import { failure } from './failure-results';
+
+/** The calls behind the conversations between the user and the command centre about each event. */
+@Injectable({ providedIn: 'root' })
+export class ChatClient {
+  private readonly config = inject(APP_CONFIG);
+  private readonly transport = inject(BackendTransport);
+
+  /** The user's events, each with its latest message. */
+  chatEvents(mobileNo: string, accessToken: string | undefined): Promise<ChatEventsResult> {
+    return this.chat(this.config.cad_chatEventsUrl, accessToken, { mobileNo }, (answer) => ({
+      eventTrans: readEventTrans(answer['eventTrans']),
+    }));
+  }
+
+  /** One event with all its messages. */
+  chatEventDetails(id: RecordId, mobileNo: string, accessToken: string | undefined): Promise<ChatEventDetailsResult> {
+    return this.chat(this.config.cad_chatEventDetailUrl, accessToken, { id, mobileNo }, (answer) => ({
+      eventTran: readEventTran(answer['eventTran']) ?? undefined,
+    }));
+  }
+
+  /** The number of unseen messages over all the user's events. */
+  chatUnseenCtr(mobileNo: string, accessToken: string | undefined): Promise<ChatUnseenCtrResult> {
+    return this.chat(this.config.cad_chatUnseenCtrUrl, accessToken, { mobileNo }, (answer) => ({
+      unseenCtr: readCount(answer['unseenCtr']),
+    }));
+  }
+
+  /** Tells the backend that the user has seen an event's messages up to message `id`. */
+  chatSeen(
+    et_id: RecordId,
+    id: RecordId,
+    c_id: RecordId,
+    mobileNo: string,
+    accessToken: string | undefined,
+  ): Promise<CallResult> {
+    return this.chat(this.config.cad_chatSeenUrl, accessToken, { et_id, id, c_id, mobileNo });
+  }
+
+  /** Sends the user's message about an event; `refId` ties the stored message to the provisional one. */
+  chatNew(
+    id: RecordId,
+    mobileNo: string,
+    accessToken: string | undefined,
+    refId: string,
+    msg: string,
+  ): Promise<ChatNewResult> {
+    return this.chat(this.config.cad_chatNewUrl, accessToken, { id, mobileNo, refId, msg }, (answer) => ({
+      chat: readStoredChat(answer['chat']),
+    }));
+  }
+
+  /**
+   * The chat calls hand the answer on whole, with the fields that `read` names read into their types.
+   * The token carries the accessToken but not the mobile number, which goes in the body.
+   */
+  private chat<R extends CallResult>(
+    url: string,
+    accessToken: string | undefined,
+    body: object,
+    read: (answer: Answer) => Answer = () => ({}),
+  ): Promise<R> {
+    return this.transport.post<R>({
+      url,
+      payload: { accessToken },
+      body,
+      // Every chat result's own fields are optional, so the bare failure is one of each.
+      failure: failure.unableToSend as () => R,
+      shape: (answer) => readAnswer<R>(answer, read(answer)),
+    });
+  }
+}

@@ -1,0 +1,151 @@
+import { Injectable, inject } from '@angular/core';
+import { APP_CONFIG } from '../core/app-config';
+import { isRecord } from '../core/is-record';
+import { LocalStore } from '../core/local-store';
+import { FILE_UPLOAD, FileUploadFailure } from '../platform/file-upload';
+import { readAnswer, readMessage, refusal, withFields } from './answer-fields';
+import { BACKEND_TIMEOUTS } from './backend-timeouts';
+import { BackendTransport } from './backend-transport';
+import { CallResult } from './call-result';
+import { coordinateText } from './coordinate-text';
+import { AssistRequest, AssistResult, VideoEntry, VideoUploadResult } from './event-records';
+import { failure } from './failure-results';
+import { tallyUploads } from './upload-tally';
+
+const VIDEO_UPLOADED_MSG = 'File has been uploaded successfully.';
+
+/** The calls that create an event and upload its photos and videos. */
+@Injectable({ providedIn: 'root' })
+export class EventClient {
+  private readonly config = inject(APP_CONFIG);
+  private readonly store = inject(LocalStore);
+  private readonly transport = inject(BackendTransport);
+  private readonly fileUpload = inject(FILE_UPLOAD);
+  private readonly timeouts = inject(BACKEND_TIMEOUTS);
+
+  /**
+   * Creates the event, then starts every photo and video upload at once against its number and
+   * completes when the last of them has, with the event's message extended by the upload counts.
+   * The result stays successful whatever the uploads gave: the event exists.
+   */
+  doRequestAssistance(request: AssistRequest): Promise<AssistResult> {
+    return this.transport.post({
+      url: this.config.grova_eventTranNewUrl,
+      payload: { mobileNo: request.mobileNo, accessToken: request.accessToken },
+      body: {
+        reqType: request.reqType,
+        lat: coordinateText(request.lat),
+        long: coordinateText(request.long),
+        note: request.comments,
+      },
+      failure: failure.unableToSendTrySms,
+      shape: async (answer): Promise<AssistResult> => {
+        if (answer['success'] !== true) {
+          return refusal(answer);
+        }
+        const photos = request.imgUri ?? [];
+        const videos = request.videos ?? [];
+        const eventNo = answer['eventNo'];
+        if (photos.length === 0 && videos.length === 0) {
+          return withFields<AssistResult>({ success: true }, { eventNo, msg: readMessage(answer['msg']) });
+        }
+        const { mobileNo, accessToken } = request;
+        // Every upload starts here, none waiting for another.
+        const photoUploads = photos.map((image) => this.doUpload(mobileNo, accessToken, eventNo, image));
+        const videoUploads = videos.map((video) => this.uploadVideo(mobileNo, accessToken, eventNo, video));
+        // An absent message counts as "".
+        const msg = await tallyUploads(readMessage(answer['msg']) ?? '', photoUploads, videoUploads);
+        return { ...answer, success: true, msg };
+      },
+    });
+  }
+
+  /** Uploads one photo, a whole data address, against the event's number; the answer as received. */
+  doUpload(
+    mobileNo: string,
+    accessToken: string | undefined,
+    eventNo: unknown,
+    imgBase64: string,
+  ): Promise<CallResult> {
+    return this.transport.post({
+      url: this.config.grova_eventTranUploadPhotoUrl,
+      payload: { mobileNo, accessToken },
+      body: { eventNo, imgBase64 },
+      upload: true,
+      failure: failure.unableToSend,
+      shape: (answer) => readAnswer(answer),
+    });
+  }
+
+  /**
+   * Uploads one video file through the file-upload client. The token carries the stored user's
+   * accessToken; a failure's message is the JSON text of what the client reported.
+   */
+  async uploadVideo(
+    mobileNo: string,
+    _accessToken: string | undefined,
+    eventNo: unknown,
+    video: VideoEntry,
+  ): Promise<VideoUploadResult> {
+    const secrets: string[] = [];
+    const failed = (record: FileUploadFailure): VideoUploadResult => {
+      let msg = JSON.stringify({ code: record.code, message: record.message, status: record.status });
+      // Whatever an adapter put in its message, the token and the access token stay out of the result.
+      for (const secret of secrets) {
+        msg = msg.split(secret).join('***');
+      }
+      return { success: false, msg };
+    };
+    try {
+      const stored = await this.store.get('userData');
+      if (stored?.accessToken) {
+        secrets.push(stored.accessToken);
+      }
+      const token = await this.transport.requestToken({ mobileNo, accessToken: stored?.accessToken });
+      secrets.unshift(token);
+      // The file-upload client sees the file's size and what it sends, and so gives a stalled upload up itself.
+      const answer = await this.fileUpload.upload({
+        url: encodeURI(this.config.cad_eventUploadVideo_url),
+        path: video.path,
+        fileKey: 'fileUpload',
+        fileName: video.name,
+        mimeType: 'multipart/form-data',
+        headers: { Authorization: `Bearer ${token}` },
+        params: { eventNo: String(eventNo) },
+        chunkedMode: false,
+        limits: this.timeouts.upload,
+      });
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(answer.body);
+      } catch {
+        parsed = undefined;
+      }
+      if (!isRecord(parsed)) {
+        return failed({
+          code: 'UNPARSABLE_ANSWER',
+          message: 'The upload answer is not a JSON record.',
+          status: answer.status,
+        });
+      }
+      return parsed['success'] === true
+        ? { success: true, event: parsed['event'], msg: VIDEO_UPLOADED_MSG }
+        : refusal(parsed);
+    } catch (error) {
+      return failed(uploadFailure(error));
+    }
+  }
+}
+
+/** The failure record of a rejected upload, reduced to code, message and status. */
+function uploadFailure(error: unknown): FileUploadFailure {
+  const e = isRecord(error) || error instanceof Error ? (error as Partial<FileUploadFailure>) : {};
+  const record: FileUploadFailure = {
+    code: typeof e.code === 'string' ? e.code : 'UPLOAD_FAILED',
+    message: typeof e.message === 'string' ? e.message : 'The upload failed.',
+  };
+  if (typeof e.status === 'number') {
+    record.status = e.status;
+  }
+  return record;
+}
