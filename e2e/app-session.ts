@@ -2,6 +2,9 @@ import { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-c
 import { APP_URL } from './addresses';
 import { CspViolations } from './csp-violations';
 
+/** How long a person looks at a new screen before tapping on it: longer than the app lets a double tap last. */
+const TAKE_IN_MS = 600;
+
 /** One person's phone: a fresh browser profile with the app open in a phone-sized window. */
 export class AppSession {
   /** Errors and warnings the app wrote to the console, and errors it did not catch, from the first start on. */
@@ -52,6 +55,23 @@ export class AppSession {
   /** The screen on top of the navigation stack or the topmost modal. */
   screen(selector: string): Locator {
     return this.page.locator(selector);
+  }
+
+  /**
+   * Opens a modal screen with `tap`, then takes it in as a person does before tapping on it: waits until it has
+   * risen, and a moment more. A tap at once on the spot of the one that opened it would be the second half of a
+   * double tap, and is dropped.
+   */
+  async openScreen(tap: () => Promise<void>): Promise<void> {
+    const risen = this.page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+        ),
+    );
+    await tap();
+    await risen;
+    await this.page.waitForTimeout(TAKE_IN_MS);
   }
 
   button(text: string): Locator {

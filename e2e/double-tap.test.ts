@@ -1,27 +1,7 @@
-import { Locator, Page } from 'playwright-core';
 import { useJourney } from './journey';
+import { tapTwice } from './taps';
 
 const journey = useJourney();
-
-/**
- * Taps the middle of the control twice, `gapMs` apart, as a finger would: the second lands on whatever
- * is there by then. A gap of 0 is a double-click, both clicks in one go.
- */
-async function tapTwice(page: Page, control: Locator, gapMs: number): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) {
-    throw new Error('the control is not shown');
-  }
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  if (gapMs === 0) {
-    await page.mouse.dblclick(x, y);
-    return;
-  }
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
-}
 
 const GAPS = [
   ['as a double-click', 0],

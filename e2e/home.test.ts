@@ -1,8 +1,11 @@
 import { Page } from 'playwright-core';
+import { closeScreen, list, registerWithEvent, socketConnected } from './chat-screens';
 import { handOvers } from './hand-overs';
 import { useJourney } from './journey';
+import { REPORTING } from './request-form';
 import { declaresScreen } from './screen-bundle';
 import { storeUser } from './stored-user';
+import { middleOf, noteTappedScreens } from './taps';
 
 const journey = useJourney();
 
@@ -83,6 +86,37 @@ describe('home online', () => {
       .poll(() => userMarker(app.page).getAttribute('data-position'), { timeout: 10000 })
       .toBe('12.4121,122.5601');
     expect(await app.stored('lastKnownCoords')).toMatchObject({ lat: 12.4121, long: 122.5601 });
+  });
+});
+
+describe('the chat button', () => {
+  it('tapped 60 ms after "Reporting" opens nothing, and later operator messages still raise their dialog', async () => {
+    const { app, sim } = journey;
+    const user = await registerWithEvent(app, sim);
+    await socketConnected(sim, user);
+    // The catalogue's code comes slowly, so that the chat tap lands while the catalogue is on its way up.
+    await app.page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      if (declaresScreen(await response.text(), REPORTING)) {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
+      await route.fulfill({ response });
+    });
+    const reporting = await middleOf(app.button('Reporting'));
+    const chat = await middleOf(app.page.locator('page-home .chat-button'));
+    const tappedScreens = await noteTappedScreens(app.page);
+    await app.page.touchscreen.tap(reporting.x, reporting.y);
+    await app.page.waitForTimeout(60);
+    await app.page.touchscreen.tap(chat.x, chat.y);
+
+    await app.screen(REPORTING).waitFor();
+    await app.page.waitForTimeout(1000);
+    expect(await tappedScreens()).toEqual(['page-home', 'page-home']);
+    expect(await list(app).count()).toBe(0);
+    await closeScreen(app.screen(REPORTING));
+
+    await sim.chat(user.event.eventNo, 'We are on our way');
+    expect(await app.alertText()).toBe(`${user.event.eventNo} message received:\nWe are on our way`);
   });
 });
 

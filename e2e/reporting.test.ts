@@ -11,6 +11,7 @@ import {
   REPORTING,
   REQUEST_FORM,
 } from './request-form';
+import { middleOf } from './taps';
 
 const journey = useJourney();
 
@@ -43,6 +44,23 @@ describe('the reporting catalogue', () => {
     await app.button('Reporting').click();
     await expectSegment(app, 'VT Central Office');
     expect(await officeRows(app)).toEqual(central);
+  });
+});
+
+describe('a tap on an office as the catalogue rises', () => {
+  it.each([50, 150])('%i ms after the rows show opens the form for that office', async (afterMs) => {
+    const { app } = journey;
+    await app.register('Lorna', '9175550101');
+    await app.button('Reporting').tap();
+    const office = app.screen(REPORTING).locator('ion-item', { hasText: 'Region 4A (CALABARZON)' });
+    await office.waitFor();
+    await app.page.waitForTimeout(afterMs);
+    const { x, y } = await middleOf(office);
+    await app.page.touchscreen.tap(x, y);
+
+    await app.screen(REQUEST_FORM).waitFor({ timeout: 3000 });
+    expect(await app.screen(REQUEST_FORM).locator('.office-bar').innerText()).toBe('Region 4A (CALABARZON)');
+    expect(await app.page.locator('ion-modal').count()).toBe(2);
   });
 });
 

@@ -9,7 +9,7 @@ export async function openRequestForm(app: AppSession, segment: string, office: 
   await app.button('Reporting').click();
   await app.screen(REPORTING).waitFor();
   await chooseSegment(app, segment);
-  await app.screen(REPORTING).locator('ion-item', { hasText: office }).click();
+  await app.openScreen(() => app.screen(REPORTING).locator('ion-item', { hasText: office }).click());
   await app.screen(REQUEST_FORM).waitFor();
 }
 

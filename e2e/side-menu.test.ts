@@ -1,5 +1,6 @@
 import { useJourney } from './journey';
 import { STORED_USER, storeUser } from './stored-user';
+import { noteTappedScreens, tapTwice } from './taps';
 
 const journey = useJourney();
 
@@ -30,4 +31,24 @@ describe('side menu', () => {
     expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(1);
     expect(await app.page.locator('ion-nav page-home').count()).toBe(1);
   });
+
+  it.each([400, 500, 700])(
+    '"Buyer List" tapped twice %i ms apart opens the list, and the second tap opens nothing on it',
+    async (gapMs) => {
+      const { app } = journey;
+      const menu = await app.openMenu();
+      const tappedScreens = await noteTappedScreens(app.page);
+      await tapTwice(app.page, menu.locator('ion-item', { hasText: 'Buyer List' }), gapMs);
+      const list = app.screen('page-grova-buyer-list-modal');
+      await expect.poll(() => list.locator('.listing-row').count()).toBe(4);
+      await app.page.waitForTimeout(1000);
+      // The second tap came down on the list, where its first row is now.
+      expect(await tappedScreens()).toEqual(['ion-menu', 'page-grova-buyer-list-modal']);
+      expect(await app.page.locator('ion-modal').count()).toBe(1);
+      expect(await app.page.locator('page-grova-buyer-detail-modal').count()).toBe(0);
+
+      await list.locator('.listing-row', { hasText: 'Tablas Rice Traders' }).tap();
+      await app.screen('page-grova-buyer-detail-modal').waitFor();
+    },
+  );
 });

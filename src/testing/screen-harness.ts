@@ -67,12 +67,18 @@ export class FakeDialogs {
 export class FakeScreenStack {
   readonly moves: StackMove[] = [];
   onMove: (move: StackMove) => void = () => undefined;
+  /** Whether modal openings are taken on; the real stack turns them away while another screen is on its way up. */
+  takesModals = true;
 
   setRoot = (screen: ScreenLoader, params?: ScreenParams) => this.record({ move: 'setRoot', screen, params });
   push = (screen: ScreenLoader, params?: ScreenParams) => this.record({ move: 'push', screen, params });
   pop = () => this.record({ move: 'pop' });
-  presentModal = (screen: ScreenLoader, params?: ScreenParams, options?: ModalOptions) =>
-    this.record({ move: 'presentModal', screen, params, options });
+  presentModal = async (screen: ScreenLoader, params?: ScreenParams, options?: ModalOptions) => {
+    if (this.takesModals) {
+      options?.onAccepted?.();
+      await this.record({ move: 'presentModal', screen, params, options });
+    }
+  };
   dismissModal = () => this.record({ move: 'dismissModal' });
 
   private async record(move: StackMove): Promise<void> {

@@ -5,13 +5,21 @@ import { MODAL_CONTROLLER, NavElement, ScreenStack } from './screen-stack';
 @Component({ template: '' })
 class SomeScreen {}
 
-/** A modal element whose dismissal the test drives: `close()` runs will-dismiss, then did-dismiss. */
-function fakeModal() {
+/**
+ * A modal element whose rise and dismissal the test drives: it shows at once and, held, rises until `risen()`;
+ * `close()` runs will-dismiss, then did-dismiss.
+ */
+function fakeModal(held = false) {
   let willDismiss = () => undefined as void;
   let didDismiss = () => undefined as void;
+  let risen = () => undefined as void;
+  const rise = held ? new Promise<void>((resolve) => (risen = resolve)) : Promise.resolve();
   const page = Object.assign(document.createElement('div'), { className: 'ion-page' });
   const element = Object.assign(document.createElement('ion-modal'), {
-    present: async () => undefined,
+    present: async () => {
+      element.dispatchEvent(new CustomEvent('ionModalWillPresent'));
+      await rise;
+    },
     onWillDismiss: () => new Promise<void>((resolve) => (willDismiss = resolve)),
     onDidDismiss: () => new Promise<void>((resolve) => (didDismiss = resolve)),
   });
@@ -22,7 +30,7 @@ function fakeModal() {
     didDismiss();
     await new Promise((resolve) => setTimeout(resolve));
   };
-  return { element, page, close };
+  return { element, page, close, risen: () => risen() };
 }
 
 function hooksOf(element: HTMLElement): string[] {
@@ -85,10 +93,12 @@ describe('ScreenStack modals', () => {
 describe('ScreenStack opening a modal twice', () => {
   let created: ReturnType<typeof fakeModal>[];
   let failNextCreate: boolean;
+  let holdRises: boolean;
 
   beforeEach(() => {
     created = [];
     failNextCreate = false;
+    holdRises = false;
     TestBed.configureTestingModule({
       providers: [
         {
@@ -99,7 +109,7 @@ describe('ScreenStack opening a modal twice', () => {
                 failNextCreate = false;
                 throw new Error('chunk failed');
               }
-              const modal = fakeModal();
+              const modal = fakeModal(holdRises);
               created.push(modal);
               return modal.element;
             },
@@ -131,6 +141,27 @@ describe('ScreenStack opening a modal twice', () => {
 
     await stack.presentModal(loadOther);
     expect(created).toHaveLength(2);
+  });
+
+  it('tells the opener when it takes the opening on, and nothing when it turns the opening away', async () => {
+    const stack = TestBed.inject(ScreenStack);
+    const accepted: string[] = [];
+    const opening = (name: string) =>
+      stack.presentModal(async () => SomeScreen, {}, { onAccepted: () => accepted.push(name) });
+    await Promise.all([opening('first'), opening('second')]);
+    expect(accepted).toEqual(['first']);
+  });
+
+  it('opens a screen from the content of a modal that shows and still rises', async () => {
+    const stack = TestBed.inject(ScreenStack);
+    holdRises = true;
+    const rising = stack.presentModal(loadSome);
+    await vi.waitFor(() => expect(created).toHaveLength(1));
+    const fromItsContent = stack.presentModal(async () => SomeScreen);
+    await vi.waitFor(() => expect(created).toHaveLength(2));
+
+    created.forEach((modal) => modal.risen());
+    await Promise.all([rising, fromItsContent]);
   });
 
   it('lets another screen open above it, and a screen whose opening failed be opened again', async () => {

@@ -9,6 +9,7 @@ import {
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ActionGuard } from './action-guard';
 import { onFirstUse } from './on-first-use';
+import { RepeatTaps, Tap } from './repeat-taps';
 
 /**
  * Ionic's modal controller, fetched with the first modal screen, so that start-up carries no modal code.
@@ -40,6 +41,8 @@ export interface NavElement extends HTMLElement {
 }
 
 export interface ModalOptions {
+  /** Called when the stack takes the opening on, before the screen loads; an opening turned away calls nothing. */
+  onAccepted?: () => void;
   /** Called when the modal is about to be dismissed, before the screen under it becomes active again. */
   onWillDismiss?: () => void;
 }
@@ -52,15 +55,18 @@ export interface ModalOptions {
 @Injectable({ providedIn: 'root' })
 export class ScreenStack {
   private readonly modalController = inject(MODAL_CONTROLLER);
+  private readonly repeatTaps = inject(RepeatTaps);
   private nav?: NavElement;
   private readonly modalScreens: HTMLElement[] = [];
   /** Modal screens being presented or shown, so that a second tap on their control opens no copy. */
   private readonly openModals = new Set<ScreenLoader>();
   /**
-   * Whether a modal is on its way up: a tap that lands meanwhile (two rows of a list tapped at once) opens
-   * nothing, rather than a second screen the user did not see coming.
+   * Modal screens taken on and not shown yet. Until a modal shows, the screens under it still take taps, and an
+   * opening from them (two rows of a list tapped at once, the chat button just after "Reporting") opens nothing,
+   * rather than a second screen the user did not see coming. Once it shows it covers them: what opens next is
+   * opened from its own content, the user's next step, even while it is still rising.
    */
-  private presenting = false;
+  private readonly notShownYet = new Set<ScreenLoader>();
   /**
    * One move of the navigation stack at a time: a second tap that would set the root, push or pop again
    * while a move runs does nothing, so it neither stacks a second copy of a screen nor pops past the root.
@@ -84,22 +90,24 @@ export class ScreenStack {
   }
 
   /**
-   * Presents a modal screen above the current screen; completes once it is shown. While a screen of
-   * the same loader is being presented or shown, or any modal is being presented, this does nothing.
+   * Presents a modal screen above the current screen; completes once it is shown. While a screen of the same
+   * loader is being presented or shown, or another modal has been taken on and does not show yet, this does
+   * nothing. Repeats of the tap that opened the screen are kept off it while it rises and for a moment after.
    */
   async presentModal(loader: ScreenLoader, params?: ScreenParams, options: ModalOptions = {}): Promise<void> {
-    if (this.openModals.has(loader) || this.presenting) {
+    if (this.openModals.has(loader) || this.notShownYet.size > 0) {
       return;
     }
     this.openModals.add(loader);
-    this.presenting = true;
+    this.notShownYet.add(loader);
+    options.onAccepted?.();
     try {
-      await this.present(loader, params, options);
+      await this.present(loader, params, options, this.repeatTaps.opening());
     } catch (error) {
       this.openModals.delete(loader);
       throw error;
     } finally {
-      this.presenting = false;
+      this.notShownYet.delete(loader);
     }
   }
 
@@ -108,9 +116,15 @@ export class ScreenStack {
     await (await this.modalController()).dismiss();
   }
 
-  private async present(loader: ScreenLoader, params: ScreenParams | undefined, options: ModalOptions): Promise<void> {
+  private async present(
+    loader: ScreenLoader,
+    params: ScreenParams | undefined,
+    options: ModalOptions,
+    openingTap: Tap | undefined,
+  ): Promise<void> {
     const [component, under] = await Promise.all([loader(), this.activeScreen()]);
     const modal = await (await this.modalController()).create({ component, componentProps: params });
+    modal.addEventListener('ionModalWillPresent', () => this.notShownYet.delete(loader), { once: true });
     void modal.onWillDismiss().then(() => {
       options.onWillDismiss?.();
       fire(under, 'ionViewWillEnter');
@@ -121,7 +135,9 @@ export class ScreenStack {
       fire(under, 'ionViewDidEnter');
     });
     this.modalScreens.push(modal);
-    await modal.present();
+    const presented = modal.present();
+    this.repeatTaps.keepOff(modal, openingTap, presented);
+    await presented;
   }
 
   private async activeScreen(): Promise<HTMLElement | undefined> {

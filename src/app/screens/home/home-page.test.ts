@@ -237,6 +237,16 @@ describe('HomePage topics', () => {
     expect(calls('unseen')).toHaveLength(3);
   });
 
+  it('shows the new-message dialog after a chat tap that the stack turned away', async () => {
+    const { start, dialogs, stack } = homeScreen();
+    const page = await start();
+    stack.takesModals = false;
+    page.chat();
+    bus().publish('newChat', { eventNo: 'E-12', msg: 'We are on our way' });
+    await settle();
+    expect(dialogs.alerts).toEqual(['E-12 message received: <br/>We are on our way']);
+  });
+
   it.each([
     ['eventAdded', 'Event no. E-3 has been added!'],
     ['eventClosed', 'Event no. E-3 has been closed!'],

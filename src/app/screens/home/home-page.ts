@@ -175,16 +175,21 @@ export class HomePage implements OnInit, OnDestroy {
     return this.listings.getGrovaSellerList(this.userData);
   }
 
-  /** Opens the conversation list; new-message dialogs wait until it is about to close. */
+  /**
+   * Opens the conversation list; new-message dialogs wait from the moment the stack takes the opening on until the
+   * list is about to close. A tap that the stack turns away (another screen on its way up) holds back nothing.
+   */
   protected chat(): void {
     const user = this.userData;
     if (!loadMsgModal || !user) {
       return;
     }
-    this.msgModalsIsActive = true;
     const params = { client_id: user.id, mobileNo: user.mobileNo, accessToken: user.accessToken };
     this.stack
-      .presentModal(loadMsgModal, params, { onWillDismiss: () => (this.msgModalsIsActive = false) })
+      .presentModal(loadMsgModal, params, {
+        onAccepted: () => (this.msgModalsIsActive = true),
+        onWillDismiss: () => (this.msgModalsIsActive = false),
+      })
       .catch(() => (this.msgModalsIsActive = false));
   }
 

@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { REPEAT_MS, RepeatTaps } from './repeat-taps';
+
+/** The spot of the tap that opens the screen. */
+const OPENING = { x: 120, y: 80 };
+
+/** A screen with one row, which notes the touches that reach it. */
+function risingScreen() {
+  const screen = document.createElement('ion-modal');
+  const row = document.createElement('button');
+  screen.append(row);
+  document.body.append(screen);
+  const reached: string[] = [];
+  for (const type of ['mousedown', 'click']) {
+    row.addEventListener(type, () => reached.push(type));
+  }
+  return { screen, row, reached };
+}
+
+function touch(target: EventTarget, type: string, { x, y }: { x: number; y: number }): void {
+  target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, cancelable: true }));
+}
+
+function tapOn(target: EventTarget, at: { x: number; y: number }): void {
+  touch(target, 'mousedown', at);
+  touch(target, 'click', at);
+}
+
+describe('RepeatTaps', () => {
+  let taps: RepeatTaps;
+  let risen: () => void;
+  let rise: Promise<void>;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    taps = TestBed.inject(RepeatTaps);
+    rise = new Promise((resolve) => (risen = resolve));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  /** The opening tap lands on the screen under, then its click opens the screen. */
+  function openScreen() {
+    touch(document.body, 'pointerdown', OPENING);
+    const opened = risingScreen();
+    taps.keepOff(opened.screen, taps.opening(), rise);
+    return opened;
+  }
+
+  it.each([
+    ['on the spot of the opening tap', OPENING, []],
+    ['within a touch target of it', { x: 150, y: 110 }, []],
+    ['elsewhere on the screen', { x: 120, y: 300 }, ['mousedown', 'click']],
+  ])('while the screen rises, a tap %s reaches it: %j', async (_case, at, reached) => {
+    const screen = openScreen();
+    await vi.advanceTimersByTimeAsync(5000);
+    tapOn(screen.row, at);
+    expect(screen.reached).toEqual(reached);
+  });
+
+  it('drops a repeat until the screen has been up for a moment, then lets it through', async () => {
+    const screen = openScreen();
+    risen();
+    await vi.advanceTimersByTimeAsync(REPEAT_MS - 1);
+    tapOn(screen.row, OPENING);
+    expect(screen.reached).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    tapOn(screen.row, OPENING);
+    expect(screen.reached).toEqual(['mousedown', 'click']);
+  });
+
+  it('lets every tap through once one has landed elsewhere on the screen', async () => {
+    const screen = openScreen();
+    touch(screen.row, 'pointerdown', { x: 120, y: 300 });
+    tapOn(screen.row, OPENING);
+    expect(screen.reached).toEqual(['mousedown', 'click']);
+  });
+
+  it('keeps nothing off a screen opened long after the last tap, as by the keyboard', async () => {
+    touch(document.body, 'pointerdown', OPENING);
+    await vi.advanceTimersByTimeAsync(1500);
+    const screen = risingScreen();
+    taps.keepOff(screen.screen, taps.opening(), rise);
+    tapOn(screen.row, OPENING);
+    expect(screen.reached).toEqual(['mousedown', 'click']);
+  });
+});

@@ -1,0 +1,84 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+
+/** Where a tap first touched the screen, and when (`performance.now()`). */
+export interface Tap {
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+}
+
+/** How long before a screen opens the tap that opens it may have landed: its click opens it at once. */
+const OPENING_TAP_MS = 1000;
+/** How long a screen that is up still keeps repeats off: the second touch of a double tap comes within it. */
+export const REPEAT_MS = 500;
+/** How near the opening tap a repeat lands: within a touch target of it. */
+export const REPEAT_RADIUS_PX = 48;
+
+/** The events that start a touch and the click it ends in; the ends of a touch pass, as they start nothing. */
+const TAP_EVENTS = ['pointerdown', 'touchstart', 'mousedown', 'click'] as const;
+
+/**
+ * Tells a repeated tap from a new one. Someone who taps a control and sees no screen yet taps it again; by then
+ * the screen it opens may be rising under the finger, and the second tap would land on whatever that screen shows
+ * there (a list's first row, say). So a tap near the one that opened a screen, while the screen rises and for a
+ * moment after, is dropped by that screen. A tap anywhere else is meant for the screen: it reaches it, and from
+ * then on every tap does, as the user is at work on the screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class RepeatTaps {
+  private latest?: Tap;
+
+  constructor() {
+    inject(DOCUMENT).addEventListener(
+      'pointerdown',
+      (event) => (this.latest = { x: event.clientX, y: event.clientY, at: performance.now() }),
+      { capture: true, passive: true },
+    );
+  }
+
+  /** The tap that is opening a screen now: the latest one, unless it landed too long ago to be the one. */
+  opening(): Tap | undefined {
+    const tap = this.latest;
+    return tap && performance.now() - tap.at <= OPENING_TAP_MS ? tap : undefined;
+  }
+
+  /**
+   * Keeps repeats of `tap` off `screen` while it rises, until `risen` settles, and for `REPEAT_MS` after, or until
+   * a tap lands elsewhere on it.
+   */
+  keepOff(screen: HTMLElement, tap: Tap | undefined, risen: Promise<unknown>): void {
+    if (!tap) {
+      return;
+    }
+    const stop = () => TAP_EVENTS.forEach((type) => screen.removeEventListener(type, drop, true));
+    const drop = (event: Event) => {
+      const point = pointOf(event);
+      if (!point) {
+        return;
+      }
+      if (Math.hypot(point.x - tap.x, point.y - tap.y) > REPEAT_RADIUS_PX) {
+        stop();
+        return;
+      }
+      event.stopImmediatePropagation();
+      // Nothing takes the focus and nothing is followed: the tap is gone as a whole. A touch start keeps its
+      // default, so that a swipe begun there still scrolls.
+      if (event.type === 'mousedown' || event.type === 'click') {
+        event.preventDefault();
+      }
+    };
+    for (const type of TAP_EVENTS) {
+      screen.addEventListener(type, drop, true);
+    }
+    const end = () => setTimeout(stop, REPEAT_MS);
+    risen.then(end, end);
+  }
+}
+
+function pointOf(event: Event): { x: number; y: number } | undefined {
+  if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent) {
+    const touch = event.changedTouches[0];
+    return touch && { x: touch.clientX, y: touch.clientY };
+  }
+  return event instanceof MouseEvent ? { x: event.clientX, y: event.clientY } : undefined;
+}
