@@ -21,7 +21,7 @@ import {
   VIDEO_FAILED_TEXT,
 } from './request-assistance-modal';
 import { VideoEntry } from '../../backend/event-records';
-import { STORED_USER } from '../../../testing/stored-user';
+import { STORED_USER, startedSession } from '../../../testing/stored-user';
 
 /** What a test reaches of the screen: its form and the operations its controls call. */
 interface RequestScreen {
@@ -92,6 +92,7 @@ function requestScreen(options: Options = {}) {
   /** For each address opened: whether it was sent outside the app's own view. */
   const outside: boolean[] = [];
   const harness = screenHarness(RequestAssistanceModal, [
+    startedSession(USER),
     { provide: GEOLOCATION, useValue: geolocation },
     { provide: CAMERA, useValue: camera },
     { provide: FILE_UPLOAD, useValue: fileUpload },

@@ -14,7 +14,7 @@ import { PROCESSING_TEXT } from '../common/dialogs';
 import { ScreenLoader } from '../common/screen-stack';
 import { loadMsgModal, loadRegisterPage } from '../screen-loaders';
 import { CHECKING_CONNECTION_TEXT, HomePage, REREGISTER_TEXT } from './home-page';
-import { STORED_USER } from '../../../testing/stored-user';
+import { STORED_USER, startedSession } from '../../../testing/stored-user';
 
 vi.mock('../screen-loaders', async (original) => ({
   ...(await original<object>()),
@@ -52,14 +52,15 @@ function homeScreen(options: { online?: boolean; user?: object | null; settings?
   const component = new FakeMapComponent();
   const geolocation = new FakeGeolocation();
   const opened: string[] = [];
+  const user = options.user === undefined ? USER : options.user;
   const harness = screenHarness(HomePage, [
+    startedSession(user),
     { provide: NETWORK, useValue: { getStatus: async () => ({ connectionType: network.type }) } },
     { provide: MAP_COMPONENT, useValue: component },
     { provide: GEOLOCATION, useValue: geolocation },
     { provide: LOCATION_DIAGNOSTICS, useValue: new FakeLocationDiagnostics() },
     { provide: ADDRESS_OPENER, useValue: { open: async ({ url }: { url: string }) => void opened.push(url) } },
   ]);
-  const user = options.user === undefined ? USER : options.user;
   if (user) {
     harness.driver.texts.set('userData', JSON.stringify(user));
   }

@@ -12,7 +12,7 @@ import {
 } from '../screen-loaders';
 import { GrovaBuyerListModal } from './grova-buyer-list-modal';
 import { GrovaSellerListModal } from './grova-seller-list-modal';
-import { STORED_USER } from '../../../testing/stored-user';
+import { STORED_USER, startedSession } from '../../../testing/stored-user';
 
 // Ionic's elements do not run in happy-dom: the list's are left plain elements.
 vi.mock('@ionic/angular/ion-content', () => ({ IonContent: class {} }));
@@ -41,11 +41,8 @@ function heldAnswer() {
 }
 
 function listScreen(screen: Type<unknown>, stored: unknown = USER) {
-  const harness = screenHarness(screen);
+  const harness = screenHarness(screen, [startedSession(stored)]);
   withOwnTemplate(screen, TEMPLATE);
-  if (stored) {
-    harness.driver.texts.set('userData', JSON.stringify(stored));
-  }
   const fixture: ComponentFixture<unknown> = harness.create();
   const page: HTMLElement = fixture.nativeElement;
   const screenClass = fixture.componentInstance as ListScreen;

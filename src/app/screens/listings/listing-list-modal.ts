@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BackendProvider } from '../../backend/backend-provider';
 import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
-import { LocalStore } from '../../core/local-store';
+import { Session } from '../../core/session';
 import { Dialogs } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../common/screen-stack';
@@ -37,7 +37,7 @@ interface ListRow {
  */
 @Directive()
 export abstract class ListingListModal implements OnDestroy {
-  private readonly store = inject(LocalStore);
+  private readonly session = inject(Session);
   private readonly backend = inject(BackendProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
@@ -71,11 +71,11 @@ export abstract class ListingListModal implements OnDestroy {
     void this.stack.dismissModal();
   }
 
-  /** Reads the stored user, sends it whole, and shows the lists of a successful answer or the failure's message. */
+  /** Sends the session's user whole, and shows the lists of a successful answer or the failure's message. */
   private async getList(): Promise<void> {
     const fetch = ++this.started;
-    const user = await this.store.get('userData');
-    if (!user || this.closed) {
+    const user = this.session.user();
+    if (!user) {
       return;
     }
     const result = await LISTING_SIDES[this.variant.side].getList(this.backend, user);
