@@ -17,10 +17,13 @@ const journey = useJourney();
 const DATE_TIME = /^\w{3} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/;
 const UNSENT = { side: 'right', status: 'Unable to send', text: 'typed while offline' };
 
-/** Opens the event's conversation from the home screen; completes once its messages have loaded. */
+/**
+ * Opens the event's conversation from the home screen; completes once its messages have loaded and the screen has
+ * risen, so that a tap on a bubble where the row was is not taken for the second half of a double tap.
+ */
 async function openLoaded(app: AppSession, title: string): Promise<void> {
-  await openList(app);
-  await openConversation(app, title);
+  await app.openScreen(() => openList(app));
+  await app.openScreen(() => openConversation(app, title));
   await conversation(app).locator('.loading').waitFor({ state: 'detached' });
 }
 
