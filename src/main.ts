@@ -1,35 +1,35 @@
 import { Provider, inject, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { AppRoot } from './app/core/app-root';
+import { AppRoot } from './app/shell/app-root';
 import { APP_CONFIG } from './app/core/app-config';
 import { provideIonic } from './app/core/ionic-providers';
-import { IndexedDbKvDriver } from './app/core/indexed-db-kv-driver';
-import { KV_DRIVER, KvDriver } from './app/core/kv-driver';
-import { HTTP_FETCH } from './app/backend/http-fetch';
-import { APP_SHELL, PLATFORM_KIND } from './app/platform/app-shell-port';
-import { WebAppShell } from './app/platform/app-shell-web';
-import { CLOCK } from './app/platform/clock';
-import { FILE_UPLOAD } from './app/platform/file-upload';
-import { WebFileUpload } from './app/platform/file-upload-web';
-import { ADDRESS_OPENER } from './app/platform/address-opener';
-import { WebAddressOpener } from './app/platform/address-opener-web';
-import { CAMERA } from './app/platform/camera-port';
-import { WebCamera } from './app/platform/camera-web';
-import { GEOLOCATION } from './app/platform/geolocation-port';
-import { WebGeolocation } from './app/platform/geolocation-web';
-import { LOCATION_DIAGNOSTICS } from './app/platform/location-diagnostics';
-import { WebLocationDiagnostics } from './app/platform/location-diagnostics-web';
-import { MAP_COMPONENT } from './app/platform/map-component';
-import { mapComponentFor } from './app/platform/lazy-map-component';
-import { NETWORK } from './app/platform/network-port';
-import { WebNetwork } from './app/platform/network-web';
-import { VIDEO_SOURCE } from './app/platform/video-source-port';
-import { detectPlatformKind, isNativePlatform } from './app/platform/platform-kind';
-import { PUSH_MESSAGING } from './app/platform/push-messaging';
-import { UnavailablePushMessaging } from './app/platform/push-messaging-unavailable';
+import { IndexedDbKvDriver } from './app/platform/kv-driver/indexed-db-kv-driver';
+import { KV_DRIVER, KvDriver } from './app/platform/kv-driver/kv-driver-port';
+import { HTTP_FETCH } from './app/platform/http-fetch/http-fetch-port';
+import { APP_SHELL, PLATFORM_KIND } from './app/platform/app-shell/app-shell-port';
+import { WebAppShell } from './app/platform/app-shell/app-shell-web';
+import { CLOCK } from './app/platform/clock/clock-port';
+import { FILE_UPLOAD } from './app/platform/file-upload/file-upload-port';
+import { WebFileUpload } from './app/platform/file-upload/file-upload-web';
+import { ADDRESS_OPENER } from './app/platform/address-opener/address-opener-port';
+import { WebAddressOpener } from './app/platform/address-opener/address-opener-web';
+import { CAMERA } from './app/platform/camera/camera-port';
+import { WebCamera } from './app/platform/camera/camera-web';
+import { GEOLOCATION } from './app/platform/geolocation/geolocation-port';
+import { WebGeolocation } from './app/platform/geolocation/geolocation-web';
+import { LOCATION_DIAGNOSTICS } from './app/platform/location-diagnostics/location-diagnostics-port';
+import { WebLocationDiagnostics } from './app/platform/location-diagnostics/location-diagnostics-web';
+import { MAP_COMPONENT } from './app/platform/map-component/map-component-port';
+import { mapComponentFor } from './app/platform/map-component/lazy-map-component';
+import { NETWORK } from './app/platform/network/network-port';
+import { WebNetwork } from './app/platform/network/network-web';
+import { VIDEO_SOURCE } from './app/platform/video-source/video-source-port';
+import { detectPlatformKind, isNativePlatform } from './app/platform/app-shell/platform-kind';
+import { PUSH_MESSAGING } from './app/platform/push-messaging/push-messaging-port';
+import { UnavailablePushMessaging } from './app/platform/push-messaging/push-messaging-unavailable';
 import { SimPushMessaging } from './app/platform/dev/sim-push-messaging';
-import { SOCKET_CLIENT } from './app/realtime/socket-client';
-import { socketIoClient } from './app/realtime/socket-io-client';
+import { SOCKET_CLIENT } from './app/platform/socket-client/socket-client-port';
+import { socketIoClient } from './app/platform/socket-client/socket-io-client';
 
 /** Adapters of a browser. The store starts opening at once, while the app starts; a failed open is retried later. */
 function webProviders(): Provider[] {
@@ -64,7 +64,7 @@ async function platformProviders(): Promise<Provider[]> {
   if (!isNativePlatform()) {
     return webProviders();
   }
-  return (await import('./app/platform/native-providers')).nativeProviders();
+  return (await import('./app/platform/bindings-native')).nativeProviders();
 }
 
 async function bootstrap(): Promise<void> {

@@ -1,5 +1,10 @@
-import { GeoPosition, GeolocationPort, PositionRequest, PositionUpdate } from '../app/platform/geolocation-port';
-import { LocationDiagnosticsPort } from '../app/platform/location-diagnostics';
+import {
+  GeoPosition,
+  GeolocationPort,
+  PositionRequest,
+  PositionUpdate,
+} from '../app/platform/geolocation/geolocation-port';
+import { LocationDiagnosticsPort } from '../app/platform/location-diagnostics/location-diagnostics-port';
 
 /** A position service whose current position the test sets (a fix, an error, or no answer), with watches it drives. */
 export class FakeGeolocation implements GeolocationPort {

@@ -3,7 +3,7 @@ import {
   PushMessagingPort,
   PushNotification,
   PushPermissionState,
-} from '../app/platform/push-messaging';
+} from '../app/platform/push-messaging/push-messaging-port';
 
 /** The push service as a test plays it: `notify` and `changeToken` reach the listeners still added. */
 export class FakePushMessaging implements PushMessagingPort {

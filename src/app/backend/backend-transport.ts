@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { isRecord } from '../core/is-record';
-import { CLOCK } from '../platform/clock';
+import { CLOCK } from '../platform/clock/clock-port';
 import { Answer } from './answer-fields';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
-import { HTTP_FETCH } from './http-fetch';
+import { HTTP_FETCH } from '../platform/http-fetch/http-fetch-port';
 import { buildRequestToken, TokenPayload } from './request-token';
 import { uploadRunMs } from './upload-limits';
 

@@ -1,25 +1,25 @@
 import { ElementRef, ViewChild } from '@angular/core';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { HTTP_FETCH } from '../backend/http-fetch';
-import { APP_SHELL } from '../platform/app-shell-port';
-import { CLOCK } from '../platform/clock';
-import { FILE_UPLOAD } from '../platform/file-upload';
-import { PUSH_MESSAGING, PushPermissionState } from '../platform/push-messaging';
-import { SOCKET_CLIENT } from '../realtime/socket-client';
-import { ScreenStack } from '../screens/common/screen-stack';
+import { HTTP_FETCH } from '../platform/http-fetch/http-fetch-port';
+import { APP_SHELL } from '../platform/app-shell/app-shell-port';
+import { CLOCK } from '../platform/clock/clock-port';
+import { FILE_UPLOAD } from '../platform/file-upload/file-upload-port';
+import { PUSH_MESSAGING, PushPermissionState } from '../platform/push-messaging/push-messaging-port';
+import { SOCKET_CLIENT } from '../platform/socket-client/socket-client-port';
+import { ScreenStack } from './screen-stack';
 import { FakeBackendFetch } from '../../testing/fake-backend-fetch';
 import { FakeFileUpload } from '../../testing/fake-file-upload';
 import { FakePushMessaging } from '../../testing/fake-push-messaging';
 import { FakeSocketClient } from '../../testing/fake-socket-client';
 import { MemoryKvDriver } from '../../testing/memory-kv-driver';
 import { AppRoot } from './app-root';
-import { EventBus } from './event-bus';
-import { provideIonic } from './ionic-providers';
-import { KV_DRIVER } from './kv-driver';
-import { UserData } from './records';
+import { EventBus } from '../core/event-bus';
+import { provideIonic } from '../core/ionic-providers';
+import { KV_DRIVER } from '../platform/kv-driver/kv-driver-port';
+import { UserData } from '../core/records';
 
-vi.mock('../screens/screen-loaders', async (original) => ({
+vi.mock('./screen-loaders', async (original) => ({
   ...(await original<object>()),
   loadTermPage: vi.fn(),
   loadHomePage: vi.fn(),

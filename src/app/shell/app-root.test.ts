@@ -2,16 +2,16 @@ import { Component, ElementRef, Type, ViewChild } from '@angular/core';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { readFileSync } from 'node:fs';
-import { APP_SHELL, AppShellPort } from '../platform/app-shell-port';
-import { ScreenLoader, ScreenStack } from '../screens/common/screen-stack';
-import { loadHomePage, loadTermPage } from '../screens/screen-loaders';
+import { APP_SHELL, AppShellPort } from '../platform/app-shell/app-shell-port';
+import { ScreenLoader, ScreenStack } from './screen-stack';
+import { loadHomePage, loadTermPage } from './screen-loaders';
 import { AppRoot } from './app-root';
-import { provideIonic } from './ionic-providers';
-import { LocalStore } from './local-store';
-import { UserData } from './records';
+import { provideIonic } from '../core/ionic-providers';
+import { LocalStore } from '../core/local-store';
+import { UserData } from '../core/records';
 import { SideMenu } from './side-menu';
 
-vi.mock('../screens/screen-loaders', async (original) => ({
+vi.mock('./screen-loaders', async (original) => ({
   ...(await original<object>()),
   loadTermPage: vi.fn(),
   loadHomePage: vi.fn(),
@@ -56,8 +56,8 @@ async function startApp(read: () => Promise<UserData | null>, load: () => Promis
     // The drawer is left out: these tests are about start-up.
     deferBlockBehavior: DeferBlockBehavior.Manual,
   });
-  withTemplateText(AppRoot, 'src/app/core/app-root.html');
-  withTemplateText(SideMenu, 'src/app/core/side-menu.html');
+  withTemplateText(AppRoot, 'src/app/shell/app-root.html');
+  withTemplateText(SideMenu, 'src/app/shell/side-menu.html');
   const fixture = TestBed.createComponent(AppRoot);
   await fixture.whenStable();
   await new Promise((resolve) => setTimeout(resolve));

@@ -11,15 +11,15 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { APP_SHELL } from '../platform/app-shell-port';
+import { APP_SHELL } from '../platform/app-shell/app-shell-port';
 import type { RealtimeServices } from '../realtime/realtime-services';
-import { onFirstUse } from '../screens/common/on-first-use';
-import { NavElement, ScreenStack } from '../screens/common/screen-stack';
-import { loadHomePage, loadTermPage } from '../screens/screen-loaders';
-import { EventBus } from './event-bus';
-import { LocalStore } from './local-store';
+import { onFirstUse } from '../core/on-first-use';
+import { NavElement, ScreenStack } from './screen-stack';
+import { loadHomePage, loadTermPage } from './screen-loaders';
+import { EventBus } from '../core/event-bus';
+import { LocalStore } from '../core/local-store';
 import { MENU_ENTRIES, MenuEntry } from './menu-entry';
-import { RecordId, UserData } from './records';
+import { RecordId, UserData } from '../core/records';
 import { SideMenu } from './side-menu';
 
 /** The app shell: chooses the first screen from the stored user, and carries the side menu. */

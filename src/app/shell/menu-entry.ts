@@ -1,5 +1,5 @@
-import { ScreenLoader, ScreenParams } from '../screens/common/screen-stack';
-import { loadGrovaBuyerListModal, loadGrovaSellerListModal } from '../screens/screen-loaders';
+import { ScreenLoader, ScreenParams } from './screen-stack';
+import { loadGrovaBuyerListModal, loadGrovaSellerListModal } from './screen-loaders';
 
 /** One entry of the side menu; "page" makes its screen the new root, any other type opens it as a modal. */
 export interface MenuEntry {

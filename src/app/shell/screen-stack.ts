@@ -7,8 +7,8 @@ import {
   inject,
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { ActionGuard } from './action-guard';
-import { onFirstUse } from './on-first-use';
+import { ActionGuard } from '../core/action-guard';
+import { onFirstUse } from '../core/on-first-use';
 import { RepeatTaps, Tap } from './repeat-taps';
 
 /**

@@ -9,9 +9,9 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { MODAL_CONTROLLER } from '../screens/common/screen-stack';
+import { MODAL_CONTROLLER } from './screen-stack';
 import { MenuEntry } from './menu-entry';
-import { UserData } from './records';
+import { UserData } from '../core/records';
 
 /** What the drawer shows: the user's number and one item per menu entry. */
 @Component({

@@ -1,6 +1,6 @@
 import { AddressNotOpenedError } from './address-not-opened-error';
 import { CapacitorAddressOpener } from './address-opener-capacitor';
-import { PlatformKind } from './app-shell-port';
+import { PlatformKind } from '../app-shell/app-shell-port';
 import { UnopenableAddressError } from './unopenable-address-error';
 
 const openUrl = vi.hoisted(() => vi.fn<(options: { url: string }) => Promise<{ completed: boolean }>>());

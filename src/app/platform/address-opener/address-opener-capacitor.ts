@@ -1,8 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { AddressNotOpenedError } from './address-not-opened-error';
-import { AddressOpenerPort } from './address-opener';
+import { AddressOpenerPort } from './address-opener-port';
 import { AddressView } from './address-opener-web';
-import { PlatformKind } from './app-shell-port';
+import { PlatformKind } from '../app-shell/app-shell-port';
 import { assertOpenableAddress } from './openable-address';
 
 export type AppLauncherPort = Pick<typeof AppLauncher, 'openUrl'>;

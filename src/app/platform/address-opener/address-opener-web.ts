@@ -1,4 +1,4 @@
-import { AddressOpenerPort } from './address-opener';
+import { AddressOpenerPort } from './address-opener-port';
 import { assertOpenableAddress } from './openable-address';
 
 export type AddressView = Pick<Location, 'assign'>;

@@ -1,6 +1,6 @@
 import type { ProgressStatus, UploadFileOptions, UploadFileResult } from '@capacitor/file-transfer';
 import { CapacitorFileUpload } from './file-upload-capacitor';
-import { FileUploadOptions } from './file-upload';
+import { FileUploadOptions } from './file-upload-port';
 
 const LIMITS = { idleMs: 1000, bytesPerSecond: 20_000, graceMs: 2000 };
 

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { FileTransfer, FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
-import type { FileUploadAnswer, FileUploadFailure, FileUploadOptions, FileUploadPort } from './file-upload';
+import type { FileUploadAnswer, FileUploadFailure, FileUploadOptions, FileUploadPort } from './file-upload-port';
 import { UploadWatch } from './upload-watch';
 
 interface PluginError {

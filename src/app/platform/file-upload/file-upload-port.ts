@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { UploadLimits } from '../backend/upload-limits';
+import type { UploadLimits } from '../../backend/upload-limits';
 
 /** One multipart upload of a local file. */
 export interface FileUploadOptions {

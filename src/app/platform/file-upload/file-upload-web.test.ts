@@ -1,4 +1,4 @@
-import { FileUploadFailure, FileUploadOptions } from './file-upload';
+import { FileUploadFailure, FileUploadOptions } from './file-upload-port';
 import { WebFileUpload } from './file-upload-web';
 
 const VIDEO = 'data:video/mp4;base64,AAAAIGZ0eXBpc29t';

@@ -1,11 +1,11 @@
-import { uploadRunMs } from '../backend/upload-limits';
+import { uploadRunMs } from '../../backend/upload-limits';
 import {
   type FileUploadAnswer,
   type FileUploadFailure,
   type FileUploadOptions,
   type FileUploadPort,
   uploadTimedOut,
-} from './file-upload';
+} from './file-upload-port';
 
 type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 

@@ -1,5 +1,5 @@
-import { UploadLimits, uploadRunMs } from '../backend/upload-limits';
-import { FileUploadFailure, uploadTimedOut } from './file-upload';
+import { UploadLimits, uploadRunMs } from '../../backend/upload-limits';
+import { FileUploadFailure, uploadTimedOut } from './file-upload-port';
 
 /**
  * Gives up an upload whose progress the platform reports: once it has sent nothing for the idle limit, counted

@@ -1,4 +1,4 @@
-import { GeolocationUnavailableError } from './geolocation-unavailable-error';
+import { GeolocationUnavailableError } from '../not-on-this-platform';
 import { WebGeolocation } from './geolocation-web';
 
 const REQUEST = { enableHighAccuracy: true, timeout: 15000 };

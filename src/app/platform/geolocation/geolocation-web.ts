@@ -1,5 +1,5 @@
 import { GeolocationPort, GeoPosition, PositionRequest, PositionUpdate } from './geolocation-port';
-import { GeolocationUnavailableError } from './geolocation-unavailable-error';
+import { GeolocationUnavailableError } from '../not-on-this-platform';
 
 type BrowserGeolocation = Pick<Geolocation, 'getCurrentPosition' | 'watchPosition' | 'clearWatch'>;
 

@@ -3,15 +3,15 @@
 // answer labelled JSON handed over parsed (or, when it does not parse, as a text).
 // @vitest-environment node
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import type { Simulator } from '../../../sim/simulator';
-import { BACKEND_TIMEOUTS } from '../backend/backend-timeouts';
-import { HTTP_FETCH } from '../backend/http-fetch';
-import { UserData } from '../core/records';
-import { backendOutsideApp } from '../../testing/backend-injector';
+import type { Simulator } from '../../../../sim/simulator';
+import { BACKEND_TIMEOUTS } from '../../backend/backend-timeouts';
+import { HTTP_FETCH } from './http-fetch-port';
+import { UserData } from '../../core/records';
+import { backendOutsideApp } from '../../../testing/backend-injector';
 import { capacitorHttpFetch } from './http-fetch-capacitor';
-import { integrationConfig, startIntegrationSimulator } from '../../testing/integration-simulator';
-import { filledForm } from '../../testing/stored-user';
-import { limitsOf } from '../../testing/backend-limits';
+import { integrationConfig, startIntegrationSimulator } from '../../../testing/integration-simulator';
+import { filledForm } from '../../../testing/stored-user';
+import { limitsOf } from '../../../testing/backend-limits';
 
 const request = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());
 vi.mock('@capacitor/core', async (original) => ({

@@ -1,11 +1,11 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { BACKEND_TIMEOUTS, BackendTimeouts, DEFAULT_BACKEND_TIMEOUTS } from '../backend/backend-timeouts';
-import { HTTP_FETCH } from '../backend/http-fetch';
-import { buildAppConfig } from '../core/app-config';
-import { ProvisionedSettings } from '../core/provisioned-settings';
-import { DeployedOffices } from '../core/reporting-catalogue';
-import { backendOutsideApp } from '../../testing/backend-injector';
-import { limitsOf } from '../../testing/backend-limits';
+import { BACKEND_TIMEOUTS, BackendTimeouts, DEFAULT_BACKEND_TIMEOUTS } from '../../backend/backend-timeouts';
+import { HTTP_FETCH } from './http-fetch-port';
+import { buildAppConfig } from '../../core/app-config';
+import { ProvisionedSettings } from '../../core/provisioned-settings';
+import { DeployedOffices } from '../../core/reporting-catalogue';
+import { backendOutsideApp } from '../../../testing/backend-injector';
+import { limitsOf } from '../../../testing/backend-limits';
 import { capacitorHttpFetch } from './http-fetch-capacitor';
 
 declare const GROVA_PROVISIONED: ProvisionedSettings;

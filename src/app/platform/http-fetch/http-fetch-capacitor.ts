@@ -1,5 +1,5 @@
 import { CapacitorHttp, HttpOptions } from '@capacitor/core';
-import type { HttpAnswer, HttpRequestInit } from '../backend/http-fetch';
+import type { HttpAnswer, HttpRequestInit } from './http-fetch-port';
 
 // fetch labels a text body this way when the caller names no type; Android's native HTTP would send no body.
 const TEXT_CONTENT_TYPE = 'text/plain;charset=UTF-8';

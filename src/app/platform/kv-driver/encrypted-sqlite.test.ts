@@ -1,9 +1,9 @@
 import { Injector } from '@angular/core';
-import { DB_NAME, KV_DRIVER, KvDriver } from '../core/kv-driver';
-import { LocalStore } from '../core/local-store';
-import { StoreRecords } from '../core/records';
-import { SqliteKvDriver } from '../core/sqlite-kv-driver';
-import { FakeSqlitePhone } from '../../testing/fake-sqlite-phone';
+import { DB_NAME, KV_DRIVER, KvDriver } from './kv-driver-port';
+import { LocalStore } from '../../core/local-store';
+import { StoreRecords } from '../../core/records';
+import { SqliteKvDriver } from './sqlite-kv-driver';
+import { FakeSqlitePhone } from '../../../testing/fake-sqlite-phone';
 import { openEncryptedSqlite, sqlDatabaseOver } from './encrypted-sqlite';
 
 const records: StoreRecords = {

@@ -1,5 +1,5 @@
-import { DB_NAME } from '../core/kv-driver';
-import { SqlDatabase } from '../core/sql-database';
+import { DB_NAME } from './kv-driver-port';
+import { SqlDatabase } from './sql-database';
 
 /** One connection of the SQLite plugin (`SQLiteDBConnection`), as far as the store uses it. */
 export interface SqlitePluginConnection {

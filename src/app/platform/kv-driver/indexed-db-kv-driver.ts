@@ -1,4 +1,4 @@
-import { DB_NAME, KvDriver } from './kv-driver';
+import { DB_NAME, KvDriver } from './kv-driver-port';
 
 const STORE = 'kv';
 const VERSION = 1;

@@ -1,5 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
-import { SqlDatabase } from '../core/sql-database';
+import { SqlDatabase } from './sql-database';
 import { openEncryptedSqlite } from './encrypted-sqlite';
 import { newStorePassphrase } from './store-passphrase';
 

@@ -1,4 +1,4 @@
-import { KvDriver } from './kv-driver';
+import { KvDriver } from './kv-driver-port';
 import { SqlDatabase } from './sql-database';
 
 const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT NOT NULL)';

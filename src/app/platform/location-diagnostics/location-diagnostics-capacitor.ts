@@ -1,5 +1,5 @@
 import { Geolocation, GeolocationPlugin } from '@capacitor/geolocation';
-import { LocationDiagnosticsPort } from './location-diagnostics';
+import { LocationDiagnosticsPort } from './location-diagnostics-port';
 
 /**
  * The phone's location setting, read through the geolocation plugin. Its permission check answers with

@@ -1,4 +1,4 @@
-import { LocationDiagnosticsPort } from './location-diagnostics';
+import { LocationDiagnosticsPort } from './location-diagnostics-port';
 
 /** The navigator as far as the position permission goes; a browser may lack either part. */
 export interface PermissionNavigator {

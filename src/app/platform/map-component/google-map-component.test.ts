@@ -1,4 +1,4 @@
-import { fakeGoogleMaps } from '../../testing/fake-google-maps';
+import { fakeGoogleMaps } from '../../../testing/fake-google-maps';
 import { GoogleMapComponent } from './google-map-component';
 import type { GoogleMapsLibraries } from './google-maps-libraries';
 

@@ -1,6 +1,6 @@
 import { GoogleMapView } from './google-map-view';
 import { GoogleMapsLibraries, loadGoogleMaps } from './google-maps-libraries';
-import type { MapComponent, MapOptions, MapView } from './map-component';
+import type { MapComponent, MapOptions, MapView } from './map-component-port';
 import { RetryingLoad } from './retrying-load';
 
 /** Google's Maps JavaScript API. Its libraries start loading when this is made. */

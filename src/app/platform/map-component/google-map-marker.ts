@@ -1,5 +1,5 @@
 /// <reference types="google.maps" />
-import type { MapMarker, MapPoint } from './map-component';
+import type { MapMarker, MapPoint } from './map-component-port';
 
 /** A marker on a Google map. */
 export class GoogleMapMarker implements MapMarker {

@@ -1,4 +1,4 @@
-import { fakeGoogleMaps } from '../../testing/fake-google-maps';
+import { fakeGoogleMaps } from '../../../testing/fake-google-maps';
 import { GoogleMapView } from './google-map-view';
 
 const CENTER = { lat: 45.815, lng: 15.982 };

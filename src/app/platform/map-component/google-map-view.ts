@@ -1,7 +1,7 @@
 /// <reference types="google.maps" />
 import { GoogleMapMarker } from './google-map-marker';
 import type { GoogleMapsLibraries } from './google-maps-libraries';
-import type { MapMarker, MapOptions, MapPoint, MapView, MarkerOptions } from './map-component';
+import type { MapMarker, MapOptions, MapPoint, MapView, MarkerOptions } from './map-component-port';
 
 /** A Google map drawn into a page element. */
 export class GoogleMapView implements MapView {

@@ -1,10 +1,10 @@
 import { setOptions } from '@googlemaps/js-api-loader';
 import type { GoogleMapsLibraries } from './google-maps-libraries';
-import type { MapComponent, MapView } from './map-component';
+import type { MapComponent, MapView } from './map-component-port';
 import { LazyMapComponent, mapComponentFor } from './lazy-map-component';
 
 vi.mock('@googlemaps/js-api-loader', async () => {
-  const { fakeGoogleMaps } = await import('../../testing/fake-google-maps');
+  const { fakeGoogleMaps } = await import('../../../testing/fake-google-maps');
   const { libraries } = fakeGoogleMaps();
   return { setOptions: vi.fn(), importLibrary: vi.fn(async (name: keyof GoogleMapsLibraries) => libraries[name]) };
 });

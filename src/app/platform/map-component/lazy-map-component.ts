@@ -1,4 +1,4 @@
-import type { MapComponent, MapOptions, MapView } from './map-component';
+import type { MapComponent, MapOptions, MapView } from './map-component-port';
 import { RetryingLoad } from './retrying-load';
 
 /**
@@ -28,7 +28,7 @@ export class LazyMapComponent implements MapComponent {
 /** The map of the settings: the plain-DOM stand-in with dev stand-ins, else Google's with the maps key. */
 export function mapComponentFor(config: { devStandIns: boolean; mapsKey: string }): MapComponent {
   if (config.devStandIns) {
-    return new LazyMapComponent(async () => new (await import('./dev/dom-map-component')).DomMapComponent());
+    return new LazyMapComponent(async () => new (await import('../dev/dom-map-component')).DomMapComponent());
   }
   const key = config.mapsKey;
   return new LazyMapComponent(async () => (await import('./google-map-component')).GoogleMapComponent.withKey(key));

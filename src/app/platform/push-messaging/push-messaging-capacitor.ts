@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
-import { PushListenerHandle, PushMessagingPort, PushNotification, PushPermissionState } from './push-messaging';
+import { PushListenerHandle, PushMessagingPort, PushNotification, PushPermissionState } from './push-messaging-port';
 
 // The plugin's native side serves every call on a phone. Its package entry would also register a web
 // implementation on the Firebase JavaScript SDK, which the app neither needs nor ships.

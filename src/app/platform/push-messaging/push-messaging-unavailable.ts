@@ -1,4 +1,9 @@
-import { PushListenerHandle, PushMessagingPort, PushPermissionState, PushUnavailableError } from './push-messaging';
+import {
+  PushListenerHandle,
+  PushMessagingPort,
+  PushPermissionState,
+  PushUnavailableError,
+} from './push-messaging-port';
 
 /** A browser build for a real backend: Firebase cannot subscribe a browser to topics, so there is no push. */
 export class UnavailablePushMessaging implements PushMessagingPort {

@@ -1,4 +1,4 @@
-import { SocketClient } from './socket-client';
+import { SocketClient } from './socket-client-port';
 
 /** Sockets of socket.io-client, fetched with the first connection so that start-up does not carry the library. */
 export const socketIoClient: SocketClient = async (url, { token, secure }) => {

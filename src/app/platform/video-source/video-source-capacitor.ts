@@ -1,6 +1,6 @@
 import { Camera, CameraPlugin, MediaResult, MediaTypeSelection } from '@capacitor/camera';
-import { isCameraCancel } from './camera-cancel';
-import { CameraFailedError } from './camera-failed-error';
+import { isCameraCancel } from '../camera/camera-cancel';
+import { CameraFailedError } from '../camera/camera-failed-error';
 import { VideoOutcome, VideoSource, VideoSourcePort } from './video-source-port';
 
 type VideoPlugin = Pick<CameraPlugin, 'recordVideo' | 'chooseFromGallery'>;

@@ -15,15 +15,15 @@ import { APP_CONFIG } from '../../core/app-config';
 import { CurrentPosition } from '../../core/current-position';
 import { LocalStore } from '../../core/local-store';
 import { ReportingEntry } from '../../core/reporting-catalogue';
-import { ADDRESS_OPENER } from '../../platform/address-opener';
-import { PLATFORM_KIND } from '../../platform/app-shell-port';
-import { CAMERA, PhotoSource } from '../../platform/camera-port';
-import { VIDEO_SOURCE, VideoSource } from '../../platform/video-source-port';
-import { ActionGuard } from '../common/action-guard';
+import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
+import { PLATFORM_KIND } from '../../platform/app-shell/app-shell-port';
+import { CAMERA, PhotoSource } from '../../platform/camera/camera-port';
+import { VIDEO_SOURCE, VideoSource } from '../../platform/video-source/video-source-port';
+import { ActionGuard } from '../../core/action-guard';
 import { contactSetting } from '../common/contact-parts';
 import { Dialogs, LoadingOverlay, PROCESSING_TEXT } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
-import { ScreenStack } from '../common/screen-stack';
+import { ScreenStack } from '../../shell/screen-stack';
 import {
   COMMENT_MAX_LENGTH,
   commentLength,

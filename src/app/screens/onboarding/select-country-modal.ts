@@ -8,7 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AppFiles } from '../../core/app-files';
 import { EventBus } from '../../core/event-bus';
 import { ScreenHeader } from '../common/screen-header';
-import { ScreenStack } from '../common/screen-stack';
+import { ScreenStack } from '../../shell/screen-stack';
 import { CountryRow, toCountryRows } from './country-rows';
 
 const COUNTRY_CODES_FILE = 'assets/json/country-codes.json';
