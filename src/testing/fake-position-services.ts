@@ -8,6 +8,7 @@ import { LocationDiagnosticsPort } from '../app/platform/location-diagnostics/lo
 
 /** A position service whose current position the test sets (a fix, an error, or no answer), with watches it drives. */
 export class FakeGeolocation implements GeolocationPort {
+  readonly available = true;
   current: GeoPosition | 'error' | 'never' = 'error';
   readonly requests: PositionRequest[] = [];
   readonly watches: { options: PositionRequest; callback: PositionUpdate }[] = [];

@@ -7,6 +7,7 @@ import {
 
 /** The push service as a test plays it: `notify` and `changeToken` reach the listeners still added. */
 export class FakePushMessaging implements PushMessagingPort {
+  readonly available = true;
   token = 'push-token-1';
   readonly topics: string[] = [];
   private readonly notificationListeners = new Set<(notification: PushNotification) => void>();

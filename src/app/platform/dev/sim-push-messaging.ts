@@ -17,6 +17,7 @@ const RECONNECT_MS = 1000;
  * reports that as a change.
  */
 export class SimPushMessaging implements PushMessagingPort {
+  readonly available = true;
   private socket?: Promise<Socket>;
   private readonly topics = new Set<string>();
   private readonly tokenListeners = new Set<(token: string) => void>();

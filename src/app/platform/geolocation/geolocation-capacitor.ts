@@ -15,6 +15,8 @@ const toGeoPosition = ({ coords }: Position): GeoPosition => ({
 
 /** The phone's position by Capacitor's geolocation plugin, which asks for the permission itself. */
 export class CapacitorGeolocation implements GeolocationPort {
+  readonly available = true;
+
   constructor(private readonly plugin: PositionPlugin = Geolocation) {}
 
   async getCurrentPosition(options: PositionRequest): Promise<GeoPosition> {

@@ -1,4 +1,4 @@
-import { GeolocationUnavailableError } from '../not-on-this-platform';
+import { NotOnThisPlatformError } from '../not-on-this-platform';
 import { WebGeolocation } from './geolocation-web';
 
 const REQUEST = { enableHighAccuracy: true, timeout: 15000 };
@@ -35,7 +35,9 @@ function fakeGeolocation() {
 describe('WebGeolocation', () => {
   it('asks for a fresh fix with the request and answers with its coordinates', async () => {
     const { geo, succeed } = fakeGeolocation();
-    const answer = new WebGeolocation({ geolocation: geo }).getCurrentPosition(REQUEST);
+    const geolocation = new WebGeolocation({ geolocation: geo });
+    expect(geolocation.available).toBe(true);
+    const answer = geolocation.getCurrentPosition(REQUEST);
     succeed(fix(12.3868892, 122.4209852));
     expect(await answer).toEqual({ latitude: 12.3868892, longitude: 122.4209852 });
     expect(geo.getCurrentPosition).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), BROWSER_OPTIONS);
@@ -64,9 +66,10 @@ describe('WebGeolocation', () => {
 
   it('rejects position requests and watches with a named error in a browser without a position service', async () => {
     const geolocation = new WebGeolocation({});
-    await expect(geolocation.getCurrentPosition(REQUEST)).rejects.toBeInstanceOf(GeolocationUnavailableError);
+    expect(geolocation.available).toBe(false);
+    await expect(geolocation.getCurrentPosition(REQUEST)).rejects.toBeInstanceOf(NotOnThisPlatformError);
     await expect(geolocation.watchPosition(REQUEST, () => undefined)).rejects.toMatchObject({
-      name: 'GeolocationUnavailableError',
+      name: 'NotOnThisPlatformError',
     });
     await expect(geolocation.clearWatch({ id: '3' })).resolves.toBeUndefined();
   });

@@ -1,5 +1,5 @@
 import { GeolocationPort, GeoPosition, PositionRequest, PositionUpdate } from './geolocation-port';
-import { GeolocationUnavailableError } from '../not-on-this-platform';
+import { NotOnThisPlatformError } from '../not-on-this-platform';
 
 type BrowserGeolocation = Pick<Geolocation, 'getCurrentPosition' | 'watchPosition' | 'clearWatch'>;
 
@@ -27,6 +27,10 @@ const toGeoPosition = ({ coords }: GeolocationPosition): GeoPosition => ({
 export class WebGeolocation implements GeolocationPort {
   constructor(private readonly nav: PositionNavigator = navigator) {}
 
+  get available(): boolean {
+    return this.nav.geolocation !== undefined;
+  }
+
   async getCurrentPosition(options: PositionRequest): Promise<GeoPosition> {
     const geo = this.service();
     return new Promise((resolve, reject) =>
@@ -52,7 +56,7 @@ export class WebGeolocation implements GeolocationPort {
   private service(): BrowserGeolocation {
     const geo = this.nav.geolocation;
     if (!geo) {
-      throw new GeolocationUnavailableError();
+      throw new NotOnThisPlatformError('This browser offers no position service.');
     }
     return geo;
   }

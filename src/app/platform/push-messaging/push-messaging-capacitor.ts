@@ -8,6 +8,8 @@ const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessa
 
 /** Firebase Cloud Messaging through @capacitor-firebase/messaging. */
 export class CapacitorPushMessaging implements PushMessagingPort {
+  readonly available = true;
+
   async requestPermissions(): Promise<{ receive: PushPermissionState }> {
     const { receive } = await FirebaseMessaging.requestPermissions();
     return { receive };

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { OptionalPort } from '../not-on-this-platform';
 
 /** A push notification as it reached the phone: its data record as the sender put it. */
 export interface PushNotification {
@@ -13,8 +14,8 @@ export interface PushListenerHandle {
 /** Whether the system shows this app's notifications; until the user has answered, it asks ("prompt"). */
 export type PushPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
-/** The push-messaging client (Firebase Cloud Messaging on a phone). */
-export interface PushMessagingPort {
+/** The push-messaging client (Firebase Cloud Messaging on a phone); a browser build for a real backend has none. */
+export interface PushMessagingPort extends OptionalPort {
   /** Asks the user, where the system still may, to let notifications show (Android 13 and later, iOS). */
   requestPermissions(): Promise<{ receive: PushPermissionState }>;
   /** Subscribes this installation to the topic. */
@@ -28,8 +29,3 @@ export interface PushMessagingPort {
 }
 
 export const PUSH_MESSAGING = new InjectionToken<PushMessagingPort>('PushMessagingPort');
-
-/** Push is not offered on this platform (a browser build without the simulator's stand-in). */
-export class PushUnavailableError extends Error {
-  override readonly name = 'PushUnavailableError';
-}

@@ -1,12 +1,10 @@
-import {
-  PushListenerHandle,
-  PushMessagingPort,
-  PushPermissionState,
-  PushUnavailableError,
-} from './push-messaging-port';
+import { NotOnThisPlatformError } from '../not-on-this-platform';
+import { PushListenerHandle, PushMessagingPort, PushPermissionState } from './push-messaging-port';
 
 /** A browser build for a real backend: Firebase cannot subscribe a browser to topics, so there is no push. */
 export class UnavailablePushMessaging implements PushMessagingPort {
+  readonly available = false;
+
   requestPermissions(): Promise<{ receive: PushPermissionState }> {
     return unavailable();
   }
@@ -29,5 +27,5 @@ export class UnavailablePushMessaging implements PushMessagingPort {
 }
 
 function unavailable(): Promise<never> {
-  return Promise.reject(new PushUnavailableError('Push notifications are not offered in a browser build.'));
+  return Promise.reject(new NotOnThisPlatformError('Push notifications are not offered in a browser build.'));
 }

@@ -10,6 +10,8 @@ type VideoPlugin = Pick<CameraPlugin, 'recordVideo' | 'chooseFromGallery'>;
  * picked from the library. The plugin sets no length or quality limit of its own on a recording.
  */
 export class CapacitorVideoSource implements VideoSourcePort {
+  readonly available = true;
+
   constructor(private readonly plugin: VideoPlugin = Camera) {}
 
   async getVideo({ source }: { source: VideoSource }): Promise<VideoOutcome> {

@@ -7,6 +7,7 @@ import { CAMERA, PhotoOutcome, PhotoRequest } from '../../platform/camera/camera
 import { FILE_UPLOAD } from '../../platform/file-upload/file-upload-port';
 import { GEOLOCATION } from '../../platform/geolocation/geolocation-port';
 import { VIDEO_SOURCE, VideoOutcome, VideoSource } from '../../platform/video-source/video-source-port';
+import { UnavailableVideoSource } from '../../platform/video-source/video-source-unavailable';
 import { FakeReply } from '../../../testing/fake-backend-fetch';
 import { FakeFileUpload } from '../../../testing/fake-file-upload';
 import { FakeGeolocation } from '../../../testing/fake-position-services';
@@ -100,8 +101,9 @@ function requestScreen(options: Options = {}) {
       provide: VIDEO_SOURCE,
       useValue:
         options.videos === false
-          ? null
+          ? new UnavailableVideoSource()
           : {
+              available: true,
               getVideo: async () => {
                 const next = videoOutcomes.shift() ?? { outcome: 'cancelled' };
                 if (next instanceof Error) {

@@ -86,7 +86,7 @@ export class RequestAssistanceModal {
   protected readonly commentLen = signal(0);
   protected readonly commentMax = COMMENT_MAX_LENGTH;
   /** "Add Video" is offered only where the phone can record or pick a video. */
-  protected readonly canAddVideo = this.videoSource !== null;
+  protected readonly canAddVideo = this.videoSource.available;
   private loading?: LoadingOverlay;
 
   constructor() {
@@ -160,7 +160,7 @@ export class RequestAssistanceModal {
   }
 
   protected async doAddVideo(source: VideoSource): Promise<void> {
-    if (!this.videoSource) {
+    if (!this.videoSource.available) {
       return;
     }
     try {
