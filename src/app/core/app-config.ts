@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { EVENT_TOPICS } from './event-topics';
 import { ProvisionedSettings } from './provisioned-settings';
 import { buildReportingCatalogue, DeployedOffices, ReportingCatalogue } from './reporting-catalogue';
 
@@ -46,7 +45,6 @@ export type AppConfig = Readonly<
     ioKey: string;
     mapsKey: string;
     devStandIns: boolean;
-    eventTopics: typeof EVENT_TOPICS;
   } & Record<EndpointField, string>
 >;
 
@@ -70,7 +68,6 @@ export function buildAppConfig(settings: ProvisionedSettings, offices: DeployedO
     ioKey: settings.ioKey,
     mapsKey: settings.mapsKey,
     devStandIns: settings.devStandIns,
-    eventTopics: EVENT_TOPICS,
     ...endpoints,
   });
 }

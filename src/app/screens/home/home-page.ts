@@ -181,7 +181,7 @@ export class HomePage implements OnInit, OnDestroy {
    */
   protected chat(): void {
     const user = this.userData;
-    if (!loadMsgModal || !user) {
+    if (!user) {
       return;
     }
     const params = { client_id: user.id, mobileNo: user.mobileNo, accessToken: user.accessToken };
