@@ -24,7 +24,7 @@ import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
 import { loadHomePage, loadSelectCountryModal, loadVerifyPage } from '../../shell/screen-loaders';
 import { formatBirthDate, toCalendarDate } from './birth-date';
-import { CountryRow } from './country-rows';
+import { CountryRow } from '../../core/country-row';
 import { newRegistrationForm } from './registration-form';
 
 /** The postal address rows of the form, in display order. */

@@ -9,7 +9,8 @@ import { AppFiles } from '../../core/app-files';
 import { EventBus } from '../../core/event-bus';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
-import { CountryRow, toCountryRows } from './country-rows';
+import { CountryRow } from '../../core/country-row';
+import { toCountryRows } from './country-rows';
 
 const COUNTRY_CODES_FILE = 'assets/json/country-codes.json';
 
