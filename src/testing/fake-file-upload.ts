@@ -1,8 +1,8 @@
-import { uploadRunMs } from '../app/backend/upload-limits';
 import {
   FileUploadAnswer,
   FileUploadOptions,
   FileUploadPort,
+  uploadRunMs,
   uploadTimedOut,
 } from '../app/platform/file-upload/file-upload-port';
 

@@ -7,7 +7,7 @@ import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
 import { HTTP_FETCH } from '../platform/http-fetch/http-fetch-port';
 import { buildRequestToken, TokenPayload } from './request-token';
-import { uploadRunMs } from './upload-limits';
+import { uploadRunMs } from '../platform/file-upload/file-upload-port';
 
 /** One backend call, as an operation describes it to `post`. */
 export interface BackendCall<R extends CallResult> {

@@ -1,9 +1,9 @@
-import { uploadRunMs } from '../../backend/upload-limits';
 import {
   type FileUploadAnswer,
   type FileUploadFailure,
   type FileUploadOptions,
   type FileUploadPort,
+  uploadRunMs,
   uploadTimedOut,
 } from './file-upload-port';
 

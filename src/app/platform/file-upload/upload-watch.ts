@@ -1,5 +1,4 @@
-import { UploadLimits, uploadRunMs } from '../../backend/upload-limits';
-import { FileUploadFailure, uploadTimedOut } from './file-upload-port';
+import { FileUploadFailure, UploadLimits, uploadRunMs, uploadTimedOut } from './file-upload-port';
 
 /**
  * Gives up an upload whose progress the platform reports: once it has sent nothing for the idle limit, counted
