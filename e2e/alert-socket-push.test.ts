@@ -23,4 +23,23 @@ describe('an alert from the command centre', () => {
     expect(await app.alert().count()).toBe(0);
     await centre.close();
   });
+
+  it('reaches the home screen once when its push notification is tapped in the tray', async () => {
+    const { app, sim } = journey;
+    await app.register('Lorna', '9175550101');
+    const subscribed = async () =>
+      (await sim.pushClients()).filter((phone) => phone.topics.includes('citizenAlerts_QN')).length;
+    await expect.poll(subscribed).toBe(1);
+    const fetches = async () => (await sim.requestCounts())['alert'] ?? 0;
+    await expect.poll(fetches).toBe(1);
+
+    await sim.alert({ description: 'Flood watch', detail: 'Stay clear of the river.', mobileNo: '+639175550101' });
+    await sim.tapPush({ newAlert: 'true' });
+    await app.alert().last().locator('.alert-wrapper').waitFor({ timeout: 2000 });
+    expect(await app.alertText()).toBe('Flood watch\nStay clear of the river.');
+    await app.closeAlert('Close');
+    await app.page.waitForTimeout(1000);
+    expect(await app.alert().count()).toBe(0);
+    expect(await fetches()).toBe(2);
+  });
 });

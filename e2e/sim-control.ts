@@ -79,6 +79,16 @@ export class SimControl {
     await this.post('alert', { socket: false, push: false, ...alert });
   }
 
+  /** A push notification to the app's topic, as the user taps it in the phone's tray. */
+  async tapPush(data: Record<string, unknown>): Promise<void> {
+    await this.post('push/tap', { data });
+  }
+
+  /** The phones the push stand-in holds, with the topics each is subscribed to. */
+  async pushClients(): Promise<{ token: string | null; topics: string[] }[]> {
+    return ((await this.get('push')) as { clients: { token: string | null; topics: string[] }[] }).clients;
+  }
+
   /** A command-centre message on one of the user's events. */
   async chat(eventNo: string, msg: string): Promise<void> {
     await this.post('chat', { eventNo, msg });

@@ -108,6 +108,7 @@ $('set-fault').onclick = () => post('faults', {
 });
 $('clear-faults').onclick = () => post('faults/clear', {});
 $('send-push').onclick = () => post('push', { data: { newAlert: 'true' } });
+$('tap-push').onclick = () => post('push/tap', { data: { newAlert: 'true' } });
 $('reset').onclick = () => confirm('Reset all simulator state?') && post('reset');
 for (const path of endpoints) $('fault-endpoint').append(el('option', path, { value: path }));
 
@@ -158,6 +159,7 @@ export const COMMAND_CENTRE_PAGE = `<!doctype html>
 <label><input id="alert-socket" type="checkbox" checked> announce by socket</label>
 <label><input id="alert-push" type="checkbox" checked> announce by push</label>
 <button id="send-alert">Send alert</button> <button id="send-push">Push notification only</button>
+<button id="tap-push">Push notification tapped in the tray</button>
 </section>
 <section><h2>Socket server</h2>
 <p id="socket-state"></p>

@@ -24,6 +24,7 @@
  * POST /__sim/listings                { buyers?: { grova?, veldra? }, sellers?: { grova?, veldra? } } -> { ok }
  * POST /__sim/listings/generate       { count }                           -> { ok }  count made-up buyers and sellers each
  * POST /__sim/push                    { data, topic? }                    -> { ok, delivered }
+ * POST /__sim/push/tap                { data, topic? }                    -> { ok, delivered }  tapped in the tray
  * POST /__sim/push/rotate-token       {}                                  -> { ok, tokens }
  * GET  /__sim/push                                                        -> { clients: [{ socketId, token, topics }] }
  * GET  /__sim/uploads                                                     -> { uploads, inFlight, peakInFlight }
@@ -132,6 +133,9 @@ export function registerControlApi(app: FastifyInstance, ctx: SimContext, action
 
   post('push', (body) => ({
     delivered: actions.push(record(body, 'data'), optionalText(body, 'topic') ?? undefined),
+  }));
+  post('push/tap', (body) => ({
+    delivered: actions.tapPush(record(body, 'data'), optionalText(body, 'topic') ?? undefined),
   }));
   post('push/rotate-token', () => ({ tokens: actions.rotatePushTokens() }));
   get('push', () => ({ clients: actions.pushClients() }));

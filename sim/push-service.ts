@@ -16,7 +16,8 @@ type Ack = (answer: Record<string, unknown>) => void;
 /**
  * Stand-in for the push-messaging service, spoken by the app's dev push client:
  * "register" (ack { token }), "subscribe" / "unsubscribe" { topic } (ack { ok }),
- * and from the server "notification" { data } and "token" { token }.
+ * and from the server "notification" { data } (received while the app is in front),
+ * "tap" { data } (tapped by the user in the phone's tray) and "token" { token }.
  */
 export class PushService {
   private readonly tokens = new Map<string, string>();
@@ -27,9 +28,12 @@ export class PushService {
 
   /** Sends a notification to the sockets subscribed to a topic; returns how many there were. */
   notify(topic: string, data: Record<string, unknown>): number {
-    const room = topicRoom(topic);
-    this.namespace.to(room).emit('notification', { data });
-    return this.namespace.adapter.rooms.get(room)?.size ?? 0;
+    return this.send('notification', topic, data);
+  }
+
+  /** Hands the sockets subscribed to a topic a notification as the user's tap on it in the tray; returns how many. */
+  tap(topic: string, data: Record<string, unknown>): number {
+    return this.send('tap', topic, data);
   }
 
   /** Gives every push socket a new token, as the service does when it rotates them. */
@@ -48,6 +52,12 @@ export class PushService {
       token: this.tokens.get(socket.id) ?? null,
       topics: [...socket.rooms].filter((room) => room.startsWith('topic:')).map((room) => room.slice(6)),
     }));
+  }
+
+  private send(event: 'notification' | 'tap', topic: string, data: Record<string, unknown>): number {
+    const room = topicRoom(topic);
+    this.namespace.to(room).emit(event, { data });
+    return this.namespace.adapter.rooms.get(room)?.size ?? 0;
   }
 
   private serve(socket: Socket): void {

@@ -37,6 +37,8 @@ export interface SimActions {
   markSeen(ref: EventRef): Record<string, unknown>;
   closeEvent(ref: EventRef): SimEvent;
   push(data: Record<string, unknown>, topic?: string): number;
+  /** A notification of the topic as tapped by the user in the phone's tray. */
+  tapPush(data: Record<string, unknown>, topic?: string): number;
   rotatePushTokens(): string[];
   sockets(): SocketConnection[];
   pushClients(): PushClient[];
@@ -115,6 +117,7 @@ export function createActions(ctx: SimContext, sockets: SocketServer): SimAction
       return event;
     },
     push: (data, topic = pushTopic(ctx)) => ctx.realtime.notify(topic, data),
+    tapPush: (data, topic = pushTopic(ctx)) => sockets.push.tap(topic, data),
     rotatePushTokens: () => sockets.push.rotateTokens(),
     sockets: () => sockets.connections(),
     pushClients: () => sockets.push.clients(),

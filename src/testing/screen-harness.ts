@@ -5,7 +5,7 @@ import { HTTP_FETCH } from '../app/platform/http-fetch/http-fetch-port';
 import { KV_DRIVER } from '../app/platform/kv-driver/kv-driver-port';
 import { CLOCK } from '../app/platform/clock/clock-port';
 import { FILE_UPLOAD } from '../app/platform/file-upload/file-upload-port';
-import { Dialogs, DialogOptions, LoadingOverlay, ToastOptions } from '../app/screens/common/dialogs';
+import { Dialogs, DialogOptions, LoadingOverlay } from '../app/screens/common/dialogs';
 import { ModalOptions, ScreenLoader, ScreenParams, ScreenStack } from '../app/shell/screen-stack';
 import { FakeBackendFetch } from './fake-backend-fetch';
 import { FakeFileUpload } from './fake-file-upload';
@@ -26,7 +26,6 @@ export class FakeDialogs {
   readonly loadingTexts: string[] = [];
   /** Overlays shown and not yet dismissed. */
   openLoadings = 0;
-  readonly toasts: { text: string; options?: ToastOptions }[] = [];
   private readonly waitingForClose: (() => void)[] = [];
 
   async showAlert(text: unknown): Promise<void> {
@@ -56,10 +55,6 @@ export class FakeDialogs {
   async whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
     this.loadingTexts.push(text);
     return work();
-  }
-
-  async showToast(text: string, options?: ToastOptions): Promise<void> {
-    this.toasts.push({ text, options });
   }
 }
 

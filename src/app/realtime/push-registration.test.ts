@@ -4,20 +4,32 @@ import { CapacitorPushMessaging } from '../platform/push-messaging/push-messagin
 import { PUSH_MESSAGING } from '../platform/push-messaging/push-messaging-port';
 import { PushRegistration } from './push-registration';
 
-/** The Firebase messaging plugin as its native side answers; `calls` keeps the order of what the app asked. */
+/**
+ * The Firebase messaging plugin as its native side answers; `calls` keeps the order of what the app asked. An
+ * event with no listener is kept for the first listener of its kind, as the native side keeps it.
+ */
 const plugin = vi.hoisted(() => {
   const calls: string[] = [];
-  const listeners = new Map<string, (event: unknown) => void>();
+  const listeners = new Map<string, Set<(event: unknown) => void>>();
+  const kept = new Map<string, unknown[]>();
   let answerPermission: () => Promise<{ receive: string }> = async () => ({ receive: 'granted' });
+  const of = (event: string) => listeners.get(event) ?? listeners.set(event, new Set()).get(event) ?? new Set();
   return {
     calls,
-    listeners,
     answerPermissionWith(answer: () => Promise<{ receive: string }>) {
       answerPermission = answer;
+    },
+    emit(event: string, payload: unknown) {
+      const current = of(event);
+      if (current.size === 0) {
+        kept.set(event, [...(kept.get(event) ?? []), payload]);
+      }
+      current.forEach((listener) => listener(payload));
     },
     reset() {
       calls.length = 0;
       listeners.clear();
+      kept.clear();
       answerPermission = async () => ({ receive: 'granted' });
     },
     api: {
@@ -32,8 +44,10 @@ const plugin = vi.hoisted(() => {
       },
       addListener: async (event: string, listener: (event: unknown) => void) => {
         calls.push(`addListener ${event}`);
-        listeners.set(event, listener);
-        return { remove: async () => void listeners.delete(event) };
+        of(event).add(listener);
+        (kept.get(event) ?? []).forEach((payload) => listener(payload));
+        kept.delete(event);
+        return { remove: async () => void of(event).delete(listener) };
       },
     },
   };
@@ -64,6 +78,7 @@ describe('PushRegistration with the Firebase plugin', () => {
       'requestPermissions',
       'subscribeToTopic citizenAlerts_QN',
       'addListener notificationReceived',
+      'addListener notificationActionPerformed',
       'addListener tokenReceived',
     ]);
 
@@ -81,8 +96,8 @@ describe('PushRegistration with the Firebase plugin', () => {
     expect(() => push.start(onToken)).not.toThrow();
     await vi.waitFor(() => expect(tokens).toEqual(['fcm-1']));
     expect(plugin.calls).toContain('subscribeToTopic citizenAlerts_QN');
-    plugin.listeners.get('notificationReceived')?.({ notification: { data: { newAlert: 'true' } } });
-    plugin.listeners.get('tokenReceived')?.({ token: 'fcm-2' });
+    plugin.emit('notificationReceived', { notification: { data: { newAlert: 'true' } } });
+    plugin.emit('tokenReceived', { token: 'fcm-2' });
     expect(alerts).toEqual([{ newAlert: 'true' }]);
     expect(tokens).toEqual(['fcm-1', 'fcm-2']);
   });
@@ -95,5 +110,28 @@ describe('PushRegistration with the Firebase plugin', () => {
     await vi.waitFor(() => expect(tokens).toHaveLength(2));
     expect(plugin.calls.filter((call) => call === 'requestPermissions')).toHaveLength(1);
     expect(plugin.calls.filter((call) => call === 'getToken')).toHaveLength(2);
+  });
+
+  it('publishes each tap on a notification in the tray once, the one that started the app too', async () => {
+    const tapped = (actionId: string, alertId: string) =>
+      plugin.emit('notificationActionPerformed', { actionId, notification: { data: { newAlert: 'true', alertId } } });
+    tapped('tap', 'launch');
+    const { push, tokens, onToken, alerts } = registration();
+    push.start(onToken);
+    await vi.waitFor(() => expect(alerts).toEqual([{ newAlert: 'true', alertId: 'launch' }]));
+    await vi.waitFor(() => expect(tokens).toHaveLength(1));
+
+    tapped('tap', 'later');
+    tapped('dismiss', 'swiped away');
+    plugin.emit('notificationReceived', { notification: { data: { newAlert: 'true', alertId: 'in front' } } });
+    push.start(onToken);
+    await vi.waitFor(() => expect(tokens).toHaveLength(2));
+    tapped('tap', 'after a second start');
+    expect(alerts.map((alert) => (alert as { alertId: string }).alertId)).toEqual([
+      'launch',
+      'later',
+      'in front',
+      'after a second start',
+    ]);
   });
 });

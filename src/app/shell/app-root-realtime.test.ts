@@ -31,8 +31,15 @@ const FCM_DEVICE = '/api/v3/client/fcm-device';
 const STORED = { name: 'Lorna', mobileNo: '+639171234567', accessToken: 'tok-7', id: 7 } as UserData;
 const NEW_USER = { name: 'Ben', mobileNo: '+639181234567', accessToken: 'tok-8', id: '8' } as UserData;
 
-/** The shell started over a store holding `stored`, with the socket server, push and the backend played by fakes. */
-async function startShell(stored: UserData | null, permission: PushPermissionState = 'granted') {
+/**
+ * The shell started over a store holding `stored`, with the socket server, push and the backend played by fakes;
+ * `beforeStart` acts on the phone's push service before the app starts.
+ */
+async function startShell(
+  stored: UserData | null,
+  permission: PushPermissionState = 'granted',
+  beforeStart: (push: FakePushMessaging) => void = () => undefined,
+) {
   const driver = new MemoryKvDriver();
   if (stored) {
     driver.texts.set('userData', JSON.stringify(stored));
@@ -41,6 +48,7 @@ async function startShell(stored: UserData | null, permission: PushPermissionSta
   const sockets = new FakeSocketClient();
   const push = new FakePushMessaging();
   push.permission = permission;
+  beforeStart(push);
   TestBed.configureTestingModule({
     providers: [
       provideIonic({}),
@@ -58,11 +66,11 @@ async function startShell(stored: UserData | null, permission: PushPermissionSta
   TestBed.overrideComponent(AppRoot, {
     set: { template: '<ion-nav></ion-nav>', templateUrl: undefined, styleUrl: undefined, imports: [IonNav] },
   });
-  const fixture = TestBed.createComponent(AppRoot);
-  await fixture.whenStable();
   const bus = TestBed.inject(EventBus);
   const alerts: unknown[] = [];
   bus.subscribe('newAlert', (data) => alerts.push(data));
+  const fixture = TestBed.createComponent(AppRoot);
+  await fixture.whenStable();
   const devices = () => http.to(FCM_DEVICE).map((request) => [JSON.parse(request.payloadText), request.body]);
   const storedToken = () => driver.texts.get('fcmToken');
   return { root: fixture.componentInstance, bus, http, sockets, push, alerts, devices, storedToken };
@@ -111,7 +119,18 @@ describe('AppRoot socket and push', () => {
     root.initPush();
     await settled(() => expect(devices()).toHaveLength(2));
     push.notify({ newAlert: 'true', alertId: '4' });
-    expect(alerts).toEqual([{ newAlert: 'true', alertId: '4' }]);
+    push.tap({ newAlert: 'true', alertId: '5' });
+    expect(alerts).toEqual([
+      { newAlert: 'true', alertId: '4' },
+      { newAlert: 'true', alertId: '5' },
+    ]);
+  });
+
+  it('publishes a notification tapped in the tray once, the tap that started the app too', async () => {
+    const { push, alerts } = await startShell(STORED, 'granted', (phone) => phone.tap({ alertId: 'launch' }));
+    await settled(() => expect(alerts).toEqual([{ alertId: 'launch' }]));
+    push.tap({ alertId: 'later' });
+    expect(alerts).toEqual([{ alertId: 'launch' }, { alertId: 'later' }]);
   });
 
   it('nothing stored: no connection and no push until a user registers; then both for that user', async () => {

@@ -14,11 +14,13 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 
 describe('SimPushMessaging', () => {
-  it('gets a token, subscribes to the topic, receives its notifications and learns of new tokens', async () => {
+  it('gets a token, subscribes to the topic, receives its notifications and the taps on them, learns of new tokens', async () => {
     const push = new SimPushMessaging(sim.url);
     const notifications: unknown[] = [];
+    const taps: unknown[] = [];
     const tokens: string[] = [];
     await push.addNotificationListener((notification) => notifications.push(notification.data));
+    await push.addTapListener((notification) => taps.push(notification.data));
     await push.addTokenListener((token) => tokens.push(token));
     const { token } = await push.getToken();
     await push.subscribeToTopic({ topic: 'citizenAlerts_QN' });
@@ -26,6 +28,9 @@ describe('SimPushMessaging', () => {
 
     expect(sim.actions.push({ newAlert: 'true' })).toBe(1);
     await vi.waitFor(() => expect(notifications).toEqual([{ newAlert: 'true' }]));
+    expect(sim.actions.tapPush({ newAlert: 'true', alertId: '2' })).toBe(1);
+    await vi.waitFor(() => expect(taps).toEqual([{ newAlert: 'true', alertId: '2' }]));
+    expect(notifications).toHaveLength(1);
     const [rotated] = sim.actions.rotatePushTokens();
     await vi.waitFor(() => expect(tokens).toEqual([rotated]));
   });

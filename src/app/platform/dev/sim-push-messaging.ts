@@ -12,7 +12,8 @@ const RECONNECT_MS = 1000;
 
 /**
  * The simulator's stand-in for the push service, for builds with dev stand-ins: a Socket.IO connection of
- * its own that registers for a token, subscribes to topics and receives notifications and new tokens. After a
+ * its own that registers for a token, subscribes to topics and receives notifications, taps on them and new
+ * tokens. After a
  * lost link, or the simulator's restart, it subscribes again and, since the stand-in then issues a new token,
  * reports that as a change.
  */
@@ -41,17 +42,28 @@ export class SimPushMessaging implements PushMessagingPort {
     return { token };
   }
 
-  async addNotificationListener(listener: (notification: PushNotification) => void): Promise<PushListenerHandle> {
-    const socket = await this.connection();
-    const handler = (notification: { data?: unknown } | null) => listener({ data: notification?.data });
-    socket.on('notification', handler);
-    return { remove: async () => void socket.off('notification', handler) };
+  addNotificationListener(listener: (notification: PushNotification) => void): Promise<PushListenerHandle> {
+    return this.listen('notification', listener);
+  }
+
+  addTapListener(listener: (notification: PushNotification) => void): Promise<PushListenerHandle> {
+    return this.listen('tap', listener);
   }
 
   async addTokenListener(listener: (token: string) => void): Promise<PushListenerHandle> {
     await this.connection();
     this.tokenListeners.add(listener);
     return { remove: async () => void this.tokenListeners.delete(listener) };
+  }
+
+  private async listen(
+    event: 'notification' | 'tap',
+    listener: (notification: PushNotification) => void,
+  ): Promise<PushListenerHandle> {
+    const socket = await this.connection();
+    const handler = (notification: { data?: unknown } | null) => listener({ data: notification?.data });
+    socket.on(event, handler);
+    return { remove: async () => void socket.off(event, handler) };
   }
 
   private connection(): Promise<Socket> {

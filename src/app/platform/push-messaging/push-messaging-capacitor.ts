@@ -30,6 +30,15 @@ export class CapacitorPushMessaging implements PushMessagingPort {
     );
   }
 
+  /** A notification the user swiped away, where iOS reports that, was not opened. */
+  addTapListener(listener: (notification: PushNotification) => void): Promise<PushListenerHandle> {
+    return FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+      if (event.actionId !== 'dismiss') {
+        listener({ data: event.notification.data });
+      }
+    });
+  }
+
   addTokenListener(listener: (token: string) => void): Promise<PushListenerHandle> {
     return FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token));
   }

@@ -22,8 +22,13 @@ export interface PushMessagingPort extends OptionalPort {
   subscribeToTopic(options: { topic: string }): Promise<void>;
   /** The installation's current push token. */
   getToken(): Promise<{ token: string }>;
-  /** Calls the listener for each notification that arrives. */
+  /** Calls the listener for each notification that reaches the app itself rather than the system's tray. */
   addNotificationListener(listener: (notification: PushNotification) => void): Promise<PushListenerHandle>;
+  /**
+   * Calls the listener for each notification the user taps in the system's tray, also for the tap that
+   * started the app: the platform keeps that one until a listener is added.
+   */
+  addTapListener(listener: (notification: PushNotification) => void): Promise<PushListenerHandle>;
   /** Calls the listener with each new token the service issues for this installation. */
   addTokenListener(listener: (token: string) => void): Promise<PushListenerHandle>;
 }

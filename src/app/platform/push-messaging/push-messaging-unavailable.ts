@@ -21,6 +21,10 @@ export class UnavailablePushMessaging implements PushMessagingPort {
     return unavailable();
   }
 
+  addTapListener(): Promise<PushListenerHandle> {
+    return unavailable();
+  }
+
   addTokenListener(): Promise<PushListenerHandle> {
     return unavailable();
   }

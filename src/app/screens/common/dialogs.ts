@@ -15,11 +15,6 @@ export interface DialogOptions {
   buttons: DialogButton[];
 }
 
-export interface ToastOptions {
-  durationMs?: number;
-  closeText?: string;
-}
-
 /** The overlay text of every request sent to the backend on the user's behalf. */
 export const PROCESSING_TEXT = 'Processing your request. Please wait...';
 
@@ -28,7 +23,7 @@ export interface LoadingOverlay {
   dismiss(): Promise<void>;
 }
 
-/** Alert dialogs, loading overlays and toasts. Every text is shown as text; only line breaks are honoured. */
+/** Alert dialogs and loading overlays. Every text is shown as text; only line breaks are honoured. */
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
   private readonly injector = inject(Injector);
@@ -37,9 +32,6 @@ export class Dialogs {
   );
   private readonly loadings = onFirstUse(() =>
     import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)),
-  );
-  private readonly toasts = onFirstUse(() =>
-    import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
   );
 
   /** An alert with the text as its subtitle, no title, and the single button "OK". */
@@ -83,18 +75,5 @@ export class Dialogs {
     } finally {
       await loading.dismiss();
     }
-  }
-
-  /** A toast at the bottom of the screen; with `closeText`, a button of that text closes it early. */
-  async showToast(text: string, options: ToastOptions = {}): Promise<void> {
-    const toast = await (
-      await this.toasts()
-    ).create({
-      message: shownText(text),
-      duration: options.durationMs ?? 3000,
-      position: 'bottom',
-      buttons: options.closeText ? [{ text: options.closeText, role: 'cancel' }] : undefined,
-    });
-    await toast.present();
   }
 }

@@ -6,10 +6,8 @@ import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics/locati
 import { MAP_COMPONENT } from '../../platform/map-component/map-component-port';
 import { FakeMapComponent, FakeMapView } from '../../../testing/fake-map-component';
 import { FakeGeolocation, FakeLocationDiagnostics } from '../../../testing/fake-position-services';
-import { FakeDialogs } from '../../../testing/screen-harness';
 import { MemoryKvDriver } from '../../../testing/memory-kv-driver';
-import { Dialogs } from '../common/dialogs';
-import { HomeMap, LOCATION_OFF_TEXT } from './home-map';
+import { HomeMap } from './home-map';
 
 const NOW = 1766000000000;
 const HERE = { latitude: 12.5, longitude: 122.6 };
@@ -20,7 +18,6 @@ function homeMap() {
   const diagnostics = new FakeLocationDiagnostics();
   const geolocation = new FakeGeolocation();
   const driver = new MemoryKvDriver();
-  const dialogs = new FakeDialogs();
   let time = NOW;
   TestBed.configureTestingModule({
     providers: [
@@ -30,7 +27,6 @@ function homeMap() {
       { provide: GEOLOCATION, useValue: geolocation },
       { provide: KV_DRIVER, useValue: async () => driver },
       { provide: CLOCK, useValue: () => time },
-      { provide: Dialogs, useValue: dialogs },
     ],
   });
   const canvas = document.createElement('div');
@@ -47,7 +43,7 @@ function homeMap() {
     time += ms;
     return vi.advanceTimersByTimeAsync(ms);
   };
-  return { map, component, diagnostics, geolocation, dialogs, canvas, storedFix, drawnMap, later };
+  return { map, component, diagnostics, geolocation, canvas, storedFix, drawnMap, later };
 }
 
 /** A home map drawn at 2000 ms with location services on, watching from 7000 ms. */
@@ -100,7 +96,7 @@ describe('HomeMap timeline', () => {
   });
 
   it('checks location services every 3000 ms from 2000 ms after the map, tells once that they are off, and watches once', async () => {
-    const { map, component, diagnostics, geolocation, dialogs, canvas, later } = homeMap();
+    const { map, component, diagnostics, geolocation, canvas, later } = homeMap();
     component.present = true;
     diagnostics.enabled = false;
     map.doLoadMap(() => canvas);
@@ -113,7 +109,7 @@ describe('HomeMap timeline', () => {
     expect(diagnostics.checks).toBe(1);
     await later(9000);
     expect(diagnostics.checks).toBe(4);
-    expect(dialogs.toasts).toEqual([{ text: LOCATION_OFF_TEXT, options: { durationMs: 60000, closeText: 'OK' } }]);
+    expect(map.locationNotice()).toBe(true);
     expect(geolocation.watches).toHaveLength(0);
 
     diagnostics.enabled = true;
@@ -121,8 +117,31 @@ describe('HomeMap timeline', () => {
     await later(30000);
     expect(diagnostics.checks).toBe(5);
     expect(geolocation.watches.map((w) => w.options)).toEqual([{ enableHighAccuracy: true, timeout: 3000 }]);
-    expect(dialogs.toasts).toHaveLength(1);
   });
+
+  it.each([
+    ['its 60000 ms have passed', 60000, () => undefined],
+    ['its "OK" closes it', 1000, (map: HomeMap) => map.closeLocationNotice()],
+  ])(
+    'shows the location-off notice once, until %s, however long the services stay off',
+    async (_case, shownMs, close) => {
+      const { map, component, diagnostics, canvas, later } = homeMap();
+      component.present = true;
+      diagnostics.enabled = false;
+      map.doLoadMap(() => canvas);
+      await later(7000);
+      expect(map.locationNotice()).toBe(true);
+
+      await later(shownMs - 1);
+      expect(map.locationNotice()).toBe(true);
+      close(map);
+      await later(1);
+      expect(map.locationNotice()).toBe(false);
+      await later(120000);
+      expect(diagnostics.checks).toBeGreaterThan(40);
+      expect(map.locationNotice()).toBe(false);
+    },
+  );
 
   it('starts no check while one is still unanswered', async () => {
     const { map, component, diagnostics, canvas, later } = homeMap();

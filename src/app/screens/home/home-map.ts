@@ -11,12 +11,13 @@ import {
   MapPoint,
   MapView,
 } from '../../platform/map-component/map-component-port';
-import { Dialogs } from '../common/dialogs';
 import { ScreenTimers, TimerHandle } from '../common/screen-timers';
 import { MapControls, buildMapControls } from './map-controls';
 
 export const LOCATION_OFF_TEXT = 'Location/GPS service is off. Please enable for better app experience.';
 
+/** How long the location-off notice stays unless its "OK" closes it first. */
+const LOCATION_NOTICE_MS = 60000;
 const WATCH_OPTIONS = { enableHighAccuracy: true, timeout: 3000 };
 
 /**
@@ -29,7 +30,6 @@ export class HomeMap implements OnDestroy {
   private readonly diagnostics = inject(LOCATION_DIAGNOSTICS);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly store = inject(LocalStore);
-  private readonly dialogs = inject(Dialogs);
   private readonly config = inject(APP_CONFIG);
   private readonly now = inject(CLOCK);
   private readonly doc = inject(DOCUMENT);
@@ -37,6 +37,11 @@ export class HomeMap implements OnDestroy {
 
   /** False until the map is drawn; the canvas shows "Loading Map . . ." meanwhile. */
   readonly drawn = signal(false);
+  /**
+   * Whether the home screen shows the location-off notice. The screen draws it in its own layer, above its
+   * footer, so that a dialog or a screen opened above home covers it rather than the other way round.
+   */
+  readonly locationNotice = signal(false);
   map?: MapView;
   marker?: MapMarker;
   /** Whether each new position re-centres the map. */
@@ -83,6 +88,11 @@ export class HomeMap implements OnDestroy {
     map.showTraffic();
   }
 
+  /** The notice's "OK". */
+  closeLocationNotice(): void {
+    this.locationNotice.set(false);
+  }
+
   /** The view stops following the position, and "Auto Center" offers to follow it again. */
   stopFollowing(): void {
     if (this.autoCenter) {
@@ -125,7 +135,8 @@ export class HomeMap implements OnDestroy {
       this.startWatch();
     } else if (!this.locationNoticeShown) {
       this.locationNoticeShown = true;
-      void this.dialogs.showToast(LOCATION_OFF_TEXT, { durationMs: 60000, closeText: 'OK' });
+      this.locationNotice.set(true);
+      this.timers.after(LOCATION_NOTICE_MS, () => this.closeLocationNotice());
     }
   }
 

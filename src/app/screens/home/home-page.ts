@@ -34,7 +34,7 @@ import { ScreenStack } from '../../shell/screen-stack';
 import { ScreenTimers } from '../common/screen-timers';
 import { loadMsgModal, loadRegisterPage, loadReportingModal } from '../../shell/screen-loaders';
 import { buySellAddress, hotlineNumber, telAddress } from './contact-addresses';
-import { HomeMap } from './home-map';
+import { HomeMap, LOCATION_OFF_TEXT } from './home-map';
 import { ListingMarkers } from './listing-markers';
 
 export const REREGISTER_TEXT =
@@ -80,6 +80,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The map area or the offline panel; the move from offline to online is one way. */
   protected readonly connection = signal<'testing' | 'online' | 'offline'>('testing');
   protected readonly chatEventCtr = signal(0);
+  protected readonly locationOffText = LOCATION_OFF_TEXT;
   private userData?: UserData;
   /** True while the conversation list opened from here is shown: new-message dialogs are held back then. */
   private msgModalsIsActive = false;

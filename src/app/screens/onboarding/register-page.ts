@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -53,6 +54,7 @@ const ADDRESS_ROWS: readonly { label: string; field: keyof Address }[] = [
     IonItem,
     IonInput,
     IonButton,
+    IonButtons,
     IonIcon,
     IonRadioGroup,
     IonRadio,
