@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DB_NAME } from '../src/app/core/kv-driver';
+import { DB_NAME } from '../src/app/platform/kv-driver/kv-driver-port';
 import { UserData } from '../src/app/core/records';
 import { userRecord } from '../src/testing/stored-user';
 

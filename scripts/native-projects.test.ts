@@ -13,19 +13,22 @@ interface Use {
   text: string;
 }
 
-const position: Use = { file: 'src/app/platform/geolocation-capacitor.ts', text: "from '@capacitor/geolocation'" };
+const position: Use = {
+  file: 'src/app/platform/geolocation/geolocation-capacitor.ts',
+  text: "from '@capacitor/geolocation'",
+};
 const takenPhotoSaved: Use = { file: 'src/app/screens/assistance/request-assistance-modal.ts', text: 'saveToGallery' };
-const camera: Use = { file: 'src/app/platform/camera-capacitor.ts', text: 'CameraSource.Camera' };
-const library: Use = { file: 'src/app/platform/camera-capacitor.ts', text: 'CameraSource.Photos' };
-const videoRecorded: Use = { file: 'src/app/platform/video-source-capacitor.ts', text: 'recordVideo' };
-const push: Use = { file: 'src/app/platform/push-messaging-capacitor.ts', text: "'FirebaseMessaging'" };
+const camera: Use = { file: 'src/app/platform/camera/camera-capacitor.ts', text: 'CameraSource.Camera' };
+const library: Use = { file: 'src/app/platform/camera/camera-capacitor.ts', text: 'CameraSource.Photos' };
+const videoRecorded: Use = { file: 'src/app/platform/video-source/video-source-capacitor.ts', text: 'recordVideo' };
+const push: Use = { file: 'src/app/platform/push-messaging/push-messaging-capacitor.ts', text: "'FirebaseMessaging'" };
 
 const androidPermissions: [string, string, Use][] = [
   ['INTERNET', 'Backend calls', { file: 'src/app/backend/backend-transport.ts', text: 'HTTP_FETCH' }],
   [
     'ACCESS_NETWORK_STATE',
     'offline panel',
-    { file: 'src/app/platform/network-capacitor.ts', text: '@capacitor/network' },
+    { file: 'src/app/platform/network/network-capacitor.ts', text: '@capacitor/network' },
   ],
   ['ACCESS_COARSE_LOCATION', 'position', position],
   ['ACCESS_FINE_LOCATION', 'position', position],

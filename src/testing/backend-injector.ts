@@ -5,14 +5,14 @@ import { BACKEND_TIMEOUTS, DEFAULT_BACKEND_TIMEOUTS } from '../app/backend/backe
 import { BackendTransport } from '../app/backend/backend-transport';
 import { ChatClient } from '../app/backend/chat-client';
 import { EventClient } from '../app/backend/event-client';
-import { HTTP_FETCH } from '../app/backend/http-fetch';
+import { HTTP_FETCH } from '../app/platform/http-fetch/http-fetch-port';
 import { ListingClient } from '../app/backend/listing-client';
 import { APP_CONFIG, AppConfig } from '../app/core/app-config';
-import { KV_DRIVER } from '../app/core/kv-driver';
-import { CLOCK } from '../app/platform/clock';
+import { KV_DRIVER } from '../app/platform/kv-driver/kv-driver-port';
+import { CLOCK } from '../app/platform/clock/clock-port';
 import { LocalStore } from '../app/core/local-store';
-import { FILE_UPLOAD } from '../app/platform/file-upload';
-import { WebFileUpload } from '../app/platform/file-upload-web';
+import { FILE_UPLOAD } from '../app/platform/file-upload/file-upload-port';
+import { WebFileUpload } from '../app/platform/file-upload/file-upload-web';
 import { MemoryKvDriver } from './memory-kv-driver';
 
 /**

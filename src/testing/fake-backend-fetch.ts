@@ -1,4 +1,4 @@
-import { HttpAnswer, HttpFetch } from '../app/backend/http-fetch';
+import { HttpAnswer, HttpFetch } from '../app/platform/http-fetch/http-fetch-port';
 
 /** One request as the fake backend received it. */
 export interface SeenRequest {

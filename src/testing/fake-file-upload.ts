@@ -1,5 +1,10 @@
-import { uploadRunMs } from '../app/backend/upload-limits';
-import { FileUploadAnswer, FileUploadOptions, FileUploadPort, uploadTimedOut } from '../app/platform/file-upload';
+import {
+  FileUploadAnswer,
+  FileUploadOptions,
+  FileUploadPort,
+  uploadRunMs,
+  uploadTimedOut,
+} from '../app/platform/file-upload/file-upload-port';
 
 export type FakeUploadReply = FileUploadAnswer | { reject: unknown } | 'hang';
 

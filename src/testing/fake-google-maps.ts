@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
-import type { GoogleMapsLibraries } from '../app/platform/google-maps-libraries';
-import type { MapPoint } from '../app/platform/map-component';
+import type { GoogleMapsLibraries } from '../app/platform/map-component/google-maps-libraries';
+import type { MapPoint } from '../app/platform/map-component/map-component-port';
 
 type Listener = () => void;
 

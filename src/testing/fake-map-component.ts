@@ -1,4 +1,11 @@
-import { MapComponent, MapMarker, MapOptions, MapPoint, MapView, MarkerOptions } from '../app/platform/map-component';
+import {
+  MapComponent,
+  MapMarker,
+  MapOptions,
+  MapPoint,
+  MapView,
+  MarkerOptions,
+} from '../app/platform/map-component/map-component-port';
 
 /** A marker as the fake map keeps it. */
 export class FakeMarker implements MapMarker {

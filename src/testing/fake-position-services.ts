@@ -1,8 +1,14 @@
-import { GeoPosition, GeolocationPort, PositionRequest, PositionUpdate } from '../app/platform/geolocation-port';
-import { LocationDiagnosticsPort } from '../app/platform/location-diagnostics';
+import {
+  GeoPosition,
+  GeolocationPort,
+  PositionRequest,
+  PositionUpdate,
+} from '../app/platform/geolocation/geolocation-port';
+import { LocationDiagnosticsPort } from '../app/platform/location-diagnostics/location-diagnostics-port';
 
 /** A position service whose current position the test sets (a fix, an error, or no answer), with watches it drives. */
 export class FakeGeolocation implements GeolocationPort {
+  readonly available = true;
   current: GeoPosition | 'error' | 'never' = 'error';
   readonly requests: PositionRequest[] = [];
   readonly watches: { options: PositionRequest; callback: PositionUpdate }[] = [];

@@ -3,13 +3,14 @@ import {
   PushMessagingPort,
   PushNotification,
   PushPermissionState,
-} from '../app/platform/push-messaging';
+} from '../app/platform/push-messaging/push-messaging-port';
 
 /**
  * The push service as a test plays it: `notify`, `tap` and `changeToken` reach the listeners still added; a
  * tap with no tap listener yet (the one that started the app) waits for the first, as the platform keeps it.
  */
 export class FakePushMessaging implements PushMessagingPort {
+  readonly available = true;
   token = 'push-token-1';
   readonly topics: string[] = [];
   private readonly notificationListeners = new Set<(notification: PushNotification) => void>();

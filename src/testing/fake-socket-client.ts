@@ -1,4 +1,4 @@
-import { RelaySocket, SocketClient, SocketOptions } from '../app/realtime/socket-client';
+import { RelaySocket, SocketClient, SocketOptions } from '../app/platform/socket-client/socket-client-port';
 
 /** A socket made by `FakeSocketClient`: the test plays the server, calling `serverSends` and `drop`. */
 export class FakeSocket implements RelaySocket {

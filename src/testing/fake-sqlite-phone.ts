@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { SqlitePlugin, SqlitePluginConnection } from '../app/platform/encrypted-sqlite';
+import { SqlitePlugin, SqlitePluginConnection } from '../app/platform/kv-driver/encrypted-sqlite';
 
 /** A database file: the passphrase it is encrypted under ('' when it is not) and its tables on a real engine. */
 interface DatabaseFile {

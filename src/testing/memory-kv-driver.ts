@@ -1,4 +1,4 @@
-import { KvDriver } from '../app/core/kv-driver';
+import { KvDriver } from '../app/platform/kv-driver/kv-driver-port';
 
 /** A driver over a Map, for tests; `texts` is exposed so a test can plant raw values. */
 export class MemoryKvDriver implements KvDriver {

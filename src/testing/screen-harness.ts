@@ -1,12 +1,12 @@
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BackendProvider } from '../app/backend/backend-provider';
-import { HTTP_FETCH } from '../app/backend/http-fetch';
-import { KV_DRIVER } from '../app/core/kv-driver';
-import { CLOCK } from '../app/platform/clock';
-import { FILE_UPLOAD } from '../app/platform/file-upload';
+import { HTTP_FETCH } from '../app/platform/http-fetch/http-fetch-port';
+import { KV_DRIVER } from '../app/platform/kv-driver/kv-driver-port';
+import { CLOCK } from '../app/platform/clock/clock-port';
+import { FILE_UPLOAD } from '../app/platform/file-upload/file-upload-port';
 import { Dialogs, DialogOptions, LoadingOverlay } from '../app/screens/common/dialogs';
-import { ModalOptions, ScreenLoader, ScreenParams, ScreenStack } from '../app/screens/common/screen-stack';
+import { ModalOptions, ScreenLoader, ScreenParams, ScreenStack } from '../app/shell/screen-stack';
 import { FakeBackendFetch } from './fake-backend-fetch';
 import { FakeFileUpload } from './fake-file-upload';
 import { MemoryKvDriver } from './memory-kv-driver';

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { UploadLimits } from './upload-limits';
+import { UploadLimits } from '../platform/file-upload/file-upload-port';
 
 /** How long a backend exchange may take before it ends as a transport failure. */
 export interface BackendTimeouts {

@@ -1,15 +1,15 @@
 import * as fc from 'fast-check';
 import { TestBed } from '@angular/core/testing';
-import { KV_DRIVER } from '../core/kv-driver';
-import { CLOCK } from '../platform/clock';
-import { FILE_UPLOAD } from '../platform/file-upload';
+import { KV_DRIVER } from '../platform/kv-driver/kv-driver-port';
+import { CLOCK } from '../platform/clock/clock-port';
+import { FILE_UPLOAD } from '../platform/file-upload/file-upload-port';
 import { FakeBackendFetch, FakeReply } from '../../testing/fake-backend-fetch';
 import { FakeFileUpload, FakeUploadReply } from '../../testing/fake-file-upload';
 import { MemoryKvDriver } from '../../testing/memory-kv-driver';
 import { Operation, operations } from '../../testing/backend-operations';
 import { BackendSetup, flush, MOBILE, P, request, setupBackend, T, UNABLE } from '../../testing/backend-test-bed';
 import { BackendProvider } from './backend-provider';
-import { HTTP_FETCH } from './http-fetch';
+import { HTTP_FETCH } from '../platform/http-fetch/http-fetch-port';
 
 // The call conventions, over every operation as the screens reach it.
 const setup = (options?: BackendSetup) => setupBackend(BackendProvider, options);

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { isRecord } from '../core/is-record';
-import { CLOCK } from '../platform/clock';
+import { CLOCK } from '../platform/clock/clock-port';
 import { Answer } from './answer-fields';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
-import { HTTP_FETCH } from './http-fetch';
+import { HTTP_FETCH } from '../platform/http-fetch/http-fetch-port';
 import { buildRequestToken, TokenPayload } from './request-token';
-import { uploadRunMs } from './upload-limits';
+import { uploadRunMs } from '../platform/file-upload/file-upload-port';
 
 /** One backend call, as an operation describes it to `post`. */
 export interface BackendCall<R extends CallResult> {

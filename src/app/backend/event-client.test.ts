@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, buildAppConfig } from '../core/app-config';
 import { ProvisionedSettings } from '../core/provisioned-settings';
 import { DeployedOffices } from '../core/reporting-catalogue';
-import { KV_DRIVER } from '../core/kv-driver';
-import { CLOCK } from '../platform/clock';
-import { FILE_UPLOAD } from '../platform/file-upload';
+import { KV_DRIVER } from '../platform/kv-driver/kv-driver-port';
+import { CLOCK } from '../platform/clock/clock-port';
+import { FILE_UPLOAD } from '../platform/file-upload/file-upload-port';
 import { FakeBackendFetch, FakeReply } from '../../testing/fake-backend-fetch';
 import { FakeFileUpload, FakeUploadReply } from '../../testing/fake-file-upload';
 import { MemoryKvDriver } from '../../testing/memory-kv-driver';
@@ -23,7 +23,7 @@ import {
 } from '../../testing/backend-test-bed';
 import { DEFAULT_BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
-import { HTTP_FETCH } from './http-fetch';
+import { HTTP_FETCH } from '../platform/http-fetch/http-fetch-port';
 import { EventClient } from './event-client';
 
 const setup = (options?: BackendSetup) => setupBackend(EventClient, options);

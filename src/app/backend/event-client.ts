@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { isRecord } from '../core/is-record';
 import { LocalStore } from '../core/local-store';
-import { FILE_UPLOAD, FileUploadFailure } from '../platform/file-upload';
+import { FILE_UPLOAD, FileUploadFailure } from '../platform/file-upload/file-upload-port';
 import { readAnswer, readMessage, refusal, withFields } from './answer-fields';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { BackendTransport } from './backend-transport';

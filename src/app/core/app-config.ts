@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { EVENT_TOPICS } from './event-topics';
+import { TOPIC_TEXTS } from './event-topics';
 import { ProvisionedSettings } from './provisioned-settings';
 import { buildReportingCatalogue, DeployedOffices, ReportingCatalogue } from './reporting-catalogue';
 
@@ -46,7 +46,8 @@ export type AppConfig = Readonly<
     ioKey: string;
     mapsKey: string;
     devStandIns: boolean;
-    eventTopics: typeof EVENT_TOPICS;
+    /** The in-app topics' texts, keyed as code names them; the bus reads the same table. */
+    eventTopics: typeof TOPIC_TEXTS;
   } & Record<EndpointField, string>
 >;
 
@@ -70,7 +71,7 @@ export function buildAppConfig(settings: ProvisionedSettings, offices: DeployedO
     ioKey: settings.ioKey,
     mapsKey: settings.mapsKey,
     devStandIns: settings.devStandIns,
-    eventTopics: EVENT_TOPICS,
+    eventTopics: TOPIC_TEXTS,
     ...endpoints,
   });
 }

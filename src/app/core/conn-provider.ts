@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NETWORK } from '../platform/network-port';
+import { NETWORK } from '../platform/network/network-port';
 
 const ONLINE_STATES = ['ethernet', 'wifi', '2g', '3g', '4g', 'cellular'];
 const OFFLINE_STATES = ['unknown', 'none'];

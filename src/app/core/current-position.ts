@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { GEOLOCATION, GeoPosition } from '../platform/geolocation-port';
+import { GEOLOCATION, GeoPosition } from '../platform/geolocation/geolocation-port';
 import { KnownCoords, LocProvider } from './loc-provider';
 
 /** How long a request waits for a fresh position before it falls back on the last known one. */

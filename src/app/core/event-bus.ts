@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { EVENT_TOPICS, TopicKey, TopicPayloads } from './event-topics';
+import { TOPIC_TEXTS, TopicKey, TopicPayloads } from './event-topics';
 
 export type TopicHandler<K extends TopicKey> = (payload: TopicPayloads[K]) => void;
 
@@ -12,7 +12,7 @@ export class EventBus {
   private readonly handlers = new Map<string, Set<AnyHandler>>();
 
   subscribe<K extends TopicKey>(topic: K, handler: TopicHandler<K>): void {
-    const text = EVENT_TOPICS[topic];
+    const text = TOPIC_TEXTS[topic];
     const set = this.handlers.get(text) ?? new Set<AnyHandler>();
     set.add(handler);
     this.handlers.set(text, set);
@@ -20,12 +20,12 @@ export class EventBus {
 
   /** Removes that same handler; the topic's other handlers stay. */
   unsubscribe<K extends TopicKey>(topic: K, handler: TopicHandler<K>): void {
-    this.handlers.get(EVENT_TOPICS[topic])?.delete(handler);
+    this.handlers.get(TOPIC_TEXTS[topic])?.delete(handler);
   }
 
   /** Hands the payload to the handlers subscribed at this moment; without subscribers it is dropped. */
   publish<K extends TopicKey>(topic: K, payload: TopicPayloads[K]): void {
-    const current = [...(this.handlers.get(EVENT_TOPICS[topic]) ?? [])] as TopicHandler<K>[];
+    const current = [...(this.handlers.get(TOPIC_TEXTS[topic]) ?? [])] as TopicHandler<K>[];
     for (const handler of current) {
       handler(payload);
     }

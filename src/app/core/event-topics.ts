@@ -1,8 +1,8 @@
-import type { CountryRow } from '../screens/onboarding/country-rows';
+import type { CountryRow } from './country-row';
 import { Chat, EventTran, UserData } from './records';
 
-/** The in-app topics: code names a topic by its key, the bus carries its text. */
-export const EVENT_TOPICS = {
+/** The text the bus carries for each in-app topic; code names a topic by its key. */
+export const TOPIC_TEXTS = {
   newUserData: 'nud',
   countrySelected: 'cs',
   newAlert: 'na',
@@ -12,7 +12,7 @@ export const EVENT_TOPICS = {
   eventClosed: 'ec',
 } as const;
 
-export type TopicKey = keyof typeof EVENT_TOPICS;
+export type TopicKey = keyof typeof TOPIC_TEXTS;
 
 /** The payload each topic carries; a publisher or subscriber with another payload does not compile. */
 export interface TopicPayloads {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CLOCK } from '../platform/clock';
+import { CLOCK } from '../platform/clock/clock-port';
 import { APP_CONFIG } from './app-config';
 import { LocalStore } from './local-store';
 

@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
 import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
-import { IndexedDbKvDriver } from './indexed-db-kv-driver';
-import { KV_DRIVER, KvDriver } from './kv-driver';
+import { IndexedDbKvDriver } from '../platform/kv-driver/indexed-db-kv-driver';
+import { KV_DRIVER, KvDriver } from '../platform/kv-driver/kv-driver-port';
 import { LocalStore } from './local-store';
-import { SqlDatabase } from './sql-database';
-import { SqliteKvDriver } from './sqlite-kv-driver';
+import { SqlDatabase } from '../platform/kv-driver/sql-database';
+import { SqliteKvDriver } from '../platform/kv-driver/sqlite-kv-driver';
 import { MemoryKvDriver } from '../../testing/memory-kv-driver';
 import { UserData } from './records';
 

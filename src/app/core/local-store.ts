@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KV_DRIVER, KvDriver } from './kv-driver';
+import { KV_DRIVER, KvDriver } from '../platform/kv-driver/kv-driver-port';
 import { StoreKey, StoreRecords } from './records';
 import { readStoredUser } from './stored-user';
 import { readUnsentChats } from './unsent-chats';

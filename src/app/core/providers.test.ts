@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ConnProvider } from './conn-provider';
-import { CLOCK } from '../platform/clock';
+import { CLOCK } from '../platform/clock/clock-port';
 import { LocProvider } from './loc-provider';
-import { KV_DRIVER } from './kv-driver';
+import { KV_DRIVER } from '../platform/kv-driver/kv-driver-port';
 import { LocalStore } from './local-store';
-import { NETWORK } from '../platform/network-port';
+import { NETWORK } from '../platform/network/network-port';
 import { MemoryKvDriver } from '../../testing/memory-kv-driver';
 
 describe('ConnProvider', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../core/event-bus';
-import { CapacitorPushMessaging } from '../platform/push-messaging-capacitor';
-import { PUSH_MESSAGING } from '../platform/push-messaging';
+import { CapacitorPushMessaging } from '../platform/push-messaging/push-messaging-capacitor';
+import { PUSH_MESSAGING } from '../platform/push-messaging/push-messaging-port';
 import { PushRegistration } from './push-registration';
 
 /**

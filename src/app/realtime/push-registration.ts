@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { EventBus } from '../core/event-bus';
 import { LatestRun } from '../core/latest-run';
-import { PUSH_MESSAGING, PushListenerHandle, PushNotification } from '../platform/push-messaging';
+import { PUSH_MESSAGING, PushListenerHandle, PushNotification } from '../platform/push-messaging/push-messaging-port';
 
 /**
  * Push registration: the app's alert topic, the installation's token and its changes, and a `newAlert`

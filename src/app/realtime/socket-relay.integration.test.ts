@@ -7,8 +7,8 @@ import { newRegistrationForm } from '../screens/onboarding/registration-form';
 import { APP_CONFIG } from '../core/app-config';
 import { EventBus } from '../core/event-bus';
 import { Chat, UserData } from '../core/records';
-import { SOCKET_CLIENT } from './socket-client';
-import { socketIoClient } from './socket-io-client';
+import { SOCKET_CLIENT } from '../platform/socket-client/socket-client-port';
+import { socketIoClient } from '../platform/socket-client/socket-io-client';
 import { SocketRelay } from './socket-relay';
 import { integrationConfig, startIntegrationSimulator } from '../../testing/integration-simulator';
 

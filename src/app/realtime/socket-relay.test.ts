@@ -7,7 +7,7 @@ import { UserData } from '../core/records';
 import { DeployedOffices } from '../core/reporting-catalogue';
 import { FakeSocketClient } from '../../testing/fake-socket-client';
 import { RECONNECT_FIRST_MS, SocketRelay } from './socket-relay';
-import { SOCKET_CLIENT } from './socket-client';
+import { SOCKET_CLIENT } from '../platform/socket-client/socket-client-port';
 
 declare const GROVA_PROVISIONED: ProvisionedSettings;
 declare const GROVA_OFFICES: DeployedOffices;

@@ -5,7 +5,7 @@ import { LatestRun } from '../core/latest-run';
 import { UserData } from '../core/records';
 import { connectionToken } from './connection-token';
 import { RELAYED_EVENTS, relayed } from './relay-filter';
-import { RelaySocket, SOCKET_CLIENT } from './socket-client';
+import { RelaySocket, SOCKET_CLIENT } from '../platform/socket-client/socket-client-port';
 
 /** The wait before the first reconnection after the server ended the connection; each further one doubles it. */
 export const RECONNECT_FIRST_MS = 1000;

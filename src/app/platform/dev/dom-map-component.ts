@@ -1,4 +1,4 @@
-import type { MapComponent, MapOptions, MapView } from '../map-component';
+import type { MapComponent, MapOptions, MapView } from '../map-component/map-component-port';
 import { DomMapView } from './dom-map-view';
 
 /** The stand-in map of development and browser tests: plain DOM, always present, reaching no server. */

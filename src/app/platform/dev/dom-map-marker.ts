@@ -1,4 +1,4 @@
-import type { MapMarker, MapPoint, MarkerOptions } from '../map-component';
+import type { MapMarker, MapPoint, MarkerOptions } from '../map-component/map-component-port';
 
 /** What a marker needs of its map. */
 export interface DomMarkerHost {

@@ -1,4 +1,4 @@
-import type { MapPoint } from '../map-component';
+import type { MapPoint } from '../map-component/map-component-port';
 import { DomMapView } from './dom-map-view';
 
 const CENTER = { lat: 45.815, lng: 15.982 };

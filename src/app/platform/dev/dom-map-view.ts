@@ -1,4 +1,4 @@
-import type { MapMarker, MapOptions, MapPoint, MapView, MarkerOptions } from '../map-component';
+import type { MapMarker, MapOptions, MapPoint, MapView, MarkerOptions } from '../map-component/map-component-port';
 import { DomMapMarker, DomMarkerHost } from './dom-map-marker';
 import { offsetFromCenter, pixelsPerDegree, zoomToFit } from './flat-projection';
 import { SurfaceDrag } from './surface-drag';

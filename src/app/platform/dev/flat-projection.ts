@@ -1,4 +1,4 @@
-import type { MapPoint } from '../map-component';
+import type { MapPoint } from '../map-component/map-component-port';
 
 /** Pixels a degree spans at a zoom: the world is 256 px wide at zoom 0, and doubles with each step. */
 export function pixelsPerDegree(zoom: number): number {

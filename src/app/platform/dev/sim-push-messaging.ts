@@ -1,5 +1,10 @@
 import type { Socket } from 'socket.io-client';
-import { PushListenerHandle, PushMessagingPort, PushNotification, PushPermissionState } from '../push-messaging';
+import {
+  PushListenerHandle,
+  PushMessagingPort,
+  PushNotification,
+  PushPermissionState,
+} from '../push-messaging/push-messaging-port';
 
 /** Where the simulator serves its push stand-in, apart from the socket server, so that each can fail alone. */
 const PUSH_PATH = '/__push/socket.io';
@@ -13,6 +18,7 @@ const RECONNECT_MS = 1000;
  * reports that as a change.
  */
 export class SimPushMessaging implements PushMessagingPort {
+  readonly available = true;
   private socket?: Promise<Socket>;
   private readonly topics = new Set<string>();
   private readonly tokenListeners = new Set<(token: string) => void>();

@@ -1,6 +1,6 @@
 import { ReportingEntry } from '../../core/reporting-catalogue';
 import { screenHarness } from '../../../testing/screen-harness';
-import { loadRequestAssistanceModal } from '../screen-loaders';
+import { loadRequestAssistanceModal } from '../../shell/screen-loaders';
 import { ReportingModal } from './reporting-modal';
 
 /** What a test reaches of the screen: the selected segment, the rows it lists, and its controls. */

@@ -8,8 +8,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { APP_CONFIG } from '../../core/app-config';
 import { ReportingCatalogue, ReportingEntry } from '../../core/reporting-catalogue';
 import { ScreenHeader } from '../common/screen-header';
-import { ScreenStack } from '../common/screen-stack';
-import { loadRequestAssistanceModal } from '../screen-loaders';
+import { ScreenStack } from '../../shell/screen-stack';
+import { loadRequestAssistanceModal } from '../../shell/screen-loaders';
 
 /** The segments in display order: label, value, and the catalogue list each shows. */
 const SEGMENTS = [

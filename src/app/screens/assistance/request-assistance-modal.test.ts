@@ -1,12 +1,13 @@
 import { Signal, WritableSignal } from '@angular/core';
 import { UNABLE_TO_SEND_TRY_SMS_MSG } from '../../backend/failure-results';
-import { ADDRESS_OPENER } from '../../platform/address-opener';
-import { AppLauncherPort, CapacitorAddressOpener } from '../../platform/address-opener-capacitor';
-import { PLATFORM_KIND, PlatformKind } from '../../platform/app-shell-port';
-import { CAMERA, PhotoOutcome, PhotoRequest } from '../../platform/camera-port';
-import { FILE_UPLOAD } from '../../platform/file-upload';
-import { GEOLOCATION } from '../../platform/geolocation-port';
-import { VIDEO_SOURCE, VideoOutcome, VideoSource } from '../../platform/video-source-port';
+import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
+import { AppLauncherPort, CapacitorAddressOpener } from '../../platform/address-opener/address-opener-capacitor';
+import { PLATFORM_KIND, PlatformKind } from '../../platform/app-shell/app-shell-port';
+import { CAMERA, PhotoOutcome, PhotoRequest } from '../../platform/camera/camera-port';
+import { FILE_UPLOAD } from '../../platform/file-upload/file-upload-port';
+import { GEOLOCATION } from '../../platform/geolocation/geolocation-port';
+import { VIDEO_SOURCE, VideoOutcome, VideoSource } from '../../platform/video-source/video-source-port';
+import { UnavailableVideoSource } from '../../platform/video-source/video-source-unavailable';
 import { FakeReply } from '../../../testing/fake-backend-fetch';
 import { FakeFileUpload } from '../../../testing/fake-file-upload';
 import { FakeGeolocation } from '../../../testing/fake-position-services';
@@ -101,8 +102,9 @@ function requestScreen(options: Options = {}) {
       provide: VIDEO_SOURCE,
       useValue:
         options.videos === false
-          ? null
+          ? new UnavailableVideoSource()
           : {
+              available: true,
               getVideo: async () => {
                 const next = videoOutcomes.shift() ?? { outcome: 'cancelled' };
                 if (next instanceof Error) {

@@ -16,16 +16,16 @@ import { APP_CONFIG } from '../../core/app-config';
 import { CurrentPosition } from '../../core/current-position';
 import { LocalStore } from '../../core/local-store';
 import { ReportingEntry } from '../../core/reporting-catalogue';
+import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
+import { PLATFORM_KIND } from '../../platform/app-shell/app-shell-port';
+import { CAMERA, PhotoSource } from '../../platform/camera/camera-port';
+import { VIDEO_SOURCE, VideoSource } from '../../platform/video-source/video-source-port';
+import { ActionGuard } from '../../core/action-guard';
 import { Session } from '../../core/session';
-import { ADDRESS_OPENER } from '../../platform/address-opener';
-import { PLATFORM_KIND } from '../../platform/app-shell-port';
-import { CAMERA, PhotoSource } from '../../platform/camera-port';
-import { VIDEO_SOURCE, VideoSource } from '../../platform/video-source-port';
-import { ActionGuard } from '../common/action-guard';
 import { contactSetting } from '../common/contact-parts';
 import { Dialogs, LoadingOverlay, PROCESSING_TEXT } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
-import { ScreenStack } from '../common/screen-stack';
+import { ScreenStack } from '../../shell/screen-stack';
 import {
   COMMENT_MAX_LENGTH,
   commentLength,
@@ -89,7 +89,7 @@ export class RequestAssistanceModal {
   protected readonly commentLen = signal(0);
   protected readonly commentMax = COMMENT_MAX_LENGTH;
   /** "Add Video" is offered only where the phone can record or pick a video. */
-  protected readonly canAddVideo = this.videoSource !== null;
+  protected readonly canAddVideo = this.videoSource.available;
   private loading?: LoadingOverlay;
 
   constructor() {
@@ -163,7 +163,7 @@ export class RequestAssistanceModal {
   }
 
   protected async doAddVideo(source: VideoSource): Promise<void> {
-    if (!this.videoSource) {
+    if (!this.videoSource.available) {
       return;
     }
     try {

@@ -1,5 +1,5 @@
 import { ReportingEntry } from '../../core/reporting-catalogue';
-import { PlatformKind } from '../../platform/app-shell-port';
+import { PlatformKind } from '../../platform/app-shell/app-shell-port';
 import { COMMENT_MAX_LENGTH, commentLength, mailLink, RequestFacts, smsAddress, smsBody } from './request-messages';
 
 const VTR3: ReportingEntry = { reqType: 'VTR3', desc: 'Region 3 (Central Luzon)', forNote: 'VT-RGN3' };

@@ -1,6 +1,6 @@
 import { coordinateText } from '../../backend/coordinate-text';
 import { ReportingEntry } from '../../core/reporting-catalogue';
-import { PlatformKind } from '../../platform/app-shell-port';
+import { PlatformKind } from '../../platform/app-shell/app-shell-port';
 import { encodedNumber } from '../common/contact-parts';
 
 /** The most UTF-16 code units a comment may have. */

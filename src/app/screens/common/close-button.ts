@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
-import { PLATFORM_KIND } from '../../platform/app-shell-port';
+import { PLATFORM_KIND } from '../../platform/app-shell/app-shell-port';
 
 /**
  * A modal screen's close control: a back arrow on iOS, a cross elsewhere. It has a bundle of its own, so that

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { onFirstUse } from './on-first-use';
+import { onFirstUse } from '../../core/on-first-use';
 import { ShownText, shownText } from './plain-text';
 
 export interface DialogButton {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { KV_DRIVER } from '../../core/kv-driver';
-import { CLOCK } from '../../platform/clock';
-import { GEOLOCATION } from '../../platform/geolocation-port';
-import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics';
-import { MAP_COMPONENT } from '../../platform/map-component';
+import { KV_DRIVER } from '../../platform/kv-driver/kv-driver-port';
+import { CLOCK } from '../../platform/clock/clock-port';
+import { GEOLOCATION } from '../../platform/geolocation/geolocation-port';
+import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics/location-diagnostics-port';
+import { MAP_COMPONENT } from '../../platform/map-component/map-component-port';
 import { FakeMapComponent, FakeMapView } from '../../../testing/fake-map-component';
 import { FakeGeolocation, FakeLocationDiagnostics } from '../../../testing/fake-position-services';
 import { MemoryKvDriver } from '../../../testing/memory-kv-driver';

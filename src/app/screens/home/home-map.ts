@@ -1,10 +1,16 @@
 import { DOCUMENT, Injectable, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../../core/app-config';
 import { LocalStore } from '../../core/local-store';
-import { CLOCK } from '../../platform/clock';
-import { GEOLOCATION, GeoPosition } from '../../platform/geolocation-port';
-import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics';
-import { MAP_COMPONENT, MapComponent, MapMarker, MapPoint, MapView } from '../../platform/map-component';
+import { CLOCK } from '../../platform/clock/clock-port';
+import { GEOLOCATION, GeoPosition } from '../../platform/geolocation/geolocation-port';
+import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics/location-diagnostics-port';
+import {
+  MAP_COMPONENT,
+  MapComponent,
+  MapMarker,
+  MapPoint,
+  MapView,
+} from '../../platform/map-component/map-component-port';
 import { ScreenTimers, TimerHandle } from '../common/screen-timers';
 import { MapControls, buildMapControls } from './map-controls';
 

@@ -1,22 +1,22 @@
 import { setTimeout as realSleep } from 'node:timers/promises';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../core/event-bus';
-import { ADDRESS_OPENER } from '../../platform/address-opener';
-import { GEOLOCATION } from '../../platform/geolocation-port';
-import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics';
-import { MAP_COMPONENT } from '../../platform/map-component';
-import { NETWORK } from '../../platform/network-port';
+import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
+import { GEOLOCATION } from '../../platform/geolocation/geolocation-port';
+import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics/location-diagnostics-port';
+import { MAP_COMPONENT } from '../../platform/map-component/map-component-port';
+import { NETWORK } from '../../platform/network/network-port';
 import { FakeMapComponent } from '../../../testing/fake-map-component';
 import { FakeGeolocation, FakeLocationDiagnostics } from '../../../testing/fake-position-services';
 import { SeenRequest } from '../../../testing/fake-backend-fetch';
 import { screenHarness } from '../../../testing/screen-harness';
 import { PROCESSING_TEXT } from '../common/dialogs';
-import { ScreenLoader } from '../common/screen-stack';
-import { loadMsgModal, loadRegisterPage } from '../screen-loaders';
+import { ScreenLoader } from '../../shell/screen-stack';
+import { loadMsgModal, loadRegisterPage } from '../../shell/screen-loaders';
 import { CHECKING_CONNECTION_TEXT, HomePage, REREGISTER_TEXT } from './home-page';
 import { STORED_USER, startedSession } from '../../../testing/stored-user';
 
-vi.mock('../screen-loaders', async (original) => ({
+vi.mock('../../shell/screen-loaders', async (original) => ({
   ...(await original<object>()),
   loadMsgModal: (async () => class MsgModal {}) as ScreenLoader,
 }));

@@ -26,15 +26,15 @@ import { CurrentPosition } from '../../core/current-position';
 import { EventBus } from '../../core/event-bus';
 import { LocalStore } from '../../core/local-store';
 import { Chat, EventTran, UserData } from '../../core/records';
+import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
+import { ActionGuard } from '../../core/action-guard';
 import { Session } from '../../core/session';
-import { ADDRESS_OPENER } from '../../platform/address-opener';
-import { ActionGuard } from '../common/action-guard';
 import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
 import { shownText } from '../common/plain-text';
 import { ScreenHeader } from '../common/screen-header';
-import { ScreenStack } from '../common/screen-stack';
+import { ScreenStack } from '../../shell/screen-stack';
 import { ScreenTimers } from '../common/screen-timers';
-import { loadMsgModal, loadRegisterPage, loadReportingModal } from '../screen-loaders';
+import { loadMsgModal, loadRegisterPage, loadReportingModal } from '../../shell/screen-loaders';
 import { buySellAddress, hotlineNumber, telAddress } from './contact-addresses';
 import { HomeMap, LOCATION_OFF_TEXT } from './home-map';
 import { ListingMarkers } from './listing-markers';
@@ -184,7 +184,7 @@ export class HomePage implements OnInit, OnDestroy {
    */
   protected chat(): void {
     const user = this.userData;
-    if (!loadMsgModal || !user) {
+    if (!user) {
       return;
     }
     const params = { client_id: user.id, mobileNo: user.mobileNo, accessToken: user.accessToken };

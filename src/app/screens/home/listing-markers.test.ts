@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { HTTP_FETCH } from '../../backend/http-fetch';
-import { KV_DRIVER } from '../../core/kv-driver';
-import { CLOCK } from '../../platform/clock';
-import { FILE_UPLOAD } from '../../platform/file-upload';
-import { GEOLOCATION } from '../../platform/geolocation-port';
-import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics';
+import { HTTP_FETCH } from '../../platform/http-fetch/http-fetch-port';
+import { KV_DRIVER } from '../../platform/kv-driver/kv-driver-port';
+import { CLOCK } from '../../platform/clock/clock-port';
+import { FILE_UPLOAD } from '../../platform/file-upload/file-upload-port';
+import { GEOLOCATION } from '../../platform/geolocation/geolocation-port';
+import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics/location-diagnostics-port';
 import { FakeMapView } from '../../../testing/fake-map-component';
 import { FakeBackendFetch, FakeReply } from '../../../testing/fake-backend-fetch';
 import { FakeFileUpload } from '../../../testing/fake-file-upload';
@@ -12,8 +12,8 @@ import { FakeGeolocation, FakeLocationDiagnostics } from '../../../testing/fake-
 import { MemoryKvDriver } from '../../../testing/memory-kv-driver';
 import { FakeDialogs, FakeScreenStack } from '../../../testing/screen-harness';
 import { Dialogs } from '../common/dialogs';
-import { ScreenStack } from '../common/screen-stack';
-import { loadGrovaSellerDetailModal, loadVeldraBuyerDetailModal } from '../screen-loaders';
+import { ScreenStack } from '../../shell/screen-stack';
+import { loadGrovaSellerDetailModal, loadVeldraBuyerDetailModal } from '../../shell/screen-loaders';
 import { HomeMap } from './home-map';
 import { ListingMarkers, MAP_NOT_READY_TEXT } from './listing-markers';
 import { STORED_USER } from '../../../testing/stored-user';

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { call, phonePortrait, pricetag } from 'ionicons/icons';
 import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
 import { ScreenHeader } from '../common/screen-header';
-import { ScreenStack } from '../common/screen-stack';
+import { ScreenStack } from '../../shell/screen-stack';
 import { DetailVariant, detailView } from './listing-detail';
 
 /** What the detail screens' shared template draws with. */

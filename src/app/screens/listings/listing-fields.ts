@@ -1,5 +1,5 @@
 import type { GrovaListing, ListingResponse, VeldraListing } from '../../backend/listing-records';
-import type { MapPoint } from '../../platform/map-component';
+import type { MapPoint } from '../../platform/map-component/map-component-port';
 import { readDecimal } from './listing-number';
 
 /** A listing's text as it is shown: a text as it came, a number as its digits, anything else as nothing. */

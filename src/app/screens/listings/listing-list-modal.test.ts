@@ -9,7 +9,7 @@ import {
   loadGrovaSellerDetailModal,
   loadVeldraBuyerDetailModal,
   loadVeldraSellerDetailModal,
-} from '../screen-loaders';
+} from '../../shell/screen-loaders';
 import { GrovaBuyerListModal } from './grova-buyer-list-modal';
 import { GrovaSellerListModal } from './grova-seller-list-modal';
 import { STORED_USER, startedSession } from '../../../testing/stored-user';

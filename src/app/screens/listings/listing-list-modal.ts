@@ -6,7 +6,7 @@ import type { GrovaListing, VeldraListing } from '../../backend/listing-records'
 import { Session } from '../../core/session';
 import { Dialogs } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
-import { ScreenStack } from '../common/screen-stack';
+import { ScreenStack } from '../../shell/screen-stack';
 import { Listings, listingText, listingsOf } from './listing-fields';
 import { DetailParam, LISTING_SIDES, ListingSide, showListingDetail } from './listing-sides';
 

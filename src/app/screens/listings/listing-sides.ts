@@ -1,12 +1,12 @@
 import type { BackendProvider } from '../../backend/backend-provider';
 import type { GrovaListing, ListingResponse, VeldraListing } from '../../backend/listing-records';
-import type { ScreenLoader, ScreenStack } from '../common/screen-stack';
+import type { ScreenLoader, ScreenStack } from '../../shell/screen-stack';
 import {
   loadGrovaBuyerDetailModal,
   loadGrovaSellerDetailModal,
   loadVeldraBuyerDetailModal,
   loadVeldraSellerDetailModal,
-} from '../screen-loaders';
+} from '../../shell/screen-loaders';
 
 /** Buyers or sellers: the two listings the backend publishes. */
 export type ListingSide = 'buyer' | 'seller';

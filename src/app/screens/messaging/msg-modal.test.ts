@@ -4,7 +4,7 @@ import { EventBus } from '../../core/event-bus';
 import { Chat, EventTran } from '../../core/records';
 import { FakeReply } from '../../../testing/fake-backend-fetch';
 import { screenHarness } from '../../../testing/screen-harness';
-import { loadMsgDetailModal } from '../screen-loaders';
+import { loadMsgDetailModal } from '../../shell/screen-loaders';
 import { EventList, MsgModal } from './msg-modal';
 
 /** What a test reaches of the screen: what it shows, and the operations its rows and Ionic call. */

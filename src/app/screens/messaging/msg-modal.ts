@@ -14,8 +14,8 @@ import { Chat, EventTran, RecordId } from '../../core/records';
 import { sameId } from '../../core/same-id';
 import { Dialogs } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
-import { ScreenStack } from '../common/screen-stack';
-import { loadMsgDetailModal } from '../screen-loaders';
+import { ScreenStack } from '../../shell/screen-stack';
+import { loadMsgDetailModal } from '../../shell/screen-loaders';
 
 /** What the list shows: nothing known yet, none, or the user's events. */
 export type EventList = 'loading' | 'none' | EventTran[];

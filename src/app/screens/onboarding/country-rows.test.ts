@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CountryRow, toCountryRows } from './country-rows';
+import { CountryRow } from '../../core/country-row';
+import { toCountryRows } from './country-rows';
 
 const PUBLIC_DIR = 'public';
 

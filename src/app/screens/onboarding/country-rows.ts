@@ -1,13 +1,4 @@
-/** One row of the country picker, as the registration form receives it. */
-export interface CountryRow {
-  /** The dial code with its plus sign, e.g. "+63". */
-  suffix: string;
-  name: string;
-  /** The ISO 3166-1 alpha-2 code in capitals, as the file gives it. */
-  code: string;
-  /** The app-relative path of the row's flag picture. */
-  flag: string;
-}
+import { CountryRow } from '../../core/country-row';
 
 const FLAG_DIR = 'assets/images/mobile-no-flags/';
 

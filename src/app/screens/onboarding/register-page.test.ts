@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../core/event-bus';
 import { UserData } from '../../core/records';
 import { noteSettingsCalls, screenHarness } from '../../../testing/screen-harness';
-import { loadHomePage, loadVerifyPage } from '../screen-loaders';
+import { loadHomePage, loadVerifyPage } from '../../shell/screen-loaders';
 import { RegisterPage } from './register-page';
 
 /** What a test reaches of the screen: its form record and its "Proceed". */

@@ -19,13 +19,13 @@ import { backspace } from 'ionicons/icons';
 import { BackendProvider } from '../../backend/backend-provider';
 import { EventBus } from '../../core/event-bus';
 import { Address, UserData } from '../../core/records';
-import { ActionGuard } from '../common/action-guard';
+import { ActionGuard } from '../../core/action-guard';
 import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
-import { ScreenStack } from '../common/screen-stack';
-import { loadHomePage, loadSelectCountryModal, loadVerifyPage } from '../screen-loaders';
+import { ScreenStack } from '../../shell/screen-stack';
+import { loadHomePage, loadSelectCountryModal, loadVerifyPage } from '../../shell/screen-loaders';
 import { formatBirthDate, toCalendarDate } from './birth-date';
-import { CountryRow } from './country-rows';
+import { CountryRow } from '../../core/country-row';
 import { newRegistrationForm } from './registration-form';
 
 /** The postal address rows of the form, in display order. */

@@ -8,8 +8,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AppFiles } from '../../core/app-files';
 import { EventBus } from '../../core/event-bus';
 import { ScreenHeader } from '../common/screen-header';
-import { ScreenStack } from '../common/screen-stack';
-import { CountryRow, toCountryRows } from './country-rows';
+import { ScreenStack } from '../../shell/screen-stack';
+import { CountryRow } from '../../core/country-row';
+import { toCountryRows } from './country-rows';
 
 const COUNTRY_CODES_FILE = 'assets/json/country-codes.json';
 

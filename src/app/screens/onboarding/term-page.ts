@@ -4,8 +4,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenHeader } from '../common/screen-header';
-import { ScreenStack } from '../common/screen-stack';
-import { loadRegisterPage } from '../screen-loaders';
+import { ScreenStack } from '../../shell/screen-stack';
+import { loadRegisterPage } from '../../shell/screen-loaders';
 import { TermsAgreement } from './terms-agreement';
 
 /** The licence agreement a new user accepts before registering. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../core/event-bus';
 import { UserData } from '../../core/records';
 import { noteSettingsCalls, screenHarness } from '../../../testing/screen-harness';
-import { loadHomePage } from '../screen-loaders';
+import { loadHomePage } from '../../shell/screen-loaders';
 import { newRegistrationForm } from './registration-form';
 import { VerifyPage } from './verify-page';
 

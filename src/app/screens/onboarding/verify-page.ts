@@ -8,11 +8,11 @@ import { BackendProvider } from '../../backend/backend-provider';
 import { VerifyData } from '../../backend/account-records';
 import { EventBus } from '../../core/event-bus';
 import { UserData } from '../../core/records';
-import { ActionGuard } from '../common/action-guard';
+import { ActionGuard } from '../../core/action-guard';
 import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
-import { ScreenStack } from '../common/screen-stack';
-import { loadHomePage } from '../screen-loaders';
+import { ScreenStack } from '../../shell/screen-stack';
+import { loadHomePage } from '../../shell/screen-loaders';
 
 /** Completes a registration with the code the backend sent to the user's mobile number. */
 @Component({

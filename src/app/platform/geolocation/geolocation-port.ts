@@ -1,0 +1,29 @@
+import { InjectionToken } from '@angular/core';
+import type { OptionalPort } from '../not-on-this-platform';
+
+/** A position fix in decimal degrees. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionRequest {
+  enableHighAccuracy: boolean;
+  /** Milliseconds to wait for a fix. */
+  timeout: number;
+}
+
+/** One update of a watch: a fix, or null when the update brought none (a time-out or another error). */
+export type PositionUpdate = (position: GeoPosition | null) => void;
+
+/** The phone's position service; a browser may have none. */
+export interface GeolocationPort extends OptionalPort {
+  /** The current position; rejects when none can be had in time or position is refused. */
+  getCurrentPosition(options: PositionRequest): Promise<GeoPosition>;
+  /** Starts following the position; completes with the watch's id once it runs. */
+  watchPosition(options: PositionRequest, callback: PositionUpdate): Promise<string>;
+  /** Ends the watch of that id. */
+  clearWatch(options: { id: string }): Promise<void>;
+}
+
+export const GEOLOCATION = new InjectionToken<GeolocationPort>('GeolocationPort');

@@ -1,0 +1,29 @@
+import { ScreenLoader } from './screen-stack';
+
+/** Every screen is loaded on demand; screens name each other only through these loaders. */
+export const loadTermPage: ScreenLoader = () => import('../screens/onboarding/term-page').then((m) => m.TermPage);
+export const loadRegisterPage: ScreenLoader = () =>
+  import('../screens/onboarding/register-page').then((m) => m.RegisterPage);
+export const loadVerifyPage: ScreenLoader = () => import('../screens/onboarding/verify-page').then((m) => m.VerifyPage);
+export const loadSelectCountryModal: ScreenLoader = () =>
+  import('../screens/onboarding/select-country-modal').then((m) => m.SelectCountryModal);
+export const loadGrovaBuyerListModal: ScreenLoader = () =>
+  import('../screens/listings/grova-buyer-list-modal').then((m) => m.GrovaBuyerListModal);
+export const loadGrovaSellerListModal: ScreenLoader = () =>
+  import('../screens/listings/grova-seller-list-modal').then((m) => m.GrovaSellerListModal);
+export const loadGrovaBuyerDetailModal: ScreenLoader = () =>
+  import('../screens/listings/grova-buyer-detail-modal').then((m) => m.GrovaBuyerDetailModal);
+export const loadGrovaSellerDetailModal: ScreenLoader = () =>
+  import('../screens/listings/grova-seller-detail-modal').then((m) => m.GrovaSellerDetailModal);
+export const loadVeldraBuyerDetailModal: ScreenLoader = () =>
+  import('../screens/listings/veldra-buyer-detail-modal').then((m) => m.VeldraBuyerDetailModal);
+export const loadVeldraSellerDetailModal: ScreenLoader = () =>
+  import('../screens/listings/veldra-seller-detail-modal').then((m) => m.VeldraSellerDetailModal);
+export const loadHomePage: ScreenLoader = () => import('../screens/home/home-page').then((m) => m.HomePage);
+export const loadReportingModal: ScreenLoader = () =>
+  import('../screens/assistance/reporting-modal').then((m) => m.ReportingModal);
+export const loadRequestAssistanceModal: ScreenLoader = () =>
+  import('../screens/assistance/request-assistance-modal').then((m) => m.RequestAssistanceModal);
+export const loadMsgModal: ScreenLoader = () => import('../screens/messaging/msg-modal').then((m) => m.MsgModal);
+export const loadMsgDetailModal: ScreenLoader = () =>
+  import('../screens/messaging/msg-detail-modal').then((m) => m.MsgDetailModal);

@@ -1,0 +1,161 @@
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Type,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { ActionGuard } from '../core/action-guard';
+import { onFirstUse } from '../core/on-first-use';
+import { RepeatTaps, Tap } from './repeat-taps';
+
+/**
+ * Ionic's modal controller, fetched with the first modal screen, so that start-up carries no modal code.
+ * It is not provided at the root, so it gets an injector of its own under the app's.
+ */
+export const MODAL_CONTROLLER = new InjectionToken<() => Promise<ModalController>>('ModalController', {
+  providedIn: 'root',
+  factory: () => {
+    const parent = inject(EnvironmentInjector);
+    return onFirstUse(async () => {
+      const { ModalController: controller } = await import('@ionic/angular/modal-controller');
+      return createEnvironmentInjector([controller], parent).get(controller);
+    });
+  },
+});
+
+/** Loads a screen's component on demand, so that each screen is its own bundle. */
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
+/** Named parameters; they reach the screen as its inputs. */
+export type ScreenParams = Record<string, unknown>;
+
+/** The little of `ion-nav` that the stack drives. */
+export interface NavElement extends HTMLElement {
+  setRoot(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
+  push(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
+  pop(): Promise<boolean>;
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+}
+
+export interface ModalOptions {
+  /** Called when the stack takes the opening on, before the screen loads; an opening turned away calls nothing. */
+  onAccepted?: () => void;
+  /** Called when the modal is about to be dismissed, before the screen under it becomes active again. */
+  onWillDismiss?: () => void;
+}
+
+/**
+ * The navigation stack: root, push and pop on the app's `ion-nav`, and modal screens above it.
+ * Ionic fires the view hooks on pages and on a modal's own screen, but not on the screen under a
+ * modal; the stack fires `ionViewWillEnter` and `ionViewDidEnter` there when the modal closes.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenStack {
+  private readonly modalController = inject(MODAL_CONTROLLER);
+  private readonly repeatTaps = inject(RepeatTaps);
+  private nav?: NavElement;
+  private readonly modalScreens: HTMLElement[] = [];
+  /** Modal screens being presented or shown, so that a second tap on their control opens no copy. */
+  private readonly openModals = new Set<ScreenLoader>();
+  /**
+   * Modal screens taken on and not shown yet. Until a modal shows, the screens under it still take taps, and an
+   * opening from them (two rows of a list tapped at once, the chat button just after "Reporting") opens nothing,
+   * rather than a second screen the user did not see coming. Once it shows it covers them: what opens next is
+   * opened from its own content, the user's next step, even while it is still rising.
+   */
+  private readonly notShownYet = new Set<ScreenLoader>();
+  /**
+   * One move of the navigation stack at a time: a second tap that would set the root, push or pop again
+   * while a move runs does nothing, so it neither stacks a second copy of a screen nor pops past the root.
+   */
+  private readonly moves = new ActionGuard();
+
+  attach(nav: NavElement): void {
+    this.nav = nav;
+  }
+
+  setRoot(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
+    return this.moves.run(async () => void (await this.requireNav().setRoot(await loader(), params)));
+  }
+
+  push(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
+    return this.moves.run(async () => void (await this.requireNav().push(await loader(), params)));
+  }
+
+  pop(): Promise<void> {
+    return this.moves.run(async () => void (await this.requireNav().pop()));
+  }
+
+  /**
+   * Presents a modal screen above the current screen; completes once it is shown. While a screen of the same
+   * loader is being presented or shown, or another modal has been taken on and does not show yet, this does
+   * nothing. Repeats of the tap that opened the screen are kept off it while it rises and for a moment after.
+   */
+  async presentModal(loader: ScreenLoader, params?: ScreenParams, options: ModalOptions = {}): Promise<void> {
+    if (this.openModals.has(loader) || this.notShownYet.size > 0) {
+      return;
+    }
+    this.openModals.add(loader);
+    this.notShownYet.add(loader);
+    options.onAccepted?.();
+    try {
+      await this.present(loader, params, options, this.repeatTaps.opening());
+    } catch (error) {
+      this.openModals.delete(loader);
+      throw error;
+    } finally {
+      this.notShownYet.delete(loader);
+    }
+  }
+
+  /** Closes the topmost modal screen. */
+  async dismissModal(): Promise<void> {
+    await (await this.modalController()).dismiss();
+  }
+
+  private async present(
+    loader: ScreenLoader,
+    params: ScreenParams | undefined,
+    options: ModalOptions,
+    openingTap: Tap | undefined,
+  ): Promise<void> {
+    const [component, under] = await Promise.all([loader(), this.activeScreen()]);
+    const modal = await (await this.modalController()).create({ component, componentProps: params });
+    modal.addEventListener('ionModalWillPresent', () => this.notShownYet.delete(loader), { once: true });
+    void modal.onWillDismiss().then(() => {
+      options.onWillDismiss?.();
+      fire(under, 'ionViewWillEnter');
+    });
+    void modal.onDidDismiss().then(() => {
+      this.modalScreens.splice(this.modalScreens.indexOf(modal), 1);
+      this.openModals.delete(loader);
+      fire(under, 'ionViewDidEnter');
+    });
+    this.modalScreens.push(modal);
+    const presented = modal.present();
+    this.repeatTaps.keepOff(modal, openingTap, presented);
+    await presented;
+  }
+
+  private async activeScreen(): Promise<HTMLElement | undefined> {
+    const topModal = this.modalScreens.at(-1);
+    if (topModal) {
+      return topModal.querySelector<HTMLElement>('.ion-page') ?? undefined;
+    }
+    return (await this.nav?.getActive())?.element;
+  }
+
+  private requireNav(): NavElement {
+    if (!this.nav) {
+      throw new Error('The navigation stack is used before the app shell attached it');
+    }
+    return this.nav;
+  }
+}
+
+function fire(screen: HTMLElement | undefined, hook: 'ionViewWillEnter' | 'ionViewDidEnter'): void {
+  screen?.dispatchEvent(new CustomEvent(hook));
+}
