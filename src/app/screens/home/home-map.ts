@@ -1,10 +1,11 @@
-import { DOCUMENT, Injectable, Injector, OnDestroy, inject, signal } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../../core/app-config';
 import { LocalStore } from '../../core/local-store';
 import { CLOCK } from '../../platform/clock';
 import { GEOLOCATION, GeoPosition } from '../../platform/geolocation-port';
 import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics';
 import { MAP_COMPONENT, MapComponent, MapMarker, MapPoint, MapView } from '../../platform/map-component';
+import { ActionGuard } from '../common/action-guard';
 import { ScreenTimers, TimerHandle } from '../common/screen-timers';
 import { MapControls, buildMapControls } from './map-controls';
 
@@ -27,7 +28,10 @@ export class HomeMap implements OnDestroy {
   private readonly config = inject(APP_CONFIG);
   private readonly now = inject(CLOCK);
   private readonly doc = inject(DOCUMENT);
+  private readonly lifetime = inject(DestroyRef);
   private readonly timers = new ScreenTimers();
+  /** One location-services check at a time: a tick while one is unanswered starts none. */
+  private readonly locationTest = new ActionGuard();
 
   /** False until the map is drawn; the canvas shows "Loading Map . . ." meanwhile. */
   readonly drawn = signal(false);
@@ -44,12 +48,9 @@ export class HomeMap implements OnDestroy {
   private component?: MapComponent;
   private controls?: MapControls;
   private locationNoticeShown = false;
-  private locationTestPending = false;
   private watch?: Promise<string | undefined>;
-  private unloaded = false;
 
   ngOnDestroy(): void {
-    this.unloaded = true;
     this.timers.stopAll();
     void this.watch?.then((id) => (id === undefined ? undefined : this.geolocation.clearWatch({ id })));
   }
@@ -108,20 +109,15 @@ export class HomeMap implements OnDestroy {
     this.map = this.component.createMap(element, { center: { lat, lng }, zoom: 5 });
     this.drawn.set(true);
     this.timers.after(2000, () => {
-      const test = this.timers.every(3000, () => void this.testLocationServices(test));
+      const test = this.timers.every(3000, () => void this.locationTest.run(() => this.testLocationServices(test)));
     });
     return true;
   }
 
-  /** One check at a time; the first answer that says enabled starts the watch and ends the checks. */
+  /** The first answer that says enabled starts the watch and ends the checks. */
   private async testLocationServices(test: TimerHandle): Promise<void> {
-    if (this.locationTestPending) {
-      return;
-    }
-    this.locationTestPending = true;
     const enabled = await this.diagnostics.isLocationEnabled().catch(() => false);
-    this.locationTestPending = false;
-    if (this.unloaded) {
+    if (this.lifetime.destroyed) {
       return;
     }
     if (enabled) {
@@ -141,7 +137,7 @@ export class HomeMap implements OnDestroy {
   }
 
   private onPosition(position: GeoPosition | null): void {
-    if (!position || !isFinitePosition(position) || this.unloaded) {
+    if (!position || !isFinitePosition(position) || this.lifetime.destroyed) {
       return;
     }
     const point: MapPoint = { lat: position.latitude, lng: position.longitude };
