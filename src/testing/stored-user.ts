@@ -1,4 +1,7 @@
+import { Provider } from '@angular/core';
 import { UserData } from '../app/core/records';
+import { Session } from '../app/core/session';
+import { readStoredUser } from '../app/core/stored-user';
 import { newRegistrationForm } from '../app/screens/onboarding/registration-form';
 
 /** A user's record as the app keeps it: a fresh registration form with the fields given. */
@@ -34,4 +37,22 @@ export function filledForm(mobileNo: string, fields: Partial<UserData> = {}): Us
     mobileNo,
     ...fields,
   });
+}
+
+/**
+ * The session as start-up leaves it when the store holds `stored` under "userData": read back through JSON and
+ * the store's reader, so that a record of the wrong shape reaches the screen as the app would give it.
+ */
+export function startedSession(stored: unknown): Provider {
+  return {
+    provide: Session,
+    useFactory: () => {
+      const session = new Session();
+      const user = stored === undefined ? null : readStoredUser(JSON.parse(JSON.stringify(stored)));
+      if (user) {
+        session.replace(user);
+      }
+      return session;
+    },
+  };
 }

@@ -9,6 +9,7 @@ import { AppRoot } from './app-root';
 import { provideIonic } from './ionic-providers';
 import { LocalStore } from './local-store';
 import { UserData } from './records';
+import { Session } from './session';
 import { SideMenu } from './side-menu';
 
 vi.mock('../screens/screen-loaders', async (original) => ({
@@ -77,6 +78,16 @@ describe('AppRoot start-up', () => {
     );
     expect(steps).toEqual(c.steps);
     expect(failure()).toBeNull();
+  });
+
+  it('holds the stored user in the session by the time the first screen loads, for that screen to act for', async () => {
+    let found: UserData | null = null;
+    const firstScreen = async () => {
+      found = TestBed.inject(Session).user();
+      return FirstScreen;
+    };
+    await startApp(async () => STORED, firstScreen);
+    expect(found).toBe(STORED);
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
 import { MENU_ENTRIES, MenuEntry } from './menu-entry';
 import { RecordId, UserData } from './records';
+import { Session } from './session';
 import { SideMenu } from './side-menu';
 
 /** The app shell: chooses the first screen from the stored user, and carries the side menu. */
@@ -33,6 +34,7 @@ import { SideMenu } from './side-menu';
 export class AppRoot implements AfterViewInit {
   private readonly shell = inject(APP_SHELL);
   private readonly store = inject(LocalStore);
+  private readonly session = inject(Session);
   private readonly bus = inject(EventBus);
   private readonly stack = inject(ScreenStack);
   private readonly injector = inject(Injector);
@@ -43,11 +45,12 @@ export class AppRoot implements AfterViewInit {
   );
 
   protected readonly pages = MENU_ENTRIES;
-  protected readonly userData = signal<UserData | null>(null);
+  /** The session's user, whose number the drawer shows. */
+  protected readonly userData = this.session.user;
   protected readonly startUp = signal<'starting' | 'started' | 'failed'>('starting');
 
   private readonly newUserDataHandler = (record: UserData) => {
-    this.userData.set(record);
+    this.session.replace(record);
     this.socketIo();
     this.initPush();
   };
@@ -124,10 +127,9 @@ export class AppRoot implements AfterViewInit {
   private async start(): Promise<void> {
     this.stack.attach(this.nav().nativeElement);
     await this.shell.ready();
-    const record = await this.store.get('userData');
+    const record = await this.session.start();
     await this.stack.setRoot(record ? loadHomePage : loadTermPage);
     await this.shell.hideSplash();
-    this.userData.set(record);
     if (record) {
       this.socketIo();
       this.initPush();

@@ -19,7 +19,7 @@ import {
   SMS_CANCELLED_TEXT,
   VIDEO_FAILED_TEXT,
 } from './request-assistance-modal';
-import { STORED_USER } from '../../../testing/stored-user';
+import { STORED_USER, startedSession } from '../../../testing/stored-user';
 
 const USER = STORED_USER;
 const VTR4A = { reqType: 'VTR4A', desc: 'Region 4A (CALABARZON)', forNote: 'VT-RGN4A' };
@@ -69,6 +69,7 @@ function requestScreen(options: Options = {}) {
   /** For each address opened: whether it was sent outside the app's own view. */
   const outside: boolean[] = [];
   const harness = screenHarness(RequestAssistanceModal, [
+    startedSession(USER),
     { provide: GEOLOCATION, useValue: geolocation },
     { provide: CAMERA, useValue: camera },
     { provide: FILE_UPLOAD, useValue: fileUpload },

@@ -9,12 +9,14 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { removeCircle } from 'ionicons/icons';
+import { assistRequest } from '../../backend/assist-request';
 import { BackendProvider } from '../../backend/backend-provider';
-import { AssistRequest, VideoEntry } from '../../backend/event-records';
+import { VideoEntry } from '../../backend/event-records';
 import { APP_CONFIG } from '../../core/app-config';
 import { CurrentPosition } from '../../core/current-position';
 import { LocalStore } from '../../core/local-store';
 import { ReportingEntry } from '../../core/reporting-catalogue';
+import { Session } from '../../core/session';
 import { ADDRESS_OPENER } from '../../platform/address-opener';
 import { PLATFORM_KIND } from '../../platform/app-shell-port';
 import { CAMERA, PhotoSource } from '../../platform/camera-port';
@@ -63,6 +65,7 @@ export class RequestAssistanceModal {
   readonly forNote = input.required<string>();
 
   private readonly store = inject(LocalStore);
+  private readonly session = inject(Session);
   private readonly backend = inject(BackendProvider);
   private readonly config = inject(APP_CONFIG);
   private readonly position = inject(CurrentPosition);
@@ -217,8 +220,15 @@ export class RequestAssistanceModal {
   }
 
   private async doReqAssist(lat: number | string, long: number | string): Promise<void> {
+    const { comments, imgUri, videos } = this.reqAssistData;
     const result = await this.backend.doRequestAssistance(
-      await this.assistRequest(lat, long, this.reqAssistData.comments(), this.reqAssistData.videos()),
+      assistRequest(this.session.user(), this.agency, {
+        comments: comments(),
+        imgUri: imgUri(),
+        videos: videos(),
+        lat,
+        long,
+      }),
     );
     await this.dismissLoading();
     await this.dialogs.showAlert(result.msg);
@@ -229,9 +239,8 @@ export class RequestAssistanceModal {
 
   private async doSendSms(lat: number | string, long: number | string): Promise<void> {
     const number = contactSetting(await this.store.get('settings'), 'smsNo', this.config.defaultSmsNo);
-    const user = await this.store.get('userData');
     const body = smsBody({
-      mobileNo: user?.mobileNo ?? '',
+      mobileNo: this.session.user()?.mobileNo ?? '',
       agency: this.agency,
       lat,
       long,
@@ -253,7 +262,13 @@ export class RequestAssistanceModal {
   private async doSendEmail(lat: number | string, long: number | string): Promise<void> {
     const to = contactSetting(await this.store.get('settings'), 'email', this.config.defaultEmail);
     const comments = this.reqAssistData.comments();
-    const request = await this.assistRequest(lat, long, loggedEmailComment(this.agency, comments), []);
+    const request = assistRequest(this.session.user(), this.agency, {
+      comments: loggedEmailComment(this.agency, comments),
+      imgUri: this.reqAssistData.imgUri(),
+      videos: [],
+      lat,
+      long,
+    });
     const result = await this.backend.doRequestAssistance(request);
     const link = mailLink(to, { mobileNo: request.mobileNo, agency: this.agency, lat, long, comments });
     await this.dismissLoading();
@@ -272,26 +287,6 @@ export class RequestAssistanceModal {
     if (result.success) {
       this.dismiss();
     }
-  }
-
-  private async assistRequest(
-    lat: number | string,
-    long: number | string,
-    comments: string,
-    videos: readonly VideoEntry[],
-  ): Promise<AssistRequest> {
-    const user = await this.store.get('userData');
-    return {
-      mobileNo: user?.mobileNo ?? '',
-      accessToken: user?.accessToken,
-      reqType: this.reqType(),
-      reqDesc: this.desc(),
-      comments,
-      imgUri: this.reqAssistData.imgUri(),
-      videos,
-      lat,
-      long,
-    };
   }
 
   private async dismissLoading(): Promise<void> {

@@ -1,5 +1,6 @@
 import { setTimeout as realSleep } from 'node:timers/promises';
 import { TestBed } from '@angular/core/testing';
+import { ConnProvider } from '../../core/conn-provider';
 import { EventBus } from '../../core/event-bus';
 import { ADDRESS_OPENER } from '../../platform/address-opener';
 import { GEOLOCATION } from '../../platform/geolocation-port';
@@ -14,7 +15,7 @@ import { PROCESSING_TEXT } from '../common/dialogs';
 import { ScreenLoader } from '../common/screen-stack';
 import { loadMsgModal, loadRegisterPage } from '../screen-loaders';
 import { CHECKING_CONNECTION_TEXT, HomePage, REREGISTER_TEXT } from './home-page';
-import { STORED_USER } from '../../../testing/stored-user';
+import { STORED_USER, startedSession } from '../../../testing/stored-user';
 
 vi.mock('../screen-loaders', async (original) => ({
   ...(await original<object>()),
@@ -42,14 +43,15 @@ function homeScreen(options: { online?: boolean; user?: object | null; settings?
   const component = new FakeMapComponent();
   const geolocation = new FakeGeolocation();
   const opened: string[] = [];
+  const user = options.user === undefined ? USER : options.user;
   const harness = screenHarness(HomePage, [
+    startedSession(user),
     { provide: NETWORK, useValue: { getStatus: async () => ({ connectionType: network.type }) } },
     { provide: MAP_COMPONENT, useValue: component },
     { provide: GEOLOCATION, useValue: geolocation },
     { provide: LOCATION_DIAGNOSTICS, useValue: new FakeLocationDiagnostics() },
     { provide: ADDRESS_OPENER, useValue: { open: async ({ url }: { url: string }) => void opened.push(url) } },
   ]);
-  const user = options.user === undefined ? USER : options.user;
   if (user) {
     harness.driver.texts.set('userData', JSON.stringify(user));
   }
@@ -263,21 +265,17 @@ describe('HomePage topics', () => {
 });
 
 describe('HomePage once gone', () => {
-  it('a stored record read once the screen is gone starts nothing', async () => {
-    const { create, driver, http } = homeScreen();
+  it('a connection test answered once the screen is gone starts nothing', async () => {
+    const { create, http } = homeScreen();
     const topics = bus();
-    let release: () => void = () => undefined;
-    const read = driver.read.bind(driver);
-    driver.read = async (key) => {
-      if (key === 'userData') {
-        await new Promise<void>((resolve) => (release = resolve));
-      }
-      return read(key);
-    };
+    let answer: (online: boolean) => void = () => undefined;
+    vi.spyOn(TestBed.inject(ConnProvider), 'isOnline').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     create();
     await settle();
     TestBed.resetTestingModule();
-    release();
+    answer(true);
     await later(5000);
     topics.publish('newAlert', {});
     await settle();

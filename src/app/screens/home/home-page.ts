@@ -18,6 +18,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { alert, call, card, chatbubbles, pricetag, pricetags, refresh } from 'ionicons/icons';
+import { assistRequest } from '../../backend/assist-request';
 import { AlertRecord } from '../../backend/listing-records';
 import { BackendProvider } from '../../backend/backend-provider';
 import { APP_CONFIG } from '../../core/app-config';
@@ -26,6 +27,7 @@ import { CurrentPosition } from '../../core/current-position';
 import { EventBus } from '../../core/event-bus';
 import { LocalStore } from '../../core/local-store';
 import { Chat, EventTran, UserData } from '../../core/records';
+import { Session } from '../../core/session';
 import { ADDRESS_OPENER } from '../../platform/address-opener';
 import { ActionGuard } from '../common/action-guard';
 import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
@@ -64,6 +66,7 @@ const CHECKING_OVERLAY_MS = 3000;
 export class HomePage implements OnInit, OnDestroy {
   private readonly conn = inject(ConnProvider);
   private readonly store = inject(LocalStore);
+  private readonly session = inject(Session);
   private readonly backend = inject(BackendProvider);
   private readonly bus = inject(EventBus);
   private readonly dialogs = inject(Dialogs);
@@ -83,6 +86,7 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly connection = signal<'testing' | 'online' | 'offline'>('testing');
   protected readonly chatEventCtr = signal(0);
   protected readonly locationOffText = LOCATION_OFF_TEXT;
+  /** The session's user, once the start sequence has found it usable: until then the screen acts for nobody. */
   private userData?: UserData;
   /** True while the conversation list opened from here is shown: new-message dialogs are held back then. */
   private msgModalsIsActive = false;
@@ -141,20 +145,18 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Logs the hotline request; completes with its result and the number to dial. */
   private async doReqAssist(lat: number | string, long: number | string) {
-    const user = await this.store.get('userData');
+    const user = this.session.user();
     const number = hotlineNumber(await this.store.get('settings'), this.config.hotline);
-    const { reqType, desc } = this.config.hotlineReqAssistData;
-    const result = await this.backend.doRequestAssistance({
-      mobileNo: user?.mobileNo ?? '',
-      accessToken: user?.accessToken,
-      reqType,
-      reqDesc: desc,
-      comments: `${desc}: Call from app`,
-      lat,
-      long,
-      imgUri: null,
-      videos: null,
-    });
+    const hotline = this.config.hotlineReqAssistData;
+    const result = await this.backend.doRequestAssistance(
+      assistRequest(user, hotline, {
+        comments: `${hotline.desc}: Call from app`,
+        lat,
+        long,
+        imgUri: null,
+        videos: null,
+      }),
+    );
     return { result, number };
   }
 
@@ -209,10 +211,11 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     this.started = true;
-    const record = await this.store.get('userData');
+    // The screen may have gone while the connection was tested.
     if (this.lifetime.destroyed) {
       return;
     }
+    const record = this.session.user();
     if (record?.accessToken === undefined) {
       await this.registerAgain();
       return;

@@ -13,7 +13,7 @@ import {
 import { GrovaBuyerListModal } from './grova-buyer-list-modal';
 import { GrovaSellerListModal } from './grova-seller-list-modal';
 import { ListingListModal } from './listing-list-modal';
-import { STORED_USER } from '../../../testing/stored-user';
+import { STORED_USER, startedSession } from '../../../testing/stored-user';
 
 // Ionic's elements do not run in happy-dom: the list's are left plain elements.
 vi.mock('@ionic/angular/ion-content', () => ({ IonContent: class {} }));
@@ -37,11 +37,8 @@ function heldAnswer() {
 }
 
 function listScreen(screen: Type<ListingListModal>, stored: unknown = USER) {
-  const harness = screenHarness(screen);
+  const harness = screenHarness(screen, [startedSession(stored)]);
   withOwnTemplate(screen, TEMPLATE);
-  if (stored) {
-    harness.driver.texts.set('userData', JSON.stringify(stored));
-  }
   const fixture = harness.create();
   const page: HTMLElement = fixture.nativeElement;
   /** Lets the fetch finish (the request token is signed off the thread), then redraws. */

@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BackendProvider } from '../../backend/backend-provider';
 import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
 import { LatestRun } from '../../core/latest-run';
-import { LocalStore } from '../../core/local-store';
+import { Session } from '../../core/session';
 import { Dialogs } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../common/screen-stack';
@@ -38,7 +38,7 @@ interface ListRow {
  */
 @Directive()
 export abstract class ListingListModal {
-  private readonly store = inject(LocalStore);
+  private readonly session = inject(Session);
   private readonly backend = inject(BackendProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
@@ -67,11 +67,11 @@ export abstract class ListingListModal {
     void this.stack.dismissModal();
   }
 
-  /** Reads the stored user, sends it whole, and shows the lists of a successful answer or the failure's message. */
+  /** Sends the session's user whole, and shows the lists of a successful answer or the failure's message. */
   private async getList(): Promise<void> {
     const newest = this.fetches.beginNewestShown();
-    const user = await this.store.get('userData');
-    if (!user || this.lifetime.destroyed) {
+    const user = this.session.user();
+    if (!user) {
       return;
     }
     const result = await LISTING_SIDES[this.variant.side].getList(this.backend, user);
