@@ -85,6 +85,8 @@ export class FakeScreenStack {
 /**
  * A screen's class with its real services over fakes of the backend's HTTP, the store, the dialogs
  * and the stack. The template is left out: these tests drive the screen's operations, not its markup.
+ * They reach the members that only the template uses by name (`page['hotline']()`), so that the compiler
+ * checks each name and type against the class itself.
  */
 export function screenHarness<T>(component: Type<T>, providers: Provider[] = []) {
   const http = new FakeBackendFetch();

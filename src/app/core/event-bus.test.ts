@@ -1,5 +1,13 @@
+import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { EventBus } from './event-bus';
 import { Chat } from './records';
+
+/** A screen's lifetime as Angular ends it: the injector's `DestroyRef`, and its end. */
+function lifetime() {
+  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  return { ref: injector.get(DestroyRef), end: () => injector.destroy() };
+}
 
 describe('EventBus', () => {
   it('stops delivering to an unsubscribed handler while the other handlers still receive', () => {
@@ -36,6 +44,36 @@ describe('EventBus', () => {
     bus.subscribe('countrySelected', late);
     bus.publish('countrySelected', { suffix: '+1', name: 'Canada', code: 'CA', flag: 'cf_ca.png' });
     expect(seen).toEqual(['early', 'late']);
+  });
+
+  it('ends a subscription by its answer, or at the latest with the lifetime it was given', () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const screen = lifetime();
+    const left = bus.subscribe('newChat', (chat) => seen.push(`left:${chat.msg}`), screen.ref);
+    bus.subscribe('newChat', (chat) => seen.push(`unloaded:${chat.msg}`), screen.ref);
+    bus.subscribe('newChat', (chat) => seen.push(`run:${chat.msg}`));
+    bus.publish('newChat', { msg: '1' });
+    left();
+    left();
+    bus.publish('newChat', { msg: '2' });
+    screen.end();
+    bus.publish('newChat', { msg: '3' });
+    expect(seen).toEqual(['left:1', 'unloaded:1', 'run:1', 'unloaded:2', 'run:2', 'run:3']);
+  });
+
+  it('subscribes nothing for a lifetime that has ended, and its answer ends nothing', () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const handler = (chat: Chat) => seen.push(chat.msg ?? '');
+    bus.subscribe('newChat', handler);
+    const screen = lifetime();
+    screen.end();
+    bus.subscribe('newChat', handler, screen.ref)();
+    bus.publish('newChat', { msg: 'still heard' });
+    bus.subscribe('newChat', () => seen.push('late'), screen.ref);
+    bus.publish('newChat', { msg: 'once more' });
+    expect(seen).toEqual(['still heard', 'once more']);
   });
 
   // The type check of the tests fails when either line below compiles.

@@ -1,7 +1,10 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable } from '@angular/core';
 import { TOPIC_TEXTS, TopicKey, TopicPayloads } from './event-topics';
 
 export type TopicHandler<K extends TopicKey> = (payload: TopicPayloads[K]) => void;
+
+/** Ends a subscription; ending it again does nothing. */
+export type Unsubscribe = () => void;
 
 /** A handler as the bus keeps it, whatever its topic; the typed methods pair topics with payloads. */
 type AnyHandler = (payload: never) => void;
@@ -11,11 +14,24 @@ type AnyHandler = (payload: never) => void;
 export class EventBus {
   private readonly handlers = new Map<string, Set<AnyHandler>>();
 
-  subscribe<K extends TopicKey>(topic: K, handler: TopicHandler<K>): void {
+  /**
+   * Adds the handler to the topic; the answer removes it again. Given a screen's `DestroyRef`, the subscription
+   * ends at the latest when the screen is unloaded, and a screen unloaded already subscribes nothing.
+   */
+  subscribe<K extends TopicKey>(topic: K, handler: TopicHandler<K>, lifetime?: DestroyRef): Unsubscribe {
+    if (lifetime?.destroyed) {
+      return () => undefined;
+    }
     const text = TOPIC_TEXTS[topic];
     const set = this.handlers.get(text) ?? new Set<AnyHandler>();
     set.add(handler);
     this.handlers.set(text, set);
+    const unsubscribe = () => this.unsubscribe(topic, handler);
+    const forgetLifetime = lifetime?.onDestroy(unsubscribe);
+    return () => {
+      forgetLifetime?.();
+      unsubscribe();
+    };
   }
 
   /** Removes that same handler; the topic's other handlers stay. */

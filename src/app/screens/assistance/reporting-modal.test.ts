@@ -1,34 +1,24 @@
-import { ReportingEntry } from '../../core/reporting-catalogue';
 import { screenHarness } from '../../../testing/screen-harness';
 import { loadRequestAssistanceModal } from '../../shell/screen-loaders';
 import { ReportingModal } from './reporting-modal';
 
-/** What a test reaches of the screen: the selected segment, the rows it lists, and its controls. */
-interface ReportingScreen {
-  reportCat(): string;
-  entries(): readonly ReportingEntry[];
-  selectCategory(value: unknown): void;
-  requestAssistance(entry: ReportingEntry): void;
-  dismiss(): void;
-}
-
 function reportingScreen() {
   const harness = screenHarness(ReportingModal);
-  return { ...harness, page: harness.create().componentInstance as unknown as ReportingScreen };
+  return { ...harness, page: harness.create().componentInstance };
 }
 
 describe('ReportingModal', () => {
   it('starts on the central offices and lists only the chosen category, in catalogue order', () => {
     const { page } = reportingScreen();
-    expect(page.reportCat()).toBe('VtCentralOffice');
-    expect(page.entries()).toHaveLength(17);
-    expect([page.entries()[0].desc, page.entries().at(-1)?.desc]).toEqual([
+    expect(page['reportCat']()).toBe('VtCentralOffice');
+    expect(page['entries']()).toHaveLength(17);
+    expect([page['entries']()[0].desc, page['entries']().at(-1)?.desc]).toEqual([
       'Office of the Secretary',
       'CAR (Cordillera Administrative Region)',
     ]);
 
-    page.selectCategory('Agency');
-    expect(page.entries().map((entry) => entry.reqType)).toEqual([
+    page['selectCategory']('Agency');
+    expect(page['entries']().map((entry) => entry.reqType)).toEqual([
       'B1',
       'B3',
       'B8',
@@ -39,18 +29,18 @@ describe('ReportingModal', () => {
       'B2',
       'B7',
     ]);
-    page.selectCategory(undefined);
-    page.selectCategory('vtCentralOffice');
-    expect(page.reportCat()).toBe('Agency');
-    page.selectCategory('VtCentralOffice');
-    expect(page.entries()).toHaveLength(17);
+    page['selectCategory'](undefined);
+    page['selectCategory']('vtCentralOffice');
+    expect(page['reportCat']()).toBe('Agency');
+    page['selectCategory']('VtCentralOffice');
+    expect(page['entries']()).toHaveLength(17);
   });
 
   it('opens the request form above it with the tapped entry as its parameters, and closes itself', () => {
     const { page, stack } = reportingScreen();
-    const region4a = page.entries()[4];
-    page.requestAssistance(region4a);
-    page.dismiss();
+    const region4a = page['entries']()[4];
+    page['requestAssistance'](region4a);
+    page['dismiss']();
     expect(stack.moves).toEqual([
       {
         move: 'presentModal',

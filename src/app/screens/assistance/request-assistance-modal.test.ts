@@ -1,4 +1,3 @@
-import { Signal, WritableSignal } from '@angular/core';
 import { UNABLE_TO_SEND_TRY_SMS_MSG } from '../../backend/failure-results';
 import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
 import { AppLauncherPort, CapacitorAddressOpener } from '../../platform/address-opener/address-opener-capacitor';
@@ -6,7 +5,7 @@ import { PLATFORM_KIND, PlatformKind } from '../../platform/app-shell/app-shell-
 import { CAMERA, PhotoOutcome, PhotoRequest } from '../../platform/camera/camera-port';
 import { FILE_UPLOAD } from '../../platform/file-upload/file-upload-port';
 import { GEOLOCATION } from '../../platform/geolocation/geolocation-port';
-import { VIDEO_SOURCE, VideoOutcome, VideoSource } from '../../platform/video-source/video-source-port';
+import { VIDEO_SOURCE, VideoOutcome } from '../../platform/video-source/video-source-port';
 import { UnavailableVideoSource } from '../../platform/video-source/video-source-unavailable';
 import { FakeReply } from '../../../testing/fake-backend-fetch';
 import { FakeFileUpload } from '../../../testing/fake-file-upload';
@@ -21,29 +20,7 @@ import {
   SMS_CANCELLED_TEXT,
   VIDEO_FAILED_TEXT,
 } from './request-assistance-modal';
-import { VideoEntry } from '../../backend/event-records';
 import { STORED_USER, startedSession } from '../../../testing/stored-user';
-
-/** What a test reaches of the screen: its form and the operations its controls call. */
-interface RequestScreen {
-  reqAssistData: {
-    comments: WritableSignal<string>;
-    imgUri: Signal<readonly string[]>;
-    videos: Signal<readonly VideoEntry[]>;
-  };
-  commentLen(): number;
-  canAddVideo: boolean;
-  typed(text: string): void;
-  addImage(): Promise<void>;
-  doAddImage(source: 'camera' | 'library'): Promise<void>;
-  doRemoveImage(position: number): void;
-  addVideo(): Promise<void>;
-  doAddVideo(source: VideoSource): Promise<void>;
-  doRemoveVideo(position: number): void;
-  submit(): Promise<void>;
-  sendSms(): Promise<void>;
-  sendEmail(): Promise<void>;
-}
 
 const USER = STORED_USER;
 const VTR4A = { reqType: 'VTR4A', desc: 'Region 4A (CALABARZON)', forNote: 'VT-RGN4A' };
@@ -147,7 +124,7 @@ function requestScreen(options: Options = {}) {
     }
     return { json: { success: true, msg: 'Photo uploaded.' } };
   };
-  const page = harness.create({ ...(options.agency ?? VTR4A) }).componentInstance as unknown as RequestScreen;
+  const page = harness.create({ ...(options.agency ?? VTR4A) }).componentInstance;
   const calls = (path: keyof typeof PATHS) => harness.http.to(PATHS[path]);
   return {
     ...harness,
@@ -166,10 +143,10 @@ function requestScreen(options: Options = {}) {
 /** The screen with a comment and two photos on it. */
 async function filledIn(options: Options = {}) {
   const screen = requestScreen(options);
-  screen.page.typed('Armyworms in the rice field');
+  screen.page['typed']('Armyworms in the rice field');
   screen.camera.outcomes.push({ outcome: 'photo', base64: btoa('one') }, { outcome: 'photo', base64: btoa('two') });
-  await screen.page.doAddImage('library');
-  await screen.page.doAddImage('camera');
+  await screen.page['doAddImage']('library');
+  await screen.page['doAddImage']('camera');
   return screen;
 }
 
@@ -177,7 +154,7 @@ describe('RequestAssistanceModal online', () => {
   it('sends one event for a double tap, uploads each photo once, shows one result and closes', async () => {
     const screen = await filledIn({ held: true });
     screen.geolocation.current = { latitude: 14.5995124, longitude: 121 };
-    const taps = [screen.page.submit(), screen.page.submit()];
+    const taps = [screen.page['submit'](), screen.page['submit']()];
     await vi.waitFor(() => expect(screen.calls('event')).toHaveLength(1));
     screen.release();
     await Promise.all(taps);
@@ -209,24 +186,24 @@ describe('RequestAssistanceModal online', () => {
     'after %s shows why, keeps the screen and the form, and sends again on the next tap',
     async (_case, event, msg) => {
       const screen = await filledIn({ event });
-      await screen.page.submit();
-      await screen.page.submit();
+      await screen.page['submit']();
+      await screen.page['submit']();
 
       expect(screen.dialogs.alerts).toEqual([msg, msg]);
       expect(screen.calls('event')).toHaveLength(2);
       expect(screen.calls('photo')).toHaveLength(0);
       expect(screen.stack.moves).toEqual([]);
       expect(screen.dialogs.openLoadings).toBe(0);
-      expect(screen.page.reqAssistData.comments()).toBe('Armyworms in the rice field');
-      expect(screen.page.reqAssistData.imgUri()).toEqual([jpeg('one'), jpeg('two')]);
+      expect(screen.page['reqAssistData'].comments()).toBe('Armyworms in the rice field');
+      expect(screen.page['reqAssistData'].imgUri()).toEqual([jpeg('one'), jpeg('two')]);
     },
   );
 
   it('passes the videos on to the backend, which uploads each against the event', async () => {
     const screen = requestScreen();
     screen.videoOutcomes.push({ outcome: 'video', path: 'file:///cache/VID_1.mp4', name: 'VID_1.mp4' });
-    await screen.page.doAddVideo('capture');
-    await screen.page.submit();
+    await screen.page['doAddVideo']('capture');
+    await screen.page['submit']();
 
     expect(screen.fileUpload.uploads.map(({ path, fileName, params }) => ({ path, fileName, params }))).toEqual([
       { path: 'file:///cache/VID_1.mp4', fileName: 'VID_1.mp4', params: { eventNo: 'QN-000501' } },
@@ -240,8 +217,8 @@ describe('RequestAssistanceModal comment limit', () => {
     'stops %s at 151 code units with the message, before any overlay, position or sending',
     async (channel) => {
       const screen = requestScreen();
-      screen.page.typed(`${'a'.repeat(149)}🌾`);
-      expect(screen.page.commentLen()).toBe(151);
+      screen.page['typed'](`${'a'.repeat(149)}🌾`);
+      expect(screen.page['commentLen']()).toBe(151);
       await screen.page[channel]();
 
       expect(screen.dialogs.alerts).toEqual([COMMENT_TOO_LONG_TEXT]);
@@ -255,12 +232,12 @@ describe('RequestAssistanceModal comment limit', () => {
 
   it('counts the comment as sent, even when no input event counted it, and lets 150 code units through', async () => {
     const screen = requestScreen();
-    screen.page.reqAssistData.comments.set('a'.repeat(151));
-    await screen.page.sendSms();
+    screen.page['reqAssistData'].comments.set('a'.repeat(151));
+    await screen.page['sendSms']();
     expect(screen.dialogs.alerts).toEqual([COMMENT_TOO_LONG_TEXT]);
 
-    screen.page.typed(`${'a'.repeat(148)}🌾`);
-    await screen.page.sendSms();
+    screen.page['typed'](`${'a'.repeat(148)}🌾`);
+    await screen.page['sendSms']();
     expect(screen.opened).toHaveLength(1);
     expect(screen.dialogs.alerts).toHaveLength(1);
   });
@@ -277,8 +254,8 @@ describe('RequestAssistanceModal SMS', () => {
       platform,
       settings,
     });
-    screen.page.typed('Flood & rain #1\n50% ? ok');
-    await screen.page.sendSms();
+    screen.page['typed']('Flood & rain #1\n50% ? ok');
+    await screen.page['sendSms']();
 
     expect(screen.opened).toHaveLength(1);
     expect(screen.outside).toEqual([false]);
@@ -292,16 +269,16 @@ describe('RequestAssistanceModal SMS', () => {
     expect(screen.dialogs.alerts).toEqual([]);
     expect(screen.http.requests).toEqual([]);
     expect(screen.stack.moves).toEqual([]);
-    expect(screen.page.reqAssistData.comments()).toBe('Flood & rain #1\n50% ? ok');
+    expect(screen.page['reqAssistData'].comments()).toBe('Flood & rain #1\n50% ? ok');
   });
 
   it('says so when the messaging app cannot be opened, and keeps the form', async () => {
     const screen = await filledIn({ openFails: true });
-    await screen.page.sendSms();
+    await screen.page['sendSms']();
     expect(screen.dialogs.alerts).toEqual([SMS_CANCELLED_TEXT]);
     expect(screen.dialogs.openLoadings).toBe(0);
     expect(screen.stack.moves).toEqual([]);
-    expect(screen.page.reqAssistData.imgUri()).toHaveLength(2);
+    expect(screen.page['reqAssistData'].imgUri()).toHaveLength(2);
   });
 
   it.each<[string, () => Promise<{ completed: boolean }>]>([
@@ -310,12 +287,12 @@ describe('RequestAssistanceModal SMS', () => {
   ])('on iOS says so when the system launcher %s', async (_case, openUrl) => {
     const launcher = { openUrl: vi.fn<(options: { url: string }) => Promise<{ completed: boolean }>>(openUrl) };
     const screen = await filledIn({ platform: 'ios', launcher });
-    await screen.page.sendSms();
+    await screen.page['sendSms']();
     expect(launcher.openUrl).toHaveBeenCalledTimes(1);
     expect(launcher.openUrl.mock.calls[0][0].url.startsWith(`sms:${DEFAULT_SMS_NO}&body=`)).toBe(true);
     expect(screen.dialogs.alerts).toEqual([SMS_CANCELLED_TEXT]);
     expect(screen.dialogs.openLoadings).toBe(0);
-    expect(screen.page.reqAssistData.imgUri()).toHaveLength(2);
+    expect(screen.page['reqAssistData'].imgUri()).toHaveLength(2);
   });
 });
 
@@ -323,8 +300,8 @@ describe('RequestAssistanceModal e-mail', () => {
   it('logs the tagged comment with the photos and no videos, closes at once, and "Continue" opens the mail', async () => {
     const screen = await filledIn({ agency: VTOSEC, settings: { email: 'desk@grova.example' } });
     screen.videoOutcomes.push({ outcome: 'video', path: 'file:///cache/VID_1.mp4', name: 'VID_1.mp4' });
-    await screen.page.doAddVideo('library');
-    await screen.page.sendEmail();
+    await screen.page['doAddVideo']('library');
+    await screen.page['sendEmail']();
 
     expect((screen.calls('event')[0].body as { note: string }).note).toBe(
       'VT-OSEC: Email from APP. Armyworms in the rice field',
@@ -354,14 +331,14 @@ describe('RequestAssistanceModal e-mail', () => {
     'after a failed logging keeps the screen, and "Continue" still writes to the configured address with %s',
     async (_case, settings) => {
       const screen = await filledIn({ event: 'no-connection', settings });
-      await screen.page.sendEmail();
+      await screen.page['sendEmail']();
 
       const [dialog] = screen.dialogs.dialogs;
       expect(dialog.message).toBe(UNABLE_TO_SEND_TRY_SMS_MSG);
       expect(screen.stack.moves).toEqual([]);
       dialog.buttons.find((button) => button.text === 'Continue')?.handler?.();
       await vi.waitFor(() => expect(screen.opened[0]?.startsWith(`mailto:${DEFAULT_EMAIL}?subject=`)).toBe(true));
-      expect(screen.page.reqAssistData.comments()).toBe('Armyworms in the rice field');
+      expect(screen.page['reqAssistData'].comments()).toBe('Armyworms in the rice field');
     },
   );
 });
@@ -369,7 +346,7 @@ describe('RequestAssistanceModal e-mail', () => {
 describe('RequestAssistanceModal photos', () => {
   it('offers Camera, Photo Gallery and Cancel, once for a double tap, and asks with the fixed camera settings', async () => {
     const screen = requestScreen();
-    await Promise.all([screen.page.addImage(), screen.page.addImage()]);
+    await Promise.all([screen.page['addImage'](), screen.page['addImage']()]);
     expect(screen.dialogs.dialogs).toHaveLength(1);
     const [dialog] = screen.dialogs.dialogs;
     expect(dialog.header).toBe('Select Photo Source');
@@ -388,29 +365,29 @@ describe('RequestAssistanceModal photos', () => {
     const screen = requestScreen();
     for (const name of ['one', 'two', 'three']) {
       screen.camera.outcomes.push({ outcome: 'photo', base64: btoa(name) });
-      await screen.page.doAddImage('library');
+      await screen.page['doAddImage']('library');
     }
-    expect(screen.page.reqAssistData.imgUri()).toEqual([jpeg('one'), jpeg('two'), jpeg('three')]);
-    screen.page.doRemoveImage(0);
-    expect(screen.page.reqAssistData.imgUri()).toEqual([jpeg('two'), jpeg('three')]);
+    expect(screen.page['reqAssistData'].imgUri()).toEqual([jpeg('one'), jpeg('two'), jpeg('three')]);
+    screen.page['doRemoveImage'](0);
+    expect(screen.page['reqAssistData'].imgUri()).toEqual([jpeg('two'), jpeg('three')]);
   });
 
   it('stays silent when the user backs out, and says so on any other failure; the form is unchanged', async () => {
     const screen = await filledIn();
     screen.camera.outcomes.push({ outcome: 'cancelled' }, new Error('The file is not a picture.'));
-    await screen.page.doAddImage('library');
+    await screen.page['doAddImage']('library');
     expect(screen.dialogs.alerts).toEqual([]);
-    await screen.page.doAddImage('library');
+    await screen.page['doAddImage']('library');
     expect(screen.dialogs.alerts).toEqual([PICTURE_FAILED_TEXT]);
-    expect(screen.page.reqAssistData.imgUri()).toEqual([jpeg('one'), jpeg('two')]);
+    expect(screen.page['reqAssistData'].imgUri()).toEqual([jpeg('one'), jpeg('two')]);
   });
 });
 
 describe('RequestAssistanceModal videos', () => {
   it('offers Video Capture, Video Gallery and Cancel; a remove takes one video off', async () => {
     const screen = requestScreen();
-    expect(screen.page.canAddVideo).toBe(true);
-    await screen.page.addVideo();
+    expect(screen.page['canAddVideo']).toBe(true);
+    await screen.page['addVideo']();
     expect(screen.dialogs.dialogs[0].header).toBe('Select Video Source');
     expect(screen.dialogs.dialogs[0].buttons.map((button) => button.text)).toEqual([
       'Video Capture',
@@ -421,23 +398,23 @@ describe('RequestAssistanceModal videos', () => {
       { outcome: 'video', path: 'file:///a.mp4', name: 'a.mp4' },
       { outcome: 'video', path: 'file:///b.mp4', name: 'b.mp4' },
     );
-    await screen.page.doAddVideo('capture');
-    await screen.page.doAddVideo('library');
-    screen.page.doRemoveVideo(0);
-    expect(screen.page.reqAssistData.videos()).toEqual([{ path: 'file:///b.mp4', name: 'b.mp4' }]);
+    await screen.page['doAddVideo']('capture');
+    await screen.page['doAddVideo']('library');
+    screen.page['doRemoveVideo'](0);
+    expect(screen.page['reqAssistData'].videos()).toEqual([{ path: 'file:///b.mp4', name: 'b.mp4' }]);
   });
 
   it('says what failed: the recording, or the pick from the library', async () => {
     const screen = requestScreen();
     screen.videoOutcomes.push(new Error('no storage'), new Error('unreadable'), { outcome: 'cancelled' });
-    await screen.page.doAddVideo('capture');
-    await screen.page.doAddVideo('library');
-    await screen.page.doAddVideo('capture');
+    await screen.page['doAddVideo']('capture');
+    await screen.page['doAddVideo']('library');
+    await screen.page['doAddVideo']('capture');
     expect(screen.dialogs.alerts).toEqual([VIDEO_FAILED_TEXT, PICTURE_FAILED_TEXT]);
-    expect(screen.page.reqAssistData.videos()).toEqual([]);
+    expect(screen.page['reqAssistData'].videos()).toEqual([]);
   });
 
   it('is not offered where the platform has no video source', () => {
-    expect(requestScreen({ videos: false }).page.canAddVideo).toBe(false);
+    expect(requestScreen({ videos: false }).page['canAddVideo']).toBe(false);
   });
 });

@@ -156,6 +156,20 @@ describe('HomeMap timeline', () => {
     expect(diagnostics.isLocationEnabled).toHaveBeenCalledTimes(2);
   });
 
+  it('a check answered once the screen is gone starts no watch', async () => {
+    const { map, component, diagnostics, geolocation, canvas, later } = homeMap();
+    component.present = true;
+    let answer: (enabled: boolean) => void = () => undefined;
+    vi.spyOn(diagnostics, 'isLocationEnabled').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    map.doLoadMap(() => canvas);
+    await later(2000 + 5000);
+    expect(diagnostics.isLocationEnabled).toHaveBeenCalledTimes(1);
+    TestBed.resetTestingModule();
+    answer(true);
+    await later(0);
+    expect(geolocation.watches).toHaveLength(0);
+  });
+
   it('stops its timers and its watch when the screen goes', async () => {
     const { map, component, geolocation, later } = await followingMap();
     TestBed.resetTestingModule();

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Injector, OnDestroy, inject, signal } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../../core/app-config';
 import { LocalStore } from '../../core/local-store';
 import { CLOCK } from '../../platform/clock/clock-port';
@@ -11,6 +11,7 @@ import {
   MapPoint,
   MapView,
 } from '../../platform/map-component/map-component-port';
+import { ActionGuard } from '../../core/action-guard';
 import { ScreenTimers, TimerHandle } from '../common/screen-timers';
 import { MapControls, buildMapControls } from './map-controls';
 
@@ -33,7 +34,10 @@ export class HomeMap implements OnDestroy {
   private readonly config = inject(APP_CONFIG);
   private readonly now = inject(CLOCK);
   private readonly doc = inject(DOCUMENT);
+  private readonly lifetime = inject(DestroyRef);
   private readonly timers = new ScreenTimers();
+  /** One location-services check at a time: a tick while one is unanswered starts none. */
+  private readonly locationTest = new ActionGuard();
 
   /** False until the map is drawn; the canvas shows "Loading Map . . ." meanwhile. */
   readonly drawn = signal(false);
@@ -50,12 +54,9 @@ export class HomeMap implements OnDestroy {
   private component?: MapComponent;
   private controls?: MapControls;
   private locationNoticeShown = false;
-  private locationTestPending = false;
   private watch?: Promise<string | undefined>;
-  private unloaded = false;
 
   ngOnDestroy(): void {
-    this.unloaded = true;
     this.timers.stopAll();
     void this.watch?.then((id) => (id === undefined ? undefined : this.geolocation.clearWatch({ id })));
   }
@@ -114,20 +115,15 @@ export class HomeMap implements OnDestroy {
     this.map = this.component.createMap(element, { center: { lat, lng }, zoom: 5 });
     this.drawn.set(true);
     this.timers.after(2000, () => {
-      const test = this.timers.every(3000, () => void this.testLocationServices(test));
+      const test = this.timers.every(3000, () => void this.locationTest.run(() => this.testLocationServices(test)));
     });
     return true;
   }
 
-  /** One check at a time; the first answer that says enabled starts the watch and ends the checks. */
+  /** The first answer that says enabled starts the watch and ends the checks. */
   private async testLocationServices(test: TimerHandle): Promise<void> {
-    if (this.locationTestPending) {
-      return;
-    }
-    this.locationTestPending = true;
     const enabled = await this.diagnostics.isLocationEnabled().catch(() => false);
-    this.locationTestPending = false;
-    if (this.unloaded) {
+    if (this.lifetime.destroyed) {
       return;
     }
     if (enabled) {
@@ -147,7 +143,7 @@ export class HomeMap implements OnDestroy {
   }
 
   private onPosition(position: GeoPosition | null): void {
-    if (!position || !isFinitePosition(position) || this.unloaded) {
+    if (!position || !isFinitePosition(position) || this.lifetime.destroyed) {
       return;
     }
     const point: MapPoint = { lat: position.latitude, lng: position.longitude };

@@ -1,5 +1,6 @@
 import { setTimeout as realSleep } from 'node:timers/promises';
 import { TestBed } from '@angular/core/testing';
+import { ConnProvider } from '../../core/conn-provider';
 import { EventBus } from '../../core/event-bus';
 import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
 import { GEOLOCATION } from '../../platform/geolocation/geolocation-port';
@@ -20,16 +21,6 @@ vi.mock('../../shell/screen-loaders', async (original) => ({
   ...(await original<object>()),
   loadMsgModal: (async () => class MsgModal {}) as ScreenLoader,
 }));
-
-/** What a test reaches of the screen: the operations its controls call. */
-interface HomeScreen {
-  checkConn(): Promise<void>;
-  hotline(): Promise<void>;
-  openBuySell(): Promise<void>;
-  chat(): void;
-  chatEventCtr(): number;
-  connection(): string;
-}
 
 const USER = STORED_USER;
 const ALERTS = [
@@ -80,7 +71,7 @@ function homeScreen(options: { online?: boolean; user?: object | null; settings?
   };
   const calls = (path: keyof typeof PATHS): SeenRequest[] => harness.http.to(PATHS[path]);
   const start = async () => {
-    const page = harness.create().componentInstance as unknown as HomeScreen;
+    const page = harness.create().componentInstance;
     await settle();
     return page;
   };
@@ -112,7 +103,7 @@ describe('HomePage start', () => {
     const page = await start();
     expect(http.requests.map((r) => r.path).sort()).toEqual([PATHS.alerts, PATHS.settings, PATHS.unseen].sort());
     expect(calls('settings')[0].payloadText).toContain('"mobileNo":"+639171234567"');
-    expect(page.chatEventCtr()).toBe(4);
+    expect(page['chatEventCtr']()).toBe(4);
 
     bus().publish('newAlert', { any: 'payload' });
     await settle();
@@ -160,19 +151,19 @@ describe('HomePage start', () => {
   ])('shows a counter sent as %j as %j, after one of 7', async (sent, shown) => {
     const { start, http } = homeScreen({ answers: { unseen: { success: true, unseenCtr: 7 } } });
     const page = await start();
-    expect(page.chatEventCtr()).toBe(7);
+    expect(page['chatEventCtr']()).toBe(7);
     const answer = http.handler;
     http.handler = (request) =>
       request.path === PATHS.unseen ? { json: { success: true, unseenCtr: sent } } : answer(request);
     bus().publish('chatSeen', null);
     await settle();
-    expect(page.chatEventCtr()).toBe(shown);
+    expect(page['chatEventCtr']()).toBe(shown);
   });
 
   it('keeps the counter when its call fails', async () => {
     const { start } = homeScreen({ answers: { unseen: { success: false, msg: 'Unable to send' } } });
     const page = await start();
-    expect(page.chatEventCtr()).toBe(0);
+    expect(page['chatEventCtr']()).toBe(0);
   });
 });
 
@@ -181,16 +172,16 @@ describe('HomePage built offline', () => {
     const { start, http, dialogs, driver } = homeScreen({ online: false });
     const read = vi.spyOn(driver, 'read');
     const page = await start();
-    expect(page.connection()).toBe('offline');
+    expect(page['connection']()).toBe('offline');
 
-    void page.checkConn();
-    void page.checkConn();
+    void page['checkConn']();
+    void page['checkConn']();
     await later(2999);
     expect(dialogs.loadingTexts).toEqual([CHECKING_CONNECTION_TEXT]);
     expect(dialogs.openLoadings).toBe(1);
     await later(1);
     expect(dialogs.openLoadings).toBe(0);
-    expect(page.connection()).toBe('offline');
+    expect(page['connection']()).toBe('offline');
     expect(http.requests).toHaveLength(0);
     expect(read).not.toHaveBeenCalled();
     expect(dialogs.alerts).toHaveLength(0);
@@ -201,11 +192,11 @@ describe('HomePage built offline', () => {
     const page = await start();
     network.type = '4g';
     component.present = true;
-    await Promise.all([page.checkConn(), page.checkConn()]);
+    await Promise.all([page['checkConn'](), page['checkConn']()]);
     await settle();
-    expect(page.connection()).toBe('online');
+    expect(page['connection']()).toBe('online');
     expect(http.requests.map((r) => r.path).sort()).toEqual([PATHS.alerts, PATHS.settings, PATHS.unseen].sort());
-    expect(page.chatEventCtr()).toBe(4);
+    expect(page['chatEventCtr']()).toBe(4);
 
     bus().publish('newAlert', {});
     await settle();
@@ -217,7 +208,7 @@ describe('HomePage topics', () => {
   it('holds back the new-message dialog while the conversation list is open, and refreshes the counter 3000 ms later either way', async () => {
     const { start, dialogs, stack, calls } = homeScreen();
     const page = await start();
-    page.chat();
+    page['chat']();
     expect(stack.moves[0]).toMatchObject({
       move: 'presentModal',
       screen: loadMsgModal,
@@ -242,7 +233,7 @@ describe('HomePage topics', () => {
     const { start, dialogs, stack } = homeScreen();
     const page = await start();
     stack.takesModals = false;
-    page.chat();
+    page['chat']();
     bus().publish('newChat', { eventNo: 'E-12', msg: 'We are on our way' });
     await settle();
     expect(dialogs.alerts).toEqual(['E-12 message received: <br/>We are on our way']);
@@ -264,11 +255,49 @@ describe('HomePage topics', () => {
     const { start, http, dialogs } = homeScreen();
     await start();
     const before = http.requests.length;
+    const topics = bus();
     TestBed.resetTestingModule();
-    bus().publish('newChat', { eventNo: 'E-1', msg: 'late' });
+    topics.publish('newChat', { eventNo: 'E-1', msg: 'late' });
     await later(5000);
     expect(http.requests).toHaveLength(before);
     expect(dialogs.alerts).toHaveLength(0);
+  });
+});
+
+describe('HomePage once gone', () => {
+  it('a connection test answered once the screen is gone starts nothing', async () => {
+    const { create, http } = homeScreen();
+    const topics = bus();
+    let answer: (online: boolean) => void = () => undefined;
+    vi.spyOn(TestBed.inject(ConnProvider), 'isOnline').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    create();
+    await settle();
+    TestBed.resetTestingModule();
+    answer(true);
+    await later(5000);
+    topics.publish('newAlert', {});
+    await settle();
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('alerts that arrive once the screen is gone are not shown', async () => {
+    const { start, http, dialogs } = homeScreen();
+    await start();
+    const topics = bus();
+    const answer = http.handler;
+    let release: () => void = () => undefined;
+    http.handler = async (request) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return request.path === PATHS.alerts ? { json: { success: true, alerts: ALERTS } } : answer(request);
+    };
+    topics.publish('newAlert', {});
+    await settle();
+    TestBed.resetTestingModule();
+    release();
+    await settle();
+    expect(dialogs.dialogs).toEqual([]);
   });
 });
 
@@ -316,7 +345,7 @@ describe('HomePage hotline', () => {
     const { start, dialogs, calls, opened, geolocation } = homeScreen({ settings, answers: { settings: {} } });
     geolocation.current = { latitude: 12.6, longitude: 122.5 };
     const page = await start();
-    await page.hotline();
+    await page['hotline']();
     expect(dialogs.loadingTexts).toContain(PROCESSING_TEXT);
     expect(calls('event').map((r) => r.body)).toEqual([{ ...EVENT_BODY, lat: '12.6', long: '122.5' }]);
     const dialog = dialogs.dialogs[0];
@@ -331,7 +360,7 @@ describe('HomePage hotline', () => {
     const { start, dialogs, calls, geolocation } = homeScreen({ answers: { event: { success: false, msg: 'Down' } } });
     geolocation.current = 'never';
     const page = await start();
-    const done = page.hotline();
+    const done = page['hotline']();
     await later(3000);
     await done;
     expect(calls('event').map((r) => r.body)).toEqual([{ ...EVENT_BODY, lat: '0', long: '0' }]);
@@ -341,7 +370,7 @@ describe('HomePage hotline', () => {
   it('logs one request for a double tap', async () => {
     const { start, dialogs, calls } = homeScreen();
     const page = await start();
-    await Promise.all([page.hotline(), page.hotline()]);
+    await Promise.all([page['hotline'](), page['hotline']()]);
     expect(calls('event')).toHaveLength(1);
     expect(dialogs.dialogs).toHaveLength(1);
   });
@@ -359,7 +388,7 @@ describe('HomePage Buy & Sell', () => {
   ])('with %s opens the address to use', async (_, settings, address) => {
     const { start, opened } = homeScreen({ settings, answers: { settings: { success: false } } });
     const page = await start();
-    await page.openBuySell();
+    await page['openBuySell']();
     expect(opened).toEqual([address]);
   });
 });

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   OnDestroy,
   OnInit,
@@ -75,6 +76,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly opener = inject(ADDRESS_OPENER);
   protected readonly map = inject(HomeMap);
   private readonly listings = inject(ListingMarkers);
+  private readonly lifetime = inject(DestroyRef);
   private readonly canvas = viewChild<ElementRef<HTMLElement>>('mapCanvass');
   private readonly timers = new ScreenTimers();
   private readonly hotlineGuard = new ActionGuard();
@@ -89,7 +91,6 @@ export class HomePage implements OnInit, OnDestroy {
   /** True while the conversation list opened from here is shown: new-message dialogs are held back then. */
   private msgModalsIsActive = false;
   private started = false;
-  private unloaded = false;
   /** Alert dialogs are shown one after another, each list after the one before. */
   private alertsShown = Promise.resolve();
 
@@ -108,7 +109,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy() {
-    this.unload();
+    this.timers.stopAll();
   }
 
   /** Re-tests the connection under an overlay that stays 3000 ms; once online, the map and the rest start. */
@@ -211,7 +212,7 @@ export class HomePage implements OnInit, OnDestroy {
     }
     this.started = true;
     // The screen may have gone while the connection was tested.
-    if (this.unloaded) {
+    if (this.lifetime.destroyed) {
       return;
     }
     const record = this.session.user();
@@ -240,7 +241,7 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     const result = await this.backend.getAlerts(user.mobileNo, user.accessToken);
-    if (result.success && !this.unloaded) {
+    if (result.success && !this.lifetime.destroyed) {
       const alerts = result.alerts ?? [];
       this.alertsShown = this.alertsShown.then(() => this.showInTurn(alerts));
     }
@@ -282,22 +283,12 @@ export class HomePage implements OnInit, OnDestroy {
     this.opener.open({ url }).catch(() => undefined);
   }
 
+  /** The topics end with the screen; another home screen would subscribe its own. */
   private subscribeTopics(): void {
-    this.bus.subscribe('newAlert', this.newAlertHandler);
-    this.bus.subscribe('newChat', this.newChatHandler);
-    this.bus.subscribe('chatSeen', this.chatSeenHandler);
-    this.bus.subscribe('eventAdded', this.eventAddedHandler);
-    this.bus.subscribe('eventClosed', this.eventClosedHandler);
-  }
-
-  /** The screen's timers and topics end with it; another home screen would subscribe its own. */
-  private unload(): void {
-    this.unloaded = true;
-    this.timers.stopAll();
-    this.bus.unsubscribe('newAlert', this.newAlertHandler);
-    this.bus.unsubscribe('newChat', this.newChatHandler);
-    this.bus.unsubscribe('chatSeen', this.chatSeenHandler);
-    this.bus.unsubscribe('eventAdded', this.eventAddedHandler);
-    this.bus.unsubscribe('eventClosed', this.eventClosedHandler);
+    this.bus.subscribe('newAlert', this.newAlertHandler, this.lifetime);
+    this.bus.subscribe('newChat', this.newChatHandler, this.lifetime);
+    this.bus.subscribe('chatSeen', this.chatSeenHandler, this.lifetime);
+    this.bus.subscribe('eventAdded', this.eventAddedHandler, this.lifetime);
+    this.bus.subscribe('eventClosed', this.eventClosedHandler, this.lifetime);
   }
 }

@@ -1,5 +1,5 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { FakeReply } from '../../../testing/fake-backend-fetch';
 import { screenHarness } from '../../../testing/screen-harness';
@@ -12,6 +12,7 @@ import {
 } from '../../shell/screen-loaders';
 import { GrovaBuyerListModal } from './grova-buyer-list-modal';
 import { GrovaSellerListModal } from './grova-seller-list-modal';
+import { ListingListModal } from './listing-list-modal';
 import { STORED_USER, startedSession } from '../../../testing/stored-user';
 
 // Ionic's elements do not run in happy-dom: the list's are left plain elements.
@@ -28,11 +29,6 @@ const LISTING = {
 };
 const ROWS = ['Tablas Rice Traders', 'Sibuyan <i>Coconut</i> Cooperative', 'Veldra Agri Buyers Inc.'];
 
-/** What a test reaches of the screen: the moment it becomes active. */
-interface ListScreen {
-  ionViewWillEnter(): void;
-}
-
 /** An answer the test gives when it chooses, so that it can look at the screen while the fetch is out. */
 function heldAnswer() {
   let give: (reply: FakeReply) => void = () => undefined;
@@ -40,12 +36,11 @@ function heldAnswer() {
   return { reply, give };
 }
 
-function listScreen(screen: Type<unknown>, stored: unknown = USER) {
+function listScreen(screen: Type<ListingListModal>, stored: unknown = USER) {
   const harness = screenHarness(screen, [startedSession(stored)]);
   withOwnTemplate(screen, TEMPLATE);
-  const fixture: ComponentFixture<unknown> = harness.create();
+  const fixture = harness.create();
   const page: HTMLElement = fixture.nativeElement;
-  const screenClass = fixture.componentInstance as ListScreen;
   /** Lets the fetch finish (the request token is signed off the thread), then redraws. */
   const settle = async () => {
     for (let round = 0; round < 10; round++) {
@@ -54,7 +49,7 @@ function listScreen(screen: Type<unknown>, stored: unknown = USER) {
     fixture.detectChanges();
   };
   const activate = async () => {
-    screenClass.ionViewWillEnter();
+    fixture.componentInstance.ionViewWillEnter();
     await settle();
   };
   const rows = () => [...page.querySelectorAll('.listing-row')].map((row) => row.textContent?.trim());

@@ -1,8 +1,9 @@
-import { Directive, OnDestroy, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BackendProvider } from '../../backend/backend-provider';
 import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
+import { LatestRun } from '../../core/latest-run';
 import { Session } from '../../core/session';
 import { Dialogs } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
@@ -36,11 +37,12 @@ interface ListRow {
  * becomes active, on its presentation and on the return from a detail screen; the rows shown stay meanwhile.
  */
 @Directive()
-export abstract class ListingListModal implements OnDestroy {
+export abstract class ListingListModal {
   private readonly session = inject(Session);
   private readonly backend = inject(BackendProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
+  private readonly lifetime = inject(DestroyRef);
 
   protected abstract readonly variant: ListVariant;
   /** Unset (the spinner) until the first successful answer; then the lists of the latest one. */
@@ -49,18 +51,12 @@ export abstract class ListingListModal implements OnDestroy {
     const listings = this.listings();
     return listings && this.rowsOf(listings);
   });
-  /** Fetches started, and the latest of them whose lists are shown: an older answer arriving late is dropped. */
-  private started = 0;
-  private shown = 0;
-  private closed = false;
+  /** An answer shows unless a later fetch's has: an older answer arriving late is dropped. */
+  private readonly fetches = new LatestRun();
 
   // The fetch starts as the screen begins to enter, so that the rows are drawn while it slides in.
   ionViewWillEnter() {
     void this.getList();
-  }
-
-  ngOnDestroy() {
-    this.closed = true;
   }
 
   protected showDetail(row: ListRow): void {
@@ -73,19 +69,18 @@ export abstract class ListingListModal implements OnDestroy {
 
   /** Sends the session's user whole, and shows the lists of a successful answer or the failure's message. */
   private async getList(): Promise<void> {
-    const fetch = ++this.started;
+    const newest = this.fetches.beginNewestShown();
     const user = this.session.user();
     if (!user) {
       return;
     }
     const result = await LISTING_SIDES[this.variant.side].getList(this.backend, user);
-    if (this.closed) {
+    if (this.lifetime.destroyed) {
       return;
     }
     if (!result.success) {
       void this.dialogs.showAlert(result.msg);
-    } else if (fetch > this.shown) {
-      this.shown = fetch;
+    } else if (newest()) {
       this.listings.set(listingsOf(result));
     }
   }

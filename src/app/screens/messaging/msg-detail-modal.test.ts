@@ -6,18 +6,6 @@ import { FakeReply, SeenRequest } from '../../../testing/fake-backend-fetch';
 import { screenHarness } from '../../../testing/screen-harness';
 import { MsgDetailModal } from './msg-detail-modal';
 
-/** What a test reaches of the screen: what it shows and the operations its controls and Ionic call. */
-interface ConversationScreen {
-  chats(): readonly Chat[] | undefined;
-  newMsg(): string;
-  onInput(value: string): void;
-  sendMsg(): void;
-  msgTapped(chat: Chat): void;
-  removeMsg(chat: Chat): void;
-  getChats(): Promise<void>;
-  ionViewWillLeave(): void;
-}
-
 const PATHS = { detail: '/api/v3/chat/event-detail', seen: '/api/v3/chat/seen', send: '/api/v3/chat/new' };
 const STORED: Chat[] = [
   { id: 9001, et_id: 501, source: 'Command Center', msg: 'We are on our way', date: 'Dec 23, 2025', time: '04:20 PM' },
@@ -83,7 +71,7 @@ function conversation(
       mobileNo: '+639171234567',
       accessToken: 'tok-1',
       chatAdded: (chat: Chat) => added.push(chat),
-    }).componentInstance as unknown as ConversationScreen;
+    }).componentInstance;
     await settle();
     return screen;
   };
@@ -97,9 +85,9 @@ function conversation(
 const refreshed = (): EventTran => ({ id: 501, eventNo: 'QN-000501', eventType_desc: 'Pests' });
 
 /** Types a text into the field and taps the send control. */
-function send(screen: ConversationScreen, text: string): void {
-  screen.onInput(text);
-  screen.sendMsg();
+function send(screen: MsgDetailModal, text: string): void {
+  screen['onInput'](text);
+  screen['sendMsg']();
 }
 
 describe('MsgDetailModal loading', () => {
@@ -107,7 +95,7 @@ describe('MsgDetailModal loading', () => {
     const { open, calls, event } = conversation();
     const screen = await open();
     expect(calls('detail').map((r) => r.body)).toEqual([{ id: 501, mobileNo: '+639171234567' }]);
-    expect(screen.chats()).toEqual(STORED);
+    expect(screen['chats']()).toEqual(STORED);
     expect(event.chats).toEqual(STORED);
     expect(calls('seen').map((r) => r.body)).toEqual([{ et_id: 501, id: 9002, c_id: 7, mobileNo: '+639171234567' }]);
   });
@@ -115,7 +103,7 @@ describe('MsgDetailModal loading', () => {
   it('an empty conversation sends no receipt', async () => {
     const { open, calls } = conversation({ chats: [] });
     const screen = await open();
-    expect(screen.chats()).toEqual([]);
+    expect(screen['chats']()).toEqual([]);
     expect(calls('seen')).toHaveLength(0);
   });
 
@@ -126,11 +114,21 @@ describe('MsgDetailModal loading', () => {
     const { open, dialogs, calls } = conversation({ detail });
     const screen = await open();
     expect(dialogs.alerts).toEqual(alerts);
-    expect(screen.chats()).toBeUndefined();
+    expect(screen['chats']()).toBeUndefined();
     send(screen, 'hello');
     await settle();
-    expect(screen.newMsg()).toBe('hello');
+    expect(screen['newMsg']()).toBe('hello');
     expect(calls('send')).toHaveLength(0);
+  });
+  it('a refusal that comes once the screen is unloaded tells nothing', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { open, dialogs, http } = conversation();
+    http.handler = () => new Promise((resolve) => (answer = resolve));
+    await open();
+    TestBed.resetTestingModule();
+    answer({ json: { success: false, msg: 'Event not found.' } });
+    await settle();
+    expect(dialogs.alerts).toEqual([]);
   });
 });
 
@@ -155,6 +153,17 @@ describe('MsgDetailModal scrolling', () => {
     await settle();
     expect(content.scrolls).toEqual([0]);
   });
+
+  it('a conversation still not laid out when the screen is unloaded is not scrolled', async () => {
+    const { open, content } = conversation();
+    content.laidOut = false;
+    await open();
+    TestBed.resetTestingModule();
+    content.laidOut = true;
+    await settle();
+    await settle();
+    expect(content.scrolls).toEqual([]);
+  });
 });
 
 describe('MsgDetailModal sending', () => {
@@ -162,8 +171,8 @@ describe('MsgDetailModal sending', () => {
     const { open, calls, added } = conversation();
     const screen = await open();
     send(screen, 'Need help');
-    expect(screen.newMsg()).toBe('');
-    const pending = screen.chats()?.at(-1);
+    expect(screen['newMsg']()).toBe('');
+    const pending = screen['chats']()?.at(-1);
     expect(pending).toStrictEqual({
       refId: expect.stringMatching(/^([1-9]|[1-9]\d|[1-9]\d\d)-1766000000000$/),
       source: 'Me',
@@ -172,7 +181,7 @@ describe('MsgDetailModal sending', () => {
     await settle();
     const [request] = calls('send');
     expect(request.body).toEqual({ id: 501, mobileNo: '+639171234567', refId: pending?.refId, msg: 'Need help' });
-    expect(screen.chats()?.at(-1)).toEqual(storedOf(request, 9100));
+    expect(screen['chats']()?.at(-1)).toEqual(storedOf(request, 9100));
     expect(added).toEqual([storedOf(request, 9100)]);
   });
 
@@ -198,11 +207,14 @@ describe('MsgDetailModal sending', () => {
       calls('send').find((r) => (r.body as { msg: string }).msg === msg) as SeenRequest;
     answers.get('second')?.({ json: { success: true, chat: storedOf(requestOf('second'), 9202) } });
     await settle();
-    const [pending, settled] = screen.chats()?.slice(2) ?? [];
+    const [pending, settled] = screen['chats']()?.slice(2) ?? [];
     expect([pending.msg, pending.date, settled.id]).toEqual(['first', undefined, 9202]);
     answers.get('first')?.({ json: { success: true, chat: storedOf(requestOf('first'), 9201) } });
     await settle();
-    expect(screen.chats()?.slice(2)).toEqual([storedOf(requestOf('first'), 9201), storedOf(requestOf('second'), 9202)]);
+    expect(screen['chats']()?.slice(2)).toEqual([
+      storedOf(requestOf('first'), 9201),
+      storedOf(requestOf('second'), 9202),
+    ]);
     expect(added.map((chat) => chat.id)).toEqual([9202, 9201]);
   });
 
@@ -212,15 +224,15 @@ describe('MsgDetailModal sending', () => {
     const screen = await open();
     send(screen, 'Are you coming?');
     await settle();
-    const failed = screen.chats()?.at(-1) as Chat;
+    const failed = screen['chats']()?.at(-1) as Chat;
     expect(failed).toMatchObject({ msg: 'Are you coming?', failed: true });
     expect(failed.date).toBeUndefined();
 
-    screen.msgTapped(screen.chats()?.[0] as Chat);
+    screen['msgTapped'](screen['chats']()?.[0] as Chat);
     reply = 'hang';
-    screen.msgTapped(failed);
-    screen.msgTapped(failed);
-    expect(screen.chats()?.at(-1)?.failed).toBeUndefined();
+    screen['msgTapped'](failed);
+    screen['msgTapped'](failed);
+    expect(screen['chats']()?.at(-1)?.failed).toBeUndefined();
     await settle();
     const [original, retry] = calls('send').map((r) => r.body);
     expect(calls('send')).toHaveLength(2);
@@ -238,7 +250,7 @@ describe('MsgDetailModal sending', () => {
     const screen = await open();
     send(screen, 'hi');
     await settle();
-    expect(screen.chats()?.at(-1)).toStrictEqual({
+    expect(screen['chats']()?.at(-1)).toStrictEqual({
       refId: expect.any(String),
       source: 'Me',
       msg: 'hi',
@@ -253,7 +265,10 @@ describe('MsgDetailModal sending', () => {
     send(screen, 'kept');
     send(screen, 'stored meanwhile');
     await settle();
-    held.chats = [...STORED, { ...STORED[1], id: 9003, refId: screen.chats()?.at(-1)?.refId, msg: 'stored meanwhile' }];
+    held.chats = [
+      ...STORED,
+      { ...STORED[1], id: 9003, refId: screen['chats']()?.at(-1)?.refId, msg: 'stored meanwhile' },
+    ];
     await screen.getChats();
     expect(event.chats?.map((chat) => [chat.msg, chat.failed])).toEqual([
       ['We are on our way', undefined],
@@ -278,7 +293,7 @@ describe('MsgDetailModal messages not sent', () => {
     });
     const screen = await open();
     send(screen, 'Need help');
-    const refId = screen.chats()?.at(-1)?.refId;
+    const refId = screen['chats']()?.at(-1)?.refId;
     await settle();
     expect(keptWhenSent).toEqual([[{ ...MINE, refId, msg: 'Need help' }]]);
     expect(kept()).toEqual([]);
@@ -289,8 +304,8 @@ describe('MsgDetailModal messages not sent', () => {
     send(await first.open(), 'typed while offline');
     await settle();
     const reopened = await first.open(refreshed());
-    const unsent = reopened.chats()?.at(-1);
-    expect(reopened.chats()?.slice(0, 2)).toEqual(STORED);
+    const unsent = reopened['chats']()?.at(-1);
+    expect(reopened['chats']()?.slice(0, 2)).toEqual(STORED);
     expect(unsent).toStrictEqual({ refId: expect.any(String), source: 'Me', msg: 'typed while offline', failed: true });
 
     const stored = first.driver.texts.get('unsentChats') ?? '';
@@ -302,9 +317,9 @@ describe('MsgDetailModal messages not sent', () => {
     ];
     restarted.driver.texts.set('unsentChats', JSON.stringify([...JSON.parse(stored), ...others]));
     const screen = await restarted.open(refreshed());
-    expect(screen.chats()?.slice(2)).toEqual([unsent]);
+    expect(screen['chats']()?.slice(2)).toEqual([unsent]);
 
-    screen.msgTapped(screen.chats()?.at(-1) as Chat);
+    screen['msgTapped'](screen['chats']()?.at(-1) as Chat);
     await settle();
     const [request] = restarted.calls('send');
     expect(restarted.calls('send')).toHaveLength(1);
@@ -314,7 +329,7 @@ describe('MsgDetailModal messages not sent', () => {
       refId: unsent?.refId,
       msg: 'typed while offline',
     });
-    expect(screen.chats()?.at(-1)).toEqual(storedOf(request, 9100));
+    expect(screen['chats']()?.at(-1)).toEqual(storedOf(request, 9100));
     expect(restarted.added).toEqual([storedOf(request, 9100)]);
     expect(restarted.kept()).toEqual(others);
   });
@@ -328,12 +343,12 @@ describe('MsgDetailModal messages not sent', () => {
     send(await open(), 'on a slow line');
     await settle();
     const reopened = await open(refreshed());
-    const pending = reopened.chats()?.at(-1) as Chat;
+    const pending = reopened['chats']()?.at(-1) as Chat;
     expect(pending).toStrictEqual({ refId: expect.any(String), source: 'Me', msg: 'on a slow line' });
     const stored = { ...pending, id: 9100, et_id: 501, date: 'Dec 24, 2025', time: '09:00 AM' };
     answer(failed ? 'no-connection' : { json: { success: true, chat: stored } });
     await settle();
-    expect(reopened.chats()?.at(-1)).toStrictEqual(failed ? { ...pending, failed: true } : stored);
+    expect(reopened['chats']()?.at(-1)).toStrictEqual(failed ? { ...pending, failed: true } : stored);
     expect(kept()).toEqual(failed ? [{ ...MINE, refId: pending.refId, msg: 'on a slow line' }] : []);
     expect(added).toEqual(failed ? [] : [stored]);
   });
@@ -347,21 +362,19 @@ describe('MsgDetailModal messages not sent', () => {
     reply = 'hang';
     send(screen, 'still going');
     await settle();
-    const [failedOne, pendingOne] = screen.chats()?.slice(2) ?? [];
-    screen.removeMsg(pendingOne);
-    screen.removeMsg(failedOne);
+    const [failedOne, pendingOne] = screen['chats']()?.slice(2) ?? [];
+    screen['removeMsg'](pendingOne);
+    screen['removeMsg'](failedOne);
     await settle();
     expect(
-      screen
-        .chats()
+      screen['chats']()
         ?.slice(2)
         .map((chat) => chat.msg),
     ).toEqual(['still going']);
     expect(kept()).toEqual([expect.objectContaining({ msg: 'still going' })]);
     const reopened = await open(refreshed());
     expect(
-      reopened
-        .chats()
+      reopened['chats']()
         ?.slice(2)
         .map((chat) => chat.msg),
     ).toEqual(['still going']);
@@ -386,7 +399,7 @@ describe('MsgDetailModal topics', () => {
     bus.publish('newChat', { ...INCOMING, id: 9051, et_id: 502 });
     bus.publish('newChat', { ...STORED[0] });
     await settle();
-    expect(screen.chats()?.map((chat) => chat.id)).toEqual([9001, 9002, 9050]);
+    expect(screen['chats']()?.map((chat) => chat.id)).toEqual([9001, 9002, 9050]);
     expect(calls('seen').map((r) => (r.body as { id: number }).id)).toEqual([9002, 9050]);
   });
 
@@ -394,10 +407,10 @@ describe('MsgDetailModal topics', () => {
     const { open } = conversation({ send: () => new Promise(() => undefined) });
     const screen = await open();
     send(screen, 'mine');
-    const refId = screen.chats()?.at(-1)?.refId;
+    const refId = screen['chats']()?.at(-1)?.refId;
     TestBed.inject(EventBus).publish('newChat', { ...INCOMING, id: 9060, refId, source: 'Me', msg: 'mine' });
     await settle();
-    expect(screen.chats()?.slice(2)).toEqual([{ ...INCOMING, id: 9060, refId, source: 'Me', msg: 'mine' }]);
+    expect(screen['chats']()?.slice(2)).toEqual([{ ...INCOMING, id: 9060, refId, source: 'Me', msg: 'mine' }]);
   });
 
   it('closes when its event is closed, not when another is; listens no more once left', async () => {
@@ -412,6 +425,6 @@ describe('MsgDetailModal topics', () => {
     bus.publish('eventClosed', { id: 501 });
     bus.publish('newChat', INCOMING);
     expect(stack.moves).toHaveLength(1);
-    expect(screen.chats()).toHaveLength(2);
+    expect(screen['chats']()).toHaveLength(2);
   });
 });

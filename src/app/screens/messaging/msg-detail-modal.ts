@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Injector,
   OnDestroy,
   OnInit,
@@ -55,6 +56,7 @@ export class MsgDetailModal implements OnInit, OnDestroy {
   private readonly stack = inject(ScreenStack);
   private readonly now = inject(CLOCK);
   private readonly injector = inject(Injector);
+  private readonly lifetime = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
   private readonly timers = new ScreenTimers();
 
@@ -68,7 +70,6 @@ export class MsgDetailModal implements OnInit, OnDestroy {
   protected readonly newMsg = signal('');
   /** The event's messages as last drawn; undefined while they load. */
   protected readonly chats = signal<readonly Chat[] | undefined>(undefined);
-  private unloaded = false;
 
   private readonly newChatHandler = (chat: Chat) => this.onNewChat(chat);
   private readonly eventClosedHandler = (event: EventTran) => {
@@ -77,10 +78,14 @@ export class MsgDetailModal implements OnInit, OnDestroy {
     }
   };
 
+  /** Both topics are heard from the screen's creation until it is about to be left, or else unloaded. */
+  private readonly subscriptions = [
+    this.bus.subscribe('newChat', this.newChatHandler, this.lifetime),
+    this.bus.subscribe('eventClosed', this.eventClosedHandler, this.lifetime),
+  ];
+
   constructor() {
     addIcons({ send, sync });
-    this.bus.subscribe('newChat', this.newChatHandler);
-    this.bus.subscribe('eventClosed', this.eventClosedHandler);
   }
 
   ngOnInit() {
@@ -93,8 +98,6 @@ export class MsgDetailModal implements OnInit, OnDestroy {
   }
 
   ngOnDestroy() {
-    this.unloaded = true;
-    this.unsubscribe();
     this.timers.stopAll();
   }
 
@@ -111,7 +114,7 @@ export class MsgDetailModal implements OnInit, OnDestroy {
     }
     const result = await this.backend.chatEventDetails(event.id, this.mobileNo(), this.accessToken());
     if (!result.success) {
-      if (!this.unloaded) {
+      if (!this.lifetime.destroyed) {
         void this.dialogs.showAlert(result.msg);
       }
       return;
@@ -273,7 +276,7 @@ export class MsgDetailModal implements OnInit, OnDestroy {
    */
   private async scrollWhenLaidOut(): Promise<void> {
     const content = this.content();
-    if (!content || this.unloaded) {
+    if (!content || this.lifetime.destroyed) {
       return;
     }
     const scroller = await content.getScrollElement();
@@ -285,7 +288,6 @@ export class MsgDetailModal implements OnInit, OnDestroy {
   }
 
   private unsubscribe(): void {
-    this.bus.unsubscribe('newChat', this.newChatHandler);
-    this.bus.unsubscribe('eventClosed', this.eventClosedHandler);
+    this.subscriptions.forEach((unsubscribe) => unsubscribe());
   }
 }

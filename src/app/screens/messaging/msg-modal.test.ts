@@ -5,17 +5,7 @@ import { Chat, EventTran } from '../../core/records';
 import { FakeReply } from '../../../testing/fake-backend-fetch';
 import { screenHarness } from '../../../testing/screen-harness';
 import { loadMsgDetailModal } from '../../shell/screen-loaders';
-import { EventList, MsgModal } from './msg-modal';
-
-/** What a test reaches of the screen: what it shows, and the operations its rows and Ionic call. */
-interface ListScreen {
-  eventTrans(): EventList;
-  ionViewWillEnter(): void;
-  openDetail(event: EventTran): void;
-  chatAdded(chat: Chat): void;
-  isSeen(event: EventTran): boolean;
-  ngOnDestroy(): void;
-}
+import { MsgModal } from './msg-modal';
 
 const EVENTS_PATH = '/api/v3/chat/events';
 const PARAMS = { client_id: 7, mobileNo: '+639171234567', accessToken: 'tok-1' };
@@ -46,7 +36,7 @@ function listScreen(options: { cached?: unknown; answer?: () => FakeReply | Prom
     }
     return write(key, text);
   };
-  const open = () => harness.create(PARAMS).componentInstance as unknown as ListScreen;
+  const open = () => harness.create(PARAMS).componentInstance;
   return { ...harness, writes, open };
 }
 
@@ -55,14 +45,14 @@ describe('MsgModal list and cache', () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     const { open, writes, http } = listScreen({ answer: () => new Promise((resolve) => (answer = resolve)) });
     const screen = open();
-    expect(screen.eventTrans()).toBe('loading');
+    expect(screen['eventTrans']()).toBe('loading');
     screen.ionViewWillEnter();
     await settle();
-    expect(screen.eventTrans()).toBe('none');
+    expect(screen['eventTrans']()).toBe('none');
     expect(http.to(EVENTS_PATH).map((r) => r.body)).toEqual([{ mobileNo: '+639171234567' }]);
     answer({ json: { success: true, eventTrans: FRESH } });
     await settle();
-    expect(screen.eventTrans()).toEqual(FRESH);
+    expect(screen['eventTrans']()).toEqual(FRESH);
     expect(writes).toEqual([FRESH]);
   });
 
@@ -72,10 +62,10 @@ describe('MsgModal list and cache', () => {
     const screen = open();
     screen.ionViewWillEnter();
     await settle();
-    expect(screen.eventTrans()).toEqual(CACHED);
+    expect(screen['eventTrans']()).toEqual(CACHED);
     answer({ json: { success: true, eventTrans: FRESH } });
     await settle();
-    expect(screen.eventTrans()).toEqual(FRESH);
+    expect(screen['eventTrans']()).toEqual(FRESH);
   });
 
   it('a cached read that completes after the refresh does not replace the fresh list', async () => {
@@ -91,10 +81,10 @@ describe('MsgModal list and cache', () => {
     const screen = open();
     screen.ionViewWillEnter();
     await settle();
-    expect(screen.eventTrans()).toEqual(FRESH);
+    expect(screen['eventTrans']()).toEqual(FRESH);
     readDone();
     await settle();
-    expect(screen.eventTrans()).toEqual(FRESH);
+    expect(screen['eventTrans']()).toEqual(FRESH);
   });
 
   it.each([
@@ -110,7 +100,7 @@ describe('MsgModal list and cache', () => {
     screen.ionViewWillEnter();
     await settle();
     expect(dialogs.alerts).toEqual([message]);
-    expect(screen.eventTrans()).toBe('none');
+    expect(screen['eventTrans']()).toBe('none');
     expect(writes).toEqual([null]);
   });
 
@@ -120,12 +110,12 @@ describe('MsgModal list and cache', () => {
     const screen = open();
     screen.ionViewWillEnter();
     await settle();
-    expect(screen.eventTrans()).toEqual(CACHED);
+    expect(screen['eventTrans']()).toEqual(CACHED);
     expect(writes).toEqual([]);
     reply = { json: { success: true, eventTrans: [] } };
     screen.ionViewWillEnter();
     await settle();
-    expect(screen.eventTrans()).toEqual([]);
+    expect(screen['eventTrans']()).toEqual([]);
   });
 
   it('leaves events without an id out of the rows and the cache, fresh or cached', async () => {
@@ -138,10 +128,10 @@ describe('MsgModal list and cache', () => {
     const screen = open();
     screen.ionViewWillEnter();
     await settle();
-    expect(screen.eventTrans()).toEqual(CACHED);
+    expect(screen['eventTrans']()).toEqual(CACHED);
     answer({ json: { success: true, eventTrans: [...FRESH, { ...NO_ID, id: '' }, NO_ID] } });
     await settle();
-    expect(screen.eventTrans()).toEqual(FRESH);
+    expect(screen['eventTrans']()).toEqual(FRESH);
     expect(writes).toEqual([FRESH]);
   });
 
@@ -149,7 +139,20 @@ describe('MsgModal list and cache', () => {
     const { open } = listScreen({ cached: { not: 'a list' }, answer: () => new Promise(() => undefined) });
     const screen = open();
     await settle();
-    expect(screen.eventTrans()).toBe('none');
+    expect(screen['eventTrans']()).toBe('none');
+  });
+
+  it('a refresh answered once the screen is unloaded tells nothing and stores nothing', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { create, dialogs, writes } = listScreen({ answer: () => new Promise((resolve) => (answer = resolve)) });
+    const fixture = create(PARAMS);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    fixture.destroy();
+    answer({ json: { success: false, msg: 'Session expired.' } });
+    await settle();
+    expect(dialogs.alerts).toEqual([]);
+    expect(writes).toEqual([]);
   });
 
   it('refreshes each time it is about to become active, and on eventAdded and eventClosed', async () => {
@@ -187,7 +190,7 @@ describe('MsgModal refreshes overtaking each other', () => {
       answers[index]?.(replies[index] as FakeReply);
       await settle();
     }
-    expect(screen.eventTrans()).toEqual(CLOSED_SINCE);
+    expect(screen['eventTrans']()).toEqual(CLOSED_SINCE);
     expect(writes.at(-1)).toEqual(CLOSED_SINCE);
   });
 });
@@ -205,25 +208,26 @@ describe('MsgModal new messages', () => {
 
   async function loaded() {
     const harness = listScreen();
-    const screen = harness.open();
+    const fixture = harness.create(PARAMS);
+    const screen = fixture.componentInstance;
     screen.ionViewWillEnter();
     await settle();
     harness.writes.length = 0;
-    return { ...harness, screen };
+    return { ...harness, screen, unload: () => fixture.destroy() };
   }
 
   it('a message for a listed event becomes its row’s latest, unseen, and the list is stored', async () => {
     const { screen, writes } = await loaded();
     TestBed.inject(EventBus).publish('newChat', CHAT);
     await settle();
-    const [row] = screen.eventTrans() as EventTran[];
+    const [row] = screen['eventTrans']() as EventTran[];
     expect(row).toMatchObject({
       latestMsg: 'Command Center: On our way',
       latestMsg_createdAt: 'Dec 23, 2025 04:20 PM',
       latestMsg_seen: 0,
     });
-    expect(screen.isSeen(row)).toBe(false);
-    expect(writes).toEqual([screen.eventTrans()]);
+    expect(screen['isSeen'](row)).toBe(false);
+    expect(writes).toEqual([screen['eventTrans']()]);
   });
 
   it('a message for an event not listed changes nothing and writes nothing', async () => {
@@ -231,7 +235,7 @@ describe('MsgModal new messages', () => {
     screen.chatAdded({ ...CHAT, et_id: 999 });
     screen.chatAdded({ ...CHAT, et_id: undefined });
     await settle();
-    expect(screen.eventTrans()).toEqual(FRESH);
+    expect(screen['eventTrans']()).toEqual(FRESH);
     expect(writes).toEqual([]);
   });
 
@@ -240,20 +244,20 @@ describe('MsgModal new messages', () => {
     const screen = open();
     screen.chatAdded(CHAT);
     await settle();
-    expect(screen.eventTrans()).toBe('none');
+    expect(screen['eventTrans']()).toBe('none');
     expect(writes).toEqual([]);
   });
 
   it('a message missing its parts leaves those parts of the row as they were', async () => {
     const { screen } = await loaded();
     screen.chatAdded({ et_id: 501, msg: 'no source', seen: 1 });
-    expect((screen.eventTrans() as EventTran[])[0]).toMatchObject({ latestMsg: 'Me: hi', latestMsg_seen: 1 });
+    expect((screen['eventTrans']() as EventTran[])[0]).toMatchObject({ latestMsg: 'Me: hi', latestMsg_seen: 1 });
   });
 
   it('opens the conversation on the list’s own record, with chatAdded bound to the list', async () => {
     const { screen, stack } = await loaded();
-    const record = (screen.eventTrans() as EventTran[])[1];
-    screen.openDetail(record);
+    const record = (screen['eventTrans']() as EventTran[])[1];
+    screen['openDetail'](record);
     const move = stack.moves[0];
     expect(move).toMatchObject({ move: 'presentModal', screen: loadMsgDetailModal });
     expect(move.params?.['eventTran']).toBe(record);
@@ -264,8 +268,8 @@ describe('MsgModal new messages', () => {
   });
 
   it('listens no more once unloaded', async () => {
-    const { screen, http, writes } = await loaded();
-    screen.ngOnDestroy();
+    const { unload, http, writes } = await loaded();
+    unload();
     const bus = TestBed.inject(EventBus);
     bus.publish('newChat', CHAT);
     bus.publish('eventClosed', { id: 501 });

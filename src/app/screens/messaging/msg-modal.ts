@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -31,19 +31,19 @@ export type EventList = 'loading' | 'none' | EventTran[];
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeader, IonContent, IonList, IonItem, IonLabel, IonNote, IonSpinner],
 })
-export class MsgModal implements OnDestroy {
+export class MsgModal {
   private readonly backend = inject(BackendProvider);
   private readonly store = inject(LocalStore);
   private readonly bus = inject(EventBus);
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
+  private readonly lifetime = inject(DestroyRef);
 
   readonly client_id = input<RecordId | undefined>();
   readonly mobileNo = input('');
   readonly accessToken = input<string | undefined>();
 
   protected readonly eventTrans = signal<EventList>('loading');
-  private unloaded = false;
   /** Only the latest refresh's answer is shown, however the answers overtake each other. */
   private readonly refreshes = new LatestRun();
 
@@ -78,20 +78,13 @@ export class MsgModal implements OnDestroy {
 
   constructor() {
     void this.readCache();
-    this.bus.subscribe('newChat', this.newChatHandler);
-    this.bus.subscribe('eventClosed', this.eventClosedHandler);
-    this.bus.subscribe('eventAdded', this.eventAddedHandler);
+    this.bus.subscribe('newChat', this.newChatHandler, this.lifetime);
+    this.bus.subscribe('eventClosed', this.eventClosedHandler, this.lifetime);
+    this.bus.subscribe('eventAdded', this.eventAddedHandler, this.lifetime);
   }
 
   ionViewWillEnter() {
     void this.getEvents();
-  }
-
-  ngOnDestroy() {
-    this.unloaded = true;
-    this.bus.unsubscribe('newChat', this.newChatHandler);
-    this.bus.unsubscribe('eventClosed', this.eventClosedHandler);
-    this.bus.unsubscribe('eventAdded', this.eventAddedHandler);
   }
 
   /**
@@ -102,7 +95,7 @@ export class MsgModal implements OnDestroy {
   async getEvents(): Promise<void> {
     const latest = this.refreshes.begin();
     const result = await this.backend.chatEvents(this.mobileNo(), this.accessToken());
-    if (this.unloaded || !latest()) {
+    if (this.lifetime.destroyed || !latest()) {
       return;
     }
     if (!result.success) {

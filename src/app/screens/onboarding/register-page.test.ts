@@ -1,15 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../core/event-bus';
-import { UserData } from '../../core/records';
 import { noteSettingsCalls, screenHarness } from '../../../testing/screen-harness';
 import { loadHomePage, loadVerifyPage } from '../../shell/screen-loaders';
 import { RegisterPage } from './register-page';
-
-/** What a test reaches of the screen: its form record and its "Proceed". */
-interface RegisterScreen {
-  userData: UserData;
-  proceed(): Promise<void>;
-}
 
 const REGISTERED = { success: true, msg: 'Registration successful. Welcome to GROVA!', accessToken: 'tok-1', id: 7 };
 const SETTINGS = { success: true, hotline: '+6391', zdHotline: '', presHotline: '', smsNo: '+6392', email: 'a@b.ph' };
@@ -31,9 +24,9 @@ function registerScreen(answer: object, options: { held?: boolean } = {}) {
   harness.stack.onMove = ({ move }) => events.push(move);
   noteSettingsCalls(events);
   TestBed.inject(EventBus).subscribe('newUserData', () => events.push('newUserData'));
-  const page = harness.create().componentInstance as unknown as RegisterScreen;
-  page.userData.name = 'Lorna';
-  page.userData.mobileNo = '9171234567';
+  const page = harness.create().componentInstance;
+  page['userData'].name = 'Lorna';
+  page['userData'].mobileNo = '9171234567';
   return { ...harness, page, events, release: () => release() };
 }
 
@@ -42,8 +35,8 @@ const storedUser = (driver: { texts: Map<string, string> }) => JSON.parse(driver
 describe('RegisterPage', () => {
   it('sends one registration for a double tap, and stores the number joined once', async () => {
     const { page, http, driver, stack, release } = registerScreen(REGISTERED, { held: true });
-    const first = page.proceed();
-    const second = page.proceed();
+    const first = page['proceed']();
+    const second = page['proceed']();
     release();
     await Promise.all([first, second]);
 
@@ -56,13 +49,13 @@ describe('RegisterPage', () => {
     const { page, events, stack, dialogs, driver } = registerScreen(REGISTERED);
     let published: unknown;
     TestBed.inject(EventBus).subscribe('newUserData', (record) => (published = record));
-    await page.proceed();
+    await page['proceed']();
 
     expect(events).toEqual(['/api/v3/activation', 'doGetSettings', 'newUserData', 'setRoot']);
     expect(stack.moves[0].screen).toBe(loadHomePage);
     expect(dialogs.alerts).toEqual([REGISTERED.msg]);
-    expect(published).toBe(page.userData);
-    expect(page.userData).toMatchObject({ mobileNo: '+639171234567', accessToken: 'tok-1', id: 7 });
+    expect(published).toBe(page['userData']);
+    expect(page['userData']).toMatchObject({ mobileNo: '+639171234567', accessToken: 'tok-1', id: 7 });
     await vi.waitFor(() =>
       expect(JSON.parse(driver.texts.get('settings') ?? 'null')).toMatchObject({ smsNo: '+6392' }),
     );
@@ -71,14 +64,14 @@ describe('RegisterPage', () => {
   it('with a code: pushes one verification screen with the form record, unjoined, and stores nothing', async () => {
     const answer = { success: true, hasVerification: true, cvId: 'cv-9', msg: 'Code sent.' };
     const { page, stack, driver, events, release } = registerScreen(answer, { held: true });
-    const taps = [page.proceed(), page.proceed()];
+    const taps = [page['proceed'](), page['proceed']()];
     release();
     await Promise.all(taps);
 
     expect(stack.moves).toEqual([
-      { move: 'push', screen: loadVerifyPage, params: { cvId: 'cv-9', userData: page.userData } },
+      { move: 'push', screen: loadVerifyPage, params: { cvId: 'cv-9', userData: page['userData'] } },
     ]);
-    expect(page.userData.mobileNo).toBe('9171234567');
+    expect(page['userData'].mobileNo).toBe('9171234567');
     expect(driver.texts.has('userData')).toBe(false);
     expect(events).not.toContain('newUserData');
   });
@@ -88,7 +81,7 @@ describe('RegisterPage', () => {
     ['the text "true"', 'true'],
   ])('takes hasVerification as %s to need no code: stored, published and on to home', async (_case, flag) => {
     const { page, stack, driver, events } = registerScreen({ ...REGISTERED, hasVerification: flag });
-    await page.proceed();
+    await page['proceed']();
 
     expect(stack.moves.map((m) => m.move)).toEqual(['setRoot']);
     expect(storedUser(driver)).toMatchObject({ mobileNo: '+639171234567', accessToken: 'tok-1' });
@@ -97,14 +90,14 @@ describe('RegisterPage', () => {
 
   it('after a refusal keeps the form, moves nowhere, and lets "Proceed" register again', async () => {
     const { page, http, stack, events, dialogs } = registerScreen({ success: false, msg: 'Number in use.' });
-    await page.proceed();
-    await page.proceed();
+    await page['proceed']();
+    await page['proceed']();
 
     expect(http.to('/api/v3/activation')).toHaveLength(2);
     expect(dialogs.alerts).toEqual(['Number in use.', 'Number in use.']);
     expect(stack.moves).toEqual([]);
     expect(events).not.toContain('newUserData');
-    expect(page.userData.mobileNo).toBe('9171234567');
+    expect(page['userData'].mobileNo).toBe('9171234567');
   });
 
   it('says so when the user cannot be stored, and keeps the form as it was', async () => {
@@ -112,12 +105,35 @@ describe('RegisterPage', () => {
     driver.write = async () => {
       throw new Error('disk full');
     };
-    await page.proceed();
+    await page['proceed']();
 
     expect(dialogs.alerts).toEqual(['Your registration could not be saved on this phone. Please try again.']);
     expect(stack.moves).toEqual([]);
     expect(events).not.toContain('newUserData');
-    expect(page.userData.mobileNo).toBe('9171234567');
-    expect(page.userData.accessToken).toBeUndefined();
+    expect(page['userData'].mobileNo).toBe('9171234567');
+    expect(page['userData'].accessToken).toBeUndefined();
+  });
+
+  it('takes the country chosen from each moment it is about to become active until it is about to be left', () => {
+    const { page } = registerScreen(REGISTERED);
+    const choose = (suffix: string, flag: string) =>
+      TestBed.inject(EventBus).publish('countrySelected', { suffix, name: flag, code: flag, flag });
+    const prefix = () => [page['userData'].mobileNoSuffix, page['userData'].mobileNoFlag];
+    choose('+1', 'cf_ca.png');
+    expect(prefix()).toEqual(['+63', 'assets/images/mobile-no-flags/cf_ph.png']);
+
+    page.ionViewWillEnter();
+    // The picker above closes: the screen is about to become active again without having been left.
+    page.ionViewWillEnter();
+    choose('+1', 'cf_ca.png');
+    expect(prefix()).toEqual(['+1', 'cf_ca.png']);
+
+    page.ionViewWillLeave();
+    choose('+220', 'cf_gm.png');
+    expect(prefix()).toEqual(['+1', 'cf_ca.png']);
+
+    page.ionViewWillEnter();
+    choose('+220', 'cf_gm.png');
+    expect(prefix()).toEqual(['+220', 'cf_gm.png']);
   });
 });

@@ -17,7 +17,7 @@ import type { DatetimeCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { backspace } from 'ionicons/icons';
 import { BackendProvider } from '../../backend/backend-provider';
-import { EventBus } from '../../core/event-bus';
+import { EventBus, Unsubscribe } from '../../core/event-bus';
 import { Address, UserData } from '../../core/records';
 import { ActionGuard } from '../../core/action-guard';
 import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
@@ -73,6 +73,8 @@ export class RegisterPage {
   protected readonly userData: UserData = newRegistrationForm();
   protected readonly addressRows = ADDRESS_ROWS;
   private readonly guard = new ActionGuard();
+  /** The `countrySelected` subscription of the latest entry, ended when the screen is about to be left. */
+  private countrySubscription?: Unsubscribe;
 
   private readonly countrySelectedHandler = ({ suffix, flag }: CountryRow) => {
     this.userData.mobileNoSuffix = suffix;
@@ -85,11 +87,11 @@ export class RegisterPage {
   }
 
   ionViewWillEnter() {
-    this.bus.subscribe('countrySelected', this.countrySelectedHandler);
+    this.countrySubscription = this.bus.subscribe('countrySelected', this.countrySelectedHandler);
   }
 
   ionViewWillLeave() {
-    this.bus.unsubscribe('countrySelected', this.countrySelectedHandler);
+    this.countrySubscription?.();
   }
 
   protected get shownBirthDate(): string {

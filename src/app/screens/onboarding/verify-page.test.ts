@@ -6,10 +6,6 @@ import { loadHomePage } from '../../shell/screen-loaders';
 import { newRegistrationForm } from './registration-form';
 import { VerifyPage } from './verify-page';
 
-interface VerifyScreen {
-  proceed(): Promise<void>;
-}
-
 function verifyScreen(answer: object) {
   const harness = screenHarness(VerifyPage);
   const events: string[] = [];
@@ -28,13 +24,13 @@ function verifyScreen(answer: object) {
   TestBed.inject(EventBus).subscribe('newUserData', () => events.push('newUserData'));
   const record: UserData = { ...newRegistrationForm(), name: 'Ramon', mobileNo: '9181112222' };
   const fixture = harness.create({ cvId: 'cv-1', userData: record });
-  return { ...harness, page: fixture.componentInstance as unknown as VerifyScreen, record, events, release };
+  return { ...harness, page: fixture.componentInstance, record, events, release };
 }
 
 describe('VerifyPage', () => {
   it('sends one code for a double tap, then fetches settings, publishes the user and makes home the root', async () => {
     const { page, http, record, events, stack, release } = verifyScreen({ success: true, accessToken: 't', id: 3 });
-    const taps = [page.proceed(), page.proceed()];
+    const taps = [page['proceed'](), page['proceed']()];
     release();
     await Promise.all(taps);
 
@@ -47,8 +43,8 @@ describe('VerifyPage', () => {
   it('keeps the record unjoined after a refused code, and a second "Submit" sends again', async () => {
     const { page, http, record, stack, dialogs, release } = verifyScreen({ success: false, msg: 'Wrong code.' });
     release();
-    await page.proceed();
-    await page.proceed();
+    await page['proceed']();
+    await page['proceed']();
 
     expect(http.to('/api/v3/verify')).toHaveLength(2);
     expect(dialogs.alerts).toEqual(['Wrong code.', 'Wrong code.']);
