@@ -28,13 +28,10 @@ function tapOn(target: EventTarget, at: { x: number; y: number }): void {
 
 describe('RepeatTaps', () => {
   let taps: RepeatTaps;
-  let risen: () => void;
-  let rise: Promise<void>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
     taps = TestBed.inject(RepeatTaps);
-    rise = new Promise((resolve) => (risen = resolve));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -45,7 +42,7 @@ describe('RepeatTaps', () => {
   function openScreen() {
     touch(document.body, 'pointerdown', OPENING);
     const opened = risingScreen();
-    taps.keepOff(opened.screen, taps.opening(), rise);
+    taps.keepOff(opened.screen, taps.opening());
     return opened;
   }
 
@@ -53,16 +50,15 @@ describe('RepeatTaps', () => {
     ['on the spot of the opening tap', OPENING, []],
     ['within a touch target of it', { x: 150, y: 110 }, []],
     ['elsewhere on the screen', { x: 120, y: 300 }, ['mousedown', 'click']],
-  ])('while the screen rises, a tap %s reaches it: %j', async (_case, at, reached) => {
+  ])('just before the repeat time is up, a tap %s reaches the screen: %j', async (_case, at, reached) => {
     const screen = openScreen();
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(REPEAT_MS - 1);
     tapOn(screen.row, at);
     expect(screen.reached).toEqual(reached);
   });
 
-  it('drops a repeat until the screen has been up for a moment, then lets it through', async () => {
+  it('drops a repeat until a moment after the opening tap, however long the screen takes to rise', async () => {
     const screen = openScreen();
-    risen();
     await vi.advanceTimersByTimeAsync(REPEAT_MS - 1);
     tapOn(screen.row, OPENING);
     expect(screen.reached).toEqual([]);
@@ -82,7 +78,7 @@ describe('RepeatTaps', () => {
     touch(document.body, 'pointerdown', OPENING);
     await vi.advanceTimersByTimeAsync(1500);
     const screen = risingScreen();
-    taps.keepOff(screen.screen, taps.opening(), rise);
+    taps.keepOff(screen.screen, taps.opening());
     tapOn(screen.row, OPENING);
     expect(screen.reached).toEqual(['mousedown', 'click']);
   });

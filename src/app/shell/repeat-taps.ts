@@ -9,8 +9,11 @@ export interface Tap {
 
 /** How long before a screen opens the tap that opens it may have landed: its click opens it at once. */
 const OPENING_TAP_MS = 1000;
-/** How long a screen that is up still keeps repeats off: the second touch of a double tap comes within it. */
-export const REPEAT_MS = 500;
+/**
+ * How long after the opening tap a second one on its spot is its repeat: someone who sees nothing happen taps
+ * again within this, while a tap after it is meant for the screen, however slowly the phone draws the screen.
+ */
+export const REPEAT_MS = 800;
 /** How near the opening tap a repeat lands: within a touch target of it. */
 export const REPEAT_RADIUS_PX = 48;
 
@@ -20,8 +23,8 @@ const TAP_EVENTS = ['pointerdown', 'touchstart', 'mousedown', 'click'] as const;
 /**
  * Tells a repeated tap from a new one. Someone who taps a control and sees no screen yet taps it again; by then
  * the screen it opens may be rising under the finger, and the second tap would land on whatever that screen shows
- * there (a list's first row, say). So a tap near the one that opened a screen, while the screen rises and for a
- * moment after, is dropped by that screen. A tap anywhere else is meant for the screen: it reaches it, and from
+ * there (a list's first row, say). So a tap near the one that opened a screen, within a moment of it, is dropped
+ * by that screen. A tap anywhere else is meant for the screen: it reaches it, and from
  * then on every tap does, as the user is at work on the screen.
  */
 @Injectable({ providedIn: 'root' })
@@ -43,11 +46,12 @@ export class RepeatTaps {
   }
 
   /**
-   * Keeps repeats of `tap` off `screen` while it rises, until `risen` settles, and for `REPEAT_MS` after, or until
-   * a tap lands elsewhere on it.
+   * Keeps repeats of `tap` off `screen` until `REPEAT_MS` after it landed, or until a tap lands elsewhere on the
+   * screen.
    */
-  keepOff(screen: HTMLElement, tap: Tap | undefined, risen: Promise<unknown>): void {
-    if (!tap) {
+  keepOff(screen: HTMLElement, tap: Tap | undefined): void {
+    const left = tap ? tap.at + REPEAT_MS - performance.now() : 0;
+    if (!tap || left <= 0) {
       return;
     }
     const stop = () => TAP_EVENTS.forEach((type) => screen.removeEventListener(type, drop, true));
@@ -70,8 +74,7 @@ export class RepeatTaps {
     for (const type of TAP_EVENTS) {
       screen.addEventListener(type, drop, true);
     }
-    const end = () => setTimeout(stop, REPEAT_MS);
-    risen.then(end, end);
+    setTimeout(stop, left);
   }
 }
 

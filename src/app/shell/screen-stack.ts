@@ -135,9 +135,8 @@ export class ScreenStack {
       fire(under, 'ionViewDidEnter');
     });
     this.modalScreens.push(modal);
-    const presented = modal.present();
-    this.repeatTaps.keepOff(modal, openingTap, presented);
-    await presented;
+    this.repeatTaps.keepOff(modal, openingTap);
+    await modal.present();
   }
 
   private async activeScreen(): Promise<HTMLElement | undefined> {
