@@ -1,21 +1,10 @@
-import { setTimeout as realSleep } from 'node:timers/promises';
 import { TestBed } from '@angular/core/testing';
 import { ConnProvider } from '../../core/conn-provider';
-import { EventBus } from '../../core/event-bus';
-import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
-import { GEOLOCATION } from '../../platform/geolocation/geolocation-port';
-import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics/location-diagnostics-port';
-import { MAP_COMPONENT } from '../../platform/map-component/map-component-port';
-import { NETWORK } from '../../platform/network/network-port';
-import { FakeMapComponent } from '../../../testing/fake-map-component';
-import { FakeGeolocation, FakeLocationDiagnostics } from '../../../testing/fake-position-services';
-import { SeenRequest } from '../../../testing/fake-backend-fetch';
-import { screenHarness } from '../../../testing/screen-harness';
-import { PROCESSING_TEXT } from '../common/dialogs';
 import { ScreenLoader } from '../../shell/screen-stack';
 import { loadMsgModal, loadRegisterPage } from '../../shell/screen-loaders';
-import { CHECKING_CONNECTION_TEXT, HomePage, REREGISTER_TEXT } from './home-page';
-import { STORED_USER, startedSession } from '../../../testing/stored-user';
+import { CHECKING_CONNECTION_TEXT, REREGISTER_TEXT } from './home-page';
+import { STORED_USER } from '../../../testing/stored-user';
+import { PATHS, bus, homeScreen, later, settle } from '../../../testing/home-screen';
 
 vi.mock('../../shell/screen-loaders', async (original) => ({
   ...(await original<object>()),
@@ -28,71 +17,6 @@ const ALERTS = [
   { description: 'Pest advisory', detail: 'Armyworm sighted' },
   { description: 'Market day', detail: 'Saturday' },
 ];
-const PATHS = {
-  settings: '/api/v3/settings',
-  alerts: '/api/v3/alert',
-  unseen: '/api/v3/chat/unseen-ctr',
-  event: '/api/v3/event-tran/new',
-};
-
-/** Backend answers by path; unknown paths answer success. */
-type Answers = Partial<Record<keyof typeof PATHS, unknown>>;
-
-function homeScreen(options: { online?: boolean; user?: object | null; settings?: object; answers?: Answers } = {}) {
-  const network = { type: options.online === false ? 'none' : 'wifi' };
-  const component = new FakeMapComponent();
-  const geolocation = new FakeGeolocation();
-  const opened: string[] = [];
-  const user = options.user === undefined ? USER : options.user;
-  const harness = screenHarness(HomePage, [
-    startedSession(user),
-    { provide: NETWORK, useValue: { getStatus: async () => ({ connectionType: network.type }) } },
-    { provide: MAP_COMPONENT, useValue: component },
-    { provide: GEOLOCATION, useValue: geolocation },
-    { provide: LOCATION_DIAGNOSTICS, useValue: new FakeLocationDiagnostics() },
-    { provide: ADDRESS_OPENER, useValue: { open: async ({ url }: { url: string }) => void opened.push(url) } },
-  ]);
-  if (user) {
-    harness.driver.texts.set('userData', JSON.stringify(user));
-  }
-  if (options.settings) {
-    harness.driver.texts.set('settings', JSON.stringify(options.settings));
-  }
-  const answers: Answers = {
-    settings: { success: true, hotline: '+639998887777' },
-    alerts: { success: true, alerts: [] },
-    unseen: { success: true, unseenCtr: 4 },
-    event: { success: true, eventNo: 'E-1', msg: 'Hotline request logged.' },
-    ...options.answers,
-  };
-  harness.http.handler = (request) => {
-    const call = Object.entries(PATHS).find(([, path]) => path === request.path)?.[0] as keyof Answers | undefined;
-    return { json: (call && answers[call]) ?? { success: true } };
-  };
-  const calls = (path: keyof typeof PATHS): SeenRequest[] => harness.http.to(PATHS[path]);
-  const start = async () => {
-    const page = harness.create().componentInstance;
-    await settle();
-    return page;
-  };
-  return { ...harness, network, component, geolocation, opened, calls, start };
-}
-
-const bus = () => TestBed.inject(EventBus);
-
-/** Lets the screen's background work finish: request tokens are signed off the thread, outside the fake clock. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 10; round++) {
-    await vi.advanceTimersByTimeAsync(0);
-    await realSleep(2);
-  }
-}
-
-/** Moves the fake clock on, then lets what it started finish. */
-async function later(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await settle();
-}
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
 afterEach(() => vi.useRealTimers());
@@ -330,65 +254,5 @@ describe('HomePage alerts', () => {
     const { start, dialogs } = homeScreen({ answers: { alerts: answer } });
     await start();
     expect(dialogs.dialogs).toEqual([]);
-  });
-});
-
-describe('HomePage hotline', () => {
-  const EVENT_BODY = { reqType: '7', note: 'GROVA Hotline: Call from app' };
-
-  it.each([
-    ['no settings stored', undefined, 'tel:+639170000111'],
-    ['a stored hotline of ""', { hotline: '' }, 'tel:+639170000111'],
-    ['a stored hotline that is not a text', { hotline: 7 }, 'tel:+639170000111'],
-    ['a stored hotline', { hotline: '+63 917 555#1' }, 'tel:+63%20917%20555%231'],
-  ])('with %s logs the call, then "Call" dials the number to use', async (_, settings, address) => {
-    const { start, dialogs, calls, opened, geolocation } = homeScreen({ settings, answers: { settings: {} } });
-    geolocation.current = { latitude: 12.6, longitude: 122.5 };
-    const page = await start();
-    await page['hotline']();
-    expect(dialogs.loadingTexts).toContain(PROCESSING_TEXT);
-    expect(calls('event').map((r) => r.body)).toEqual([{ ...EVENT_BODY, lat: '12.6', long: '122.5' }]);
-    const dialog = dialogs.dialogs[0];
-    expect(dialog).toMatchObject({ header: 'Call VT Hotline', message: 'Hotline request logged.' });
-    expect(dialog.buttons.map((b) => b.text)).toEqual(['Cancel', 'Call']);
-    dialog.buttons[1].handler?.();
-    await settle();
-    expect(opened).toEqual([address]);
-  });
-
-  it('without a fix or a recent stored one logs "0" and "0", and offers the call with no message when logging failed', async () => {
-    const { start, dialogs, calls, geolocation } = homeScreen({ answers: { event: { success: false, msg: 'Down' } } });
-    geolocation.current = 'never';
-    const page = await start();
-    const done = page['hotline']();
-    await later(3000);
-    await done;
-    expect(calls('event').map((r) => r.body)).toEqual([{ ...EVENT_BODY, lat: '0', long: '0' }]);
-    expect(dialogs.dialogs[0]).toMatchObject({ header: 'Call VT Hotline', message: '' });
-  });
-
-  it('logs one request for a double tap', async () => {
-    const { start, dialogs, calls } = homeScreen();
-    const page = await start();
-    await Promise.all([page['hotline'](), page['hotline']()]);
-    expect(calls('event')).toHaveLength(1);
-    expect(dialogs.dialogs).toHaveLength(1);
-  });
-});
-
-describe('HomePage Buy & Sell', () => {
-  it.each([
-    ['no settings stored', undefined, 'http://localhost:3199/__sim/buy-sell'],
-    ['a stored https address', { buySellUrl: 'https://shop.example.ph/' }, 'https://shop.example.ph/'],
-    [
-      'a stored address of another scheme',
-      { buySellUrl: 'javascript:alert(1)' },
-      'http://localhost:3199/__sim/buy-sell',
-    ],
-  ])('with %s opens the address to use', async (_, settings, address) => {
-    const { start, opened } = homeScreen({ settings, answers: { settings: { success: false } } });
-    const page = await start();
-    await page['openBuySell']();
-    expect(opened).toEqual([address]);
   });
 });
