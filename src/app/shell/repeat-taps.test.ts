@@ -17,11 +17,12 @@ function risingScreen() {
   return { screen, row, reached };
 }
 
-function touch(target: EventTarget, type: string, { x, y }: { x: number; y: number }): void {
-  target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, cancelable: true }));
+function touch(target: EventTarget, type: string, { x, y }: { x: number; y: number }, detail = 1): void {
+  target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, detail, bubbles: true, cancelable: true }));
 }
 
 function tapOn(target: EventTarget, at: { x: number; y: number }): void {
+  touch(target, 'pointerdown', at);
   touch(target, 'mousedown', at);
   touch(target, 'click', at);
 }
@@ -40,7 +41,7 @@ describe('RepeatTaps', () => {
 
   /** The opening tap lands on the screen under, then its click opens the screen. */
   function openScreen() {
-    touch(document.body, 'pointerdown', OPENING);
+    touch(document.body, 'click', OPENING);
     const opened = risingScreen();
     taps.keepOff(opened.screen, taps.opening());
     return opened;
@@ -75,8 +76,17 @@ describe('RepeatTaps', () => {
   });
 
   it('keeps nothing off a screen opened long after the last tap, as by the keyboard', async () => {
-    touch(document.body, 'pointerdown', OPENING);
+    touch(document.body, 'click', OPENING);
     await vi.advanceTimersByTimeAsync(1500);
+    const screen = risingScreen();
+    taps.keepOff(screen.screen, taps.opening());
+    tapOn(screen.row, OPENING);
+    expect(screen.reached).toEqual(['mousedown', 'click']);
+  });
+
+  it('keeps nothing off a screen opened by a click no pointer made, after an earlier tap on the same spot', () => {
+    tapOn(document.body, OPENING);
+    touch(document.body, 'click', { x: 0, y: 0 }, 0);
     const screen = risingScreen();
     taps.keepOff(screen.screen, taps.opening());
     tapOn(screen.row, OPENING);

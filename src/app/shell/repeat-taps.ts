@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-/** Where a tap first touched the screen, and when (`performance.now()`). */
+/** Where a tap's click landed, and when (`performance.now()`). */
 export interface Tap {
   readonly x: number;
   readonly y: number;
@@ -32,9 +32,12 @@ export class RepeatTaps {
   private latest?: Tap;
 
   constructor() {
+    // The click that opens a screen reaches this listener first. A click that no pointer made (a key, a screen
+    // reader) has no spot, and a repeat of it cannot land anywhere: it leaves no tap behind.
     inject(DOCUMENT).addEventListener(
-      'pointerdown',
-      (event) => (this.latest = { x: event.clientX, y: event.clientY, at: performance.now() }),
+      'click',
+      (event) =>
+        (this.latest = event.detail > 0 ? { x: event.clientX, y: event.clientY, at: performance.now() } : undefined),
       { capture: true, passive: true },
     );
   }
