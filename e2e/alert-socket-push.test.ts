@@ -27,9 +27,15 @@ describe('an alert from the command centre', () => {
   it('reaches the home screen once when its push notification is tapped in the tray', async () => {
     const { app, sim } = journey;
     await app.register('Lorna', '9175550101');
-    const subscribed = async () =>
-      (await sim.pushClients()).filter((phone) => phone.topics.includes('citizenAlerts_QN')).length;
-    await expect.poll(subscribed).toBe(1);
+    // This phone, by the token it reported: a phone of an earlier test may still be listed for a while.
+    const subscribed = async () => {
+      const tokens = new Set(await sim.fcmTokens());
+      const phones = await sim.pushClients();
+      return phones.some(
+        (phone) => phone.token !== null && tokens.has(phone.token) && phone.topics.includes('citizenAlerts_QN'),
+      );
+    };
+    await expect.poll(subscribed).toBe(true);
     const fetches = async () => (await sim.requestCounts())['alert'] ?? 0;
     await expect.poll(fetches).toBe(1);
 

@@ -89,6 +89,11 @@ export class SimControl {
     return ((await this.get('push')) as { clients: { token: string | null; topics: string[] }[] }).clients;
   }
 
+  /** The push tokens the app reported to the backend since the last reset. */
+  async fcmTokens(): Promise<string[]> {
+    return ((await this.get('fcm-devices')) as { devices: { token: string }[] }).devices.map((device) => device.token);
+  }
+
   /** A command-centre message on one of the user's events. */
   async chat(eventNo: string, msg: string): Promise<void> {
     await this.post('chat', { eventNo, msg });
