@@ -3,6 +3,9 @@ import { AppSession } from './app-session';
 import { SimControl, SimEventRecord } from './sim-control';
 
 /** A user registered through the app, with an event the command centre is to answer. */
+/** How a stored message's date and time read under its bubble. */
+export const DATE_TIME = /^\w{3} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/;
+
 export interface ChatUser {
   mobileNo: string;
   event: SimEventRecord;

@@ -1,5 +1,6 @@
 import { useJourney } from './journey';
 import {
+  DATE_TIME,
   bubbleTexts,
   bubbles,
   conversation,
@@ -10,8 +11,6 @@ import {
 } from './chat-screens';
 
 const journey = useJourney();
-
-const DATE_TIME = /^\w{3} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/;
 
 describe('a message that cannot be sent', () => {
   it('shows "Unable to send" and goes again, with the same reference, when tapped', async () => {

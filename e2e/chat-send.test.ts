@@ -1,5 +1,6 @@
 import { useJourney } from './journey';
 import {
+  DATE_TIME,
   bubbleTexts,
   bubbles,
   closeScreen,
@@ -14,8 +15,6 @@ import {
 } from './chat-screens';
 
 const journey = useJourney();
-
-const DATE_TIME = /^\w{3} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/;
 
 describe('sending a message', () => {
   it('shows it at once as pending on the right, settles it with its date and time, and updates the list’s row', async () => {

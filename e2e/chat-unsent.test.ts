@@ -1,6 +1,7 @@
 import { AppSession } from './app-session';
 import { useJourney } from './journey';
 import {
+  DATE_TIME,
   bubbleTexts,
   bubbles,
   closeScreen,
@@ -14,7 +15,6 @@ import {
 
 const journey = useJourney();
 
-const DATE_TIME = /^\w{3} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/;
 const UNSENT = { side: 'right', status: 'Unable to send', text: 'typed while offline' };
 
 /**
