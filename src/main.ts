@@ -2,14 +2,13 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonic } from './app/core/ionic-providers';
 import { isNativePlatform } from './app/platform/app-shell/platform-kind';
+import { WEB_BINDINGS } from './app/platform/bindings-web';
 import { PlatformBindings, bindingProviders } from './app/platform/platform-bindings';
 import { AppRoot } from './app/shell/app-root';
 
-/** The binding table of the platform the app runs on, each fetched apart from the start-up bundle. */
+/** The phone's binding table is fetched only on a phone; the browser's is part of the start-up bundle. */
 async function platformBindings(): Promise<PlatformBindings> {
-  return isNativePlatform()
-    ? (await import('./app/platform/bindings-native')).NATIVE_BINDINGS
-    : (await import('./app/platform/bindings-web')).WEB_BINDINGS;
+  return isNativePlatform() ? (await import('./app/platform/bindings-native')).NATIVE_BINDINGS : WEB_BINDINGS;
 }
 
 async function bootstrap(): Promise<void> {

@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
+import { onFirstUse } from '../core/on-first-use';
 import { WebAddressOpener } from './address-opener/address-opener-web';
 import { WebAppShell } from './app-shell/app-shell-web';
 import { detectPlatformKind } from './app-shell/platform-kind';
-import { WebCamera } from './camera/camera-web';
-import { SimPushMessaging } from './dev/sim-push-messaging';
-import { WebFileUpload } from './file-upload/file-upload-web';
+import type { CameraPort } from './camera/camera-port';
+import type { FileUploadPort } from './file-upload/file-upload-port';
 import { WebGeolocation } from './geolocation/geolocation-web';
 import { IndexedDbKvDriver } from './kv-driver/indexed-db-kv-driver';
 import { KvDriver } from './kv-driver/kv-driver-port';
@@ -13,34 +13,64 @@ import { WebLocationDiagnostics } from './location-diagnostics/location-diagnost
 import { mapComponentFor } from './map-component/lazy-map-component';
 import { WebNetwork } from './network/network-web';
 import type { PlatformBindings } from './platform-bindings';
+import { LazyPushMessaging } from './push-messaging/lazy-push-messaging';
 import { UnavailablePushMessaging } from './push-messaging/push-messaging-unavailable';
 import { socketIoClient } from './socket-client/socket-io-client';
 import { UnavailableVideoSource } from './video-source/video-source-unavailable';
 
-/** The store starts opening as soon as this table loads, while the app starts; a failed open is retried later. */
-let opening: Promise<KvDriver> | undefined = IndexedDbKvDriver.open();
-
-function openStore(): Promise<KvDriver> {
-  const driver = opening ?? IndexedDbKvDriver.open();
-  opening = undefined;
-  return driver;
+/**
+ * Opens the store at once, while the app starts, and hands that opening to the first caller; a failed open is
+ * retried by the next call.
+ */
+function storeOpener(): () => Promise<KvDriver> {
+  let opening: Promise<KvDriver> | undefined = IndexedDbKvDriver.open();
+  return () => {
+    const driver = opening ?? IndexedDbKvDriver.open();
+    opening = undefined;
+    return driver;
+  };
 }
 
-/** In a browser, push is the simulator's stand-in with dev stand-ins, and otherwise not offered. */
+/**
+ * The file picker's code, fetched as soon as a screen asks for the camera, well before its first tap: a picker
+ * opened after a slow fetch would no longer count as opened by the tap, and the browser would refuse it.
+ */
+function webCamera(): CameraPort {
+  const adapter = onFirstUse(async () => new (await import('./camera/camera-web')).WebCamera());
+  adapter().catch(() => undefined);
+  return { getPhoto: async (request) => (await adapter()).getPhoto(request) };
+}
+
+/** Uploads through code fetched at the first upload: only the request form sends photos. */
+function webFileUpload(): FileUploadPort {
+  const adapter = onFirstUse(async () => new (await import('./file-upload/file-upload-web')).WebFileUpload());
+  return { upload: async (options) => (await adapter()).upload(options) };
+}
+
+/**
+ * In a browser, push is the simulator's stand-in with dev stand-ins, and otherwise not offered. The stand-in is
+ * fetched at its first use: no dev stand-in is in the start-up bundle.
+ */
 function webPushMessaging(config: { devStandIns: boolean; ioServer: string }) {
-  return config.devStandIns ? new SimPushMessaging(config.ioServer) : new UnavailablePushMessaging();
+  if (!config.devStandIns) {
+    return new UnavailablePushMessaging();
+  }
+  const server = config.ioServer;
+  return new LazyPushMessaging(
+    onFirstUse(async () => new (await import('./dev/sim-push-messaging')).SimPushMessaging(server)),
+  );
 }
 
-/** A browser's adapters. */
+/** A browser's adapters, in the start-up bundle: a table fetched apart would hold the start back by a fetch. */
 export const WEB_BINDINGS = {
   ADDRESS_OPENER: () => new WebAddressOpener(inject(APP_CONFIG).devStandIns),
   APP_SHELL: () => new WebAppShell(),
-  CAMERA: () => new WebCamera(),
+  CAMERA: webCamera,
   CLOCK: () => Date.now,
-  FILE_UPLOAD: () => new WebFileUpload(),
+  FILE_UPLOAD: webFileUpload,
   GEOLOCATION: () => new WebGeolocation(),
   HTTP_FETCH: () => globalThis.fetch.bind(globalThis),
-  KV_DRIVER: () => openStore,
+  KV_DRIVER: storeOpener,
   LOCATION_DIAGNOSTICS: () => new WebLocationDiagnostics(),
   MAP_COMPONENT: () => mapComponentFor(inject(APP_CONFIG)),
   NETWORK: () => new WebNetwork(),

@@ -12,6 +12,7 @@ import {
   MapView,
 } from '../../platform/map-component/map-component-port';
 import { ActionGuard } from '../../core/action-guard';
+import { afterNextPaint } from '../../core/after-next-paint';
 import { ScreenTimers, TimerHandle } from '../common/screen-timers';
 import { MapControls, buildMapControls } from './map-controls';
 
@@ -50,7 +51,7 @@ export class HomeMap implements OnDestroy {
   marker?: MapMarker;
   /** Whether each new position re-centres the map. */
   autoCenter = true;
-  /** Asked for only when the map is to be drawn, so that its library loads after the screen has shown. */
+  /** Asked for once the screen has been painted, so that its library loads after the screen has shown. */
   private component?: MapComponent;
   private controls?: MapControls;
   private locationNoticeShown = false;
@@ -63,7 +64,7 @@ export class HomeMap implements OnDestroy {
 
   /** Waits 1000 ms, then looks for the map library every 1000 ms; draws the map into the canvas once. */
   doLoadMap(canvas: () => HTMLElement | undefined): void {
-    this.component ??= this.injector.get(MAP_COMPONENT);
+    afterNextPaint(() => (this.component ??= this.injector.get(MAP_COMPONENT)));
     this.timers.after(1000, () => {
       const poll = this.timers.every(1000, () => {
         if (this.drawWhenPresent(canvas)) {
