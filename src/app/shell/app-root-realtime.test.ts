@@ -1,6 +1,6 @@
-import { ElementRef, ViewChild } from '@angular/core';
+import { ViewChild } from '@angular/core';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ScreenNav } from './screen-nav';
 import { HTTP_FETCH } from '../platform/http-fetch/http-fetch-port';
 import { APP_SHELL } from '../platform/app-shell/app-shell-port';
 import { CLOCK } from '../platform/clock/clock-port';
@@ -25,7 +25,7 @@ vi.mock('./screen-loaders', async (original) => ({
   loadHomePage: vi.fn(),
 }));
 
-ViewChild(IonNav, { read: ElementRef, isSignal: true } as { read: typeof ElementRef })(AppRoot.prototype, 'nav');
+ViewChild(ScreenNav, { isSignal: true } as object)(AppRoot.prototype, 'nav');
 
 const FCM_DEVICE = '/api/v3/client/fcm-device';
 const STORED = { name: 'Lorna', mobileNo: '+639171234567', accessToken: 'tok-7', id: 7 } as UserData;
@@ -64,7 +64,7 @@ async function startShell(
     deferBlockBehavior: DeferBlockBehavior.Manual,
   });
   TestBed.overrideComponent(AppRoot, {
-    set: { template: '<ion-nav></ion-nav>', templateUrl: undefined, styleUrl: undefined, imports: [IonNav] },
+    set: { template: '<ion-nav></ion-nav>', templateUrl: undefined, styleUrl: undefined, imports: [ScreenNav] },
   });
   const bus = TestBed.inject(EventBus);
   const alerts: unknown[] = [];

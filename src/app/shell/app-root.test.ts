@@ -1,6 +1,6 @@
-import { Component, ElementRef, Type, ViewChild } from '@angular/core';
+import { Component, Type, ViewChild } from '@angular/core';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ScreenNav } from './screen-nav';
 import { readFileSync } from 'node:fs';
 import { APP_SHELL, AppShellPort } from '../platform/app-shell/app-shell-port';
 import { ScreenLoader, ScreenStack } from './screen-stack';
@@ -22,7 +22,7 @@ vi.mock('./screen-loaders', async (original) => ({
 class FirstScreen {}
 
 // The tests compile just in time, without the CLI's transform that declares signal queries: declare AppRoot's.
-ViewChild(IonNav, { read: ElementRef, isSignal: true } as { read: typeof ElementRef })(AppRoot.prototype, 'nav');
+ViewChild(ScreenNav, { isSignal: true } as object)(AppRoot.prototype, 'nav');
 
 /** Nor do they load templates from files: hand them over as text. */
 function withTemplateText(component: Type<unknown>, path: string): void {

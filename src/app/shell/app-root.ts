@@ -1,20 +1,11 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_SHELL } from '../platform/app-shell/app-shell-port';
 import type { RealtimeServices } from '../realtime/realtime-services';
 import { onFirstUse } from '../core/on-first-use';
-import { NavElement, ScreenStack } from './screen-stack';
+import { ScreenNav } from './screen-nav';
+import { ScreenStack } from './screen-stack';
 import { loadHomePage, loadTermPage } from './screen-loaders';
 import { EventBus } from '../core/event-bus';
 import { LocalStore } from '../core/local-store';
@@ -29,7 +20,7 @@ import { SideMenu } from './side-menu';
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, IonMenu, SideMenu],
+  imports: [IonApp, ScreenNav, IonMenu, SideMenu],
 })
 export class AppRoot implements AfterViewInit {
   private readonly shell = inject(APP_SHELL);
@@ -38,7 +29,7 @@ export class AppRoot implements AfterViewInit {
   private readonly bus = inject(EventBus);
   private readonly stack = inject(ScreenStack);
   private readonly injector = inject(Injector);
-  private readonly nav = viewChild.required(IonNav, { read: ElementRef<NavElement> });
+  private readonly nav = viewChild.required(ScreenNav);
   /** The socket relay, push and the backend client, fetched once a user is known. */
   private readonly realtime = onFirstUse(() =>
     import('../realtime/realtime-services').then((m): RealtimeServices => m.realtimeServices(this.injector)),
@@ -125,7 +116,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   private async start(): Promise<void> {
-    this.stack.attach(this.nav().nativeElement);
+    this.stack.attach(this.nav().element);
     await this.shell.ready();
     const record = await this.session.start();
     await this.stack.setRoot(record ? loadHomePage : loadTermPage);

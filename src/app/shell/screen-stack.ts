@@ -8,20 +8,27 @@ import {
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ActionGuard } from '../core/action-guard';
+import { IONIC_CONFIG } from '../core/ionic-providers';
 import { onFirstUse } from '../core/on-first-use';
 import { RepeatTaps, Tap } from './repeat-taps';
 
 /**
  * Ionic's modal controller, fetched with the first modal screen, so that start-up carries no modal code.
- * It is not provided at the root, so it gets an injector of its own under the app's.
+ * It is not provided at the root, so it gets an injector of its own under the app's, with Ionic Angular's
+ * delegate that makes the modal's screen.
  */
 export const MODAL_CONTROLLER = new InjectionToken<() => Promise<ModalController>>('ModalController', {
   providedIn: 'root',
   factory: () => {
     const parent = inject(EnvironmentInjector);
+    const config = inject(IONIC_CONFIG);
     return onFirstUse(async () => {
-      const { ModalController: controller } = await import('@ionic/angular/modal-controller');
-      return createEnvironmentInjector([controller], parent).get(controller);
+      const [{ ModalController: controller }, { AngularDelegate, ConfigToken }] = await Promise.all([
+        import('@ionic/angular/modal-controller'),
+        import('@ionic/angular/common'),
+      ]);
+      const providers = [controller, AngularDelegate, { provide: ConfigToken, useValue: config }];
+      return createEnvironmentInjector(providers, parent).get(controller);
     });
   },
 });

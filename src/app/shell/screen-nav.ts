@@ -1,0 +1,21 @@
+import { ApplicationRef, Directive, ElementRef, EnvironmentInjector, Injector, inject } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { NavElement } from './screen-stack';
+import { ScreenDelegate } from './screen-delegate';
+
+defineCustomElement();
+
+/**
+ * The app's `ion-nav`: Ionic's navigation element with the app's own screen delegate, and without the back
+ * swipe. Ionic Angular's wrapper would set its delegate the same way.
+ */
+@Directive({ selector: 'ion-nav' })
+export class ScreenNav {
+  readonly element: NavElement & { delegate?: ScreenDelegate; swipeGesture?: boolean } =
+    inject(ElementRef).nativeElement;
+
+  constructor() {
+    this.element.delegate = new ScreenDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
+    this.element.swipeGesture = false;
+  }
+}
