@@ -58,8 +58,12 @@ export function homeScreen(
     return { json: (call && answers[call]) ?? { success: true } };
   };
   const calls = (path: keyof typeof PATHS): SeenRequest[] => harness.http.to(PATHS[path]);
+  /** The screen, once its actions have been fetched after its first frame, and what they started has settled. */
   const start = async () => {
     const page = harness.create().componentInstance;
+    for (let round = 0; round < 50 && !page['loaded'](); round++) {
+      await settle();
+    }
     await settle();
     return page;
   };

@@ -1,7 +1,12 @@
+import { HomePage } from '../screens/home/home-page';
+import { TermPage } from '../screens/onboarding/term-page';
 import { ScreenLoader } from './screen-stack';
 
-/** Every screen is loaded on demand; screens name each other only through these loaders. */
-export const loadTermPage: ScreenLoader = () => import('../screens/onboarding/term-page').then((m) => m.TermPage);
+/**
+ * Screens name each other only through these loaders. The two first screens, terms and home, are in the start-up
+ * bundle, so that start-up draws one of them without a chain of fetches; every other screen is loaded on demand.
+ */
+export const loadTermPage: ScreenLoader = async () => TermPage;
 export const loadRegisterPage: ScreenLoader = () =>
   import('../screens/onboarding/register-page').then((m) => m.RegisterPage);
 export const loadVerifyPage: ScreenLoader = () => import('../screens/onboarding/verify-page').then((m) => m.VerifyPage);
@@ -19,7 +24,7 @@ export const loadVeldraBuyerDetailModal: ScreenLoader = () =>
   import('../screens/listings/veldra-buyer-detail-modal').then((m) => m.VeldraBuyerDetailModal);
 export const loadVeldraSellerDetailModal: ScreenLoader = () =>
   import('../screens/listings/veldra-seller-detail-modal').then((m) => m.VeldraSellerDetailModal);
-export const loadHomePage: ScreenLoader = () => import('../screens/home/home-page').then((m) => m.HomePage);
+export const loadHomePage: ScreenLoader = async () => HomePage;
 export const loadReportingModal: ScreenLoader = () =>
   import('../screens/assistance/reporting-modal').then((m) => m.ReportingModal);
 export const loadRequestAssistanceModal: ScreenLoader = () =>

@@ -16,8 +16,6 @@ import { afterNextPaint } from '../../core/after-next-paint';
 import { ScreenTimers, TimerHandle } from '../common/screen-timers';
 import { MapControls, buildMapControls } from './map-controls';
 
-export const LOCATION_OFF_TEXT = 'Location/GPS service is off. Please enable for better app experience.';
-
 /** How long the location-off notice stays unless its "OK" closes it first. */
 const LOCATION_NOTICE_MS = 60000;
 const WATCH_OPTIONS = { enableHighAccuracy: true, timeout: 3000 };

@@ -1,15 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ConnProvider } from '../../core/conn-provider';
-import { ScreenLoader } from '../../shell/screen-stack';
 import { loadMsgModal, loadRegisterPage } from '../../shell/screen-loaders';
-import { CHECKING_CONNECTION_TEXT, REREGISTER_TEXT } from './home-page';
+import { CHECKING_CONNECTION_TEXT, REREGISTER_TEXT } from './home-texts';
 import { STORED_USER } from '../../../testing/stored-user';
 import { PATHS, bus, homeScreen, later, settle } from '../../../testing/home-screen';
-
-vi.mock('../../shell/screen-loaders', async (original) => ({
-  ...(await original<object>()),
-  loadMsgModal: (async () => class MsgModal {}) as ScreenLoader,
-}));
 
 const USER = STORED_USER;
 const ALERTS = [
@@ -132,7 +126,7 @@ describe('HomePage topics', () => {
   it('holds back the new-message dialog while the conversation list is open, and refreshes the counter 3000 ms later either way', async () => {
     const { start, dialogs, stack, calls } = homeScreen();
     const page = await start();
-    page['chat']();
+    await page['chat']();
     expect(stack.moves[0]).toMatchObject({
       move: 'presentModal',
       screen: loadMsgModal,
@@ -157,7 +151,7 @@ describe('HomePage topics', () => {
     const { start, dialogs, stack } = homeScreen();
     const page = await start();
     stack.takesModals = false;
-    page['chat']();
+    await page['chat']();
     bus().publish('newChat', { eventNo: 'E-12', msg: 'We are on our way' });
     await settle();
     expect(dialogs.alerts).toEqual(['E-12 message received: <br/>We are on our way']);
