@@ -1,6 +1,6 @@
 import { AppSession } from './app-session';
 import { useJourney } from './journey';
-import { declaresScreen } from './screen-bundle';
+import { REPORTING } from './request-form';
 
 const journey = useJourney();
 
@@ -27,31 +27,31 @@ describe('start-up', () => {
     expect(app.consoleProblems).toEqual([]);
   });
 
-  it.each(FIRST_SCREENS)(
-    'offers to try again when the first screen of $user cannot be fetched, and then shows it',
-    async ({ screen, prepare }) => {
-      const { app } = journey;
-      await prepare(app);
-      let connected = false;
-      // The screen's bundle is the one that declares its element.
-      await app.page.route('**/*.js', async (route) => {
-        try {
-          const response = await route.fetch();
-          const isScreen = declaresScreen(await response.text(), screen);
-          await (isScreen && !connected ? route.abort('internetdisconnected') : route.fulfill({ response }));
-        } catch {
-          // "Try again" reloads the page, and the phone closes at the end: a bundle still on its way then
-          // belongs to a page that is gone, and there is nobody left to answer.
-        }
-      });
-      await app.start();
-      await app.page.getByText(FAILED_START).waitFor();
-      expect(await app.screen(screen).count()).toBe(0);
+  it('shows home at once and, when the code behind its buttons cannot be fetched, offers to try again', async () => {
+    const { app } = journey;
+    const [, storedUser] = FIRST_SCREENS;
+    await storedUser.prepare(app);
+    let connected = false;
+    // Only the home screen's view is in the start-up bundle; its actions come in a bundle of their own.
+    await app.page.route('**/*.js', async (route) => {
+      try {
+        const response = await route.fetch();
+        const isActions = (await response.text()).includes('Call VT Hotline');
+        await (isActions && !connected ? route.abort('internetdisconnected') : route.fulfill({ response }));
+      } catch {
+        // "Try again" reloads the page, and the phone closes at the end: a bundle still on its way then
+        // belongs to a page that is gone, and there is nobody left to answer.
+      }
+    });
+    await app.start();
+    await app.screen('page-home').waitFor();
+    await app.page.getByText(FAILED_START).waitFor();
 
-      connected = true;
-      await app.page.getByRole('button', { name: 'Try again' }).tap();
-      await app.screen(screen).waitFor();
-      expect(await app.page.getByText(FAILED_START).count()).toBe(0);
-    },
-  );
+    connected = true;
+    await app.page.getByRole('button', { name: 'Try again' }).tap();
+    await app.page.locator('[data-testid="dom-map"]').waitFor({ timeout: 10000 });
+    expect(await app.page.getByText(FAILED_START).count()).toBe(0);
+    await app.button('Reporting').click();
+    await app.screen(REPORTING).waitFor();
+  });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, Injector, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { APP_SHELL } from '../platform/app-shell/app-shell-port';
@@ -13,6 +13,7 @@ import { MENU_ENTRIES, MenuEntry } from './menu-entry';
 import { RecordId, UserData } from '../core/records';
 import { Session } from '../core/session';
 import { SideMenu } from './side-menu';
+import { StartUp } from './start-up';
 
 /** The app shell: chooses the first screen from the stored user, and carries the side menu. */
 @Component({
@@ -38,7 +39,7 @@ export class AppRoot implements AfterViewInit {
   protected readonly pages = MENU_ENTRIES;
   /** The session's user, whose number the drawer shows. */
   protected readonly userData = this.session.user;
-  protected readonly startUp = signal<'starting' | 'started' | 'failed'>('starting');
+  protected readonly startUp = inject(StartUp);
 
   private readonly newUserDataHandler = (record: UserData) => {
     this.session.replace(record);
@@ -107,9 +108,9 @@ export class AppRoot implements AfterViewInit {
   private async launch(): Promise<void> {
     try {
       await this.start();
-      this.startUp.set('started');
+      this.startUp.started();
     } catch {
-      this.startUp.set('failed');
+      this.startUp.failed();
       // If even the splash cannot be hidden, nothing else can be shown.
       await this.shell.hideSplash().catch(() => undefined);
     }

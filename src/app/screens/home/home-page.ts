@@ -21,6 +21,7 @@ import { afterNextPaint } from '../../core/after-next-paint';
 import { ConnProvider } from '../../core/conn-provider';
 import { onFirstUse } from '../../core/on-first-use';
 import { ScreenHeader } from '../common/screen-header';
+import { StartUp } from '../../shell/start-up';
 import type { HomeActions, HomeView } from './home-actions';
 import { LOCATION_OFF_TEXT } from './home-texts';
 
@@ -40,6 +41,7 @@ export class HomePage implements OnInit {
   private readonly conn = inject(ConnProvider);
   private readonly injector = inject(Injector);
   private readonly lifetime = inject(DestroyRef);
+  private readonly appStart = inject(StartUp);
   private readonly canvas = viewChild<ElementRef<HTMLElement>>('mapCanvass');
 
   protected readonly connection = signal<'testing' | 'online' | 'offline'>('testing');
@@ -55,15 +57,24 @@ export class HomePage implements OnInit {
     chatEventCtr: this.chatEventCtr,
     canvas: () => this.canvas()?.nativeElement,
   };
-  /** Fetched once; a fetch that failed (a browser gone offline) is tried again by the next tap. */
+  /**
+   * Fetched once, after the first frame; the start sequence runs as soon as they are there, online. Without them
+   * the screen can do nothing, and a browser would not fetch them again: the app offers to start afresh.
+   */
   private readonly actions = onFirstUse(async () => {
-    const { createHomeActions } = await import('./home-actions');
+    const { createHomeActions } = await import('./home-actions').catch((error: unknown) => {
+      this.appStart.failed();
+      throw error;
+    });
     if (this.lifetime.destroyed) {
       throw new Error('The home screen has gone');
     }
     const { actions, destroy } = createHomeActions(this.injector, this.view);
     this.lifetime.onDestroy(destroy);
     this.loaded.set(actions);
+    if (this.connection() === 'online') {
+      void actions.startSequence();
+    }
     return actions;
   });
 
@@ -103,11 +114,11 @@ export class HomePage implements OnInit {
     return this.act((actions) => actions.chat());
   }
 
-  /** The connection decides the first frame; the start sequence runs once that frame has been painted. */
+  /** The connection decides the first frame; the actions, and with them the start sequence, follow its paint. */
   private async startUp(): Promise<void> {
     const online = await this.conn.isOnline();
     this.connection.set(online ? 'online' : 'offline');
-    afterNextPaint(() => void this.act((actions) => (online ? actions.startSequence() : undefined)));
+    afterNextPaint(() => void this.actions().catch(() => undefined));
   }
 
   private async act(action: (actions: HomeActions) => Promise<void> | void): Promise<void> {
