@@ -63,12 +63,13 @@ export default tseslint.config(
   layer(['src/app/core/**/*.ts'], [ADAPTER, above('backend', 'realtime', 'shell', 'screens')]),
   layer(['src/app/backend/**/*.ts'], [ADAPTER, above('realtime', 'shell', 'screens')]),
   layer(['src/app/realtime/**/*.ts'], [ADAPTER, above('shell', 'screens')]),
-  // The shell reaches the screens only through the lazy screen loaders.
+  // The shell reaches the screens only through the screen loaders, which alone hold the two first screens.
   layer(
     ['src/app/shell/**/*.ts'],
     [ADAPTER],
-    [['/screens/', 'A screen: the shell loads screens only through the lazy screen loaders.']],
+    [['/screens/', 'A screen: the shell loads screens only through the screen loaders.']],
   ),
+  layer(['src/app/shell/screen-loaders.ts'], [ADAPTER]),
   layer(['src/app/screens/**/*.ts'], [ADAPTER]),
   {
     files: ['**/*.html'],
