@@ -23,7 +23,7 @@ describe('content security policy', () => {
         expect.arrayContaining([
           expect.stringMatching(/^script-src-elem blocked inline$/),
           expect.stringMatching(/^connect-src blocked https:\/\/foreign\.example\/collect$/),
-          expect.stringMatching(/^console: .*inline script.*'script-src 'self''/),
+          expect.stringMatching(/^console: .*inline script.*'script-src 'self' 'sha256-[^']+''/),
           expect.stringMatching(/^console: .*'https:\/\/foreign\.example\/collect'.*connect-src/),
         ]),
       );

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { bootScript, scriptHash, withBootScript } from './boot-script';
 import { contentSecurityPolicy, withPolicy } from './content-security-policy';
 import { officesPath, readOffices } from './offices-file';
 import { readSettings, settingsPath } from './settings-file';
@@ -15,7 +16,7 @@ export const BUILD_ENV = { NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: 
 
 /**
  * Checks the settings file and the offices file beside it, then builds the web app into www/ with both
- * compiled in and its policy. Completes with the settings built in, or undefined when the build stopped.
+ * compiled in, its boot script and its policy. Completes with the settings built in, or undefined when the build stopped.
  */
 export function buildApp(env: NodeJS.ProcessEnv = process.env): ProvisionedSettings | undefined {
   const path = settingsPath(env);
@@ -41,7 +42,9 @@ export function buildApp(env: NodeJS.ProcessEnv = process.env): ProvisionedSetti
   if (result.status !== 0) {
     return undefined;
   }
-  writeFileSync(INDEX_HTML, withPolicy(readFileSync(INDEX_HTML, 'utf8'), contentSecurityPolicy(settings)));
+  const boot = bootScript();
+  const page = withBootScript(readFileSync(INDEX_HTML, 'utf8'), boot);
+  writeFileSync(INDEX_HTML, withPolicy(page, contentSecurityPolicy(settings, [scriptHash(boot)])));
   return settings;
 }
 

@@ -84,6 +84,16 @@ describe('contentSecurityPolicy', () => {
       expect(policy).not.toContain(key);
     }
   });
+
+  it('allows the inline scripts of the hashes given, after its own files and before the map servers', () => {
+    const hash = "'sha256-abc='";
+    expect(directives(contentSecurityPolicy(production, [hash]))['script-src']).toEqual([
+      "'self'",
+      hash,
+      ...GOOGLE_SCRIPTS,
+      'blob:',
+    ]);
+  });
 });
 
 describe('withPolicy', () => {

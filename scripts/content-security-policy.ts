@@ -34,16 +34,18 @@ function socketOrigin(origin: string): string {
 }
 
 /**
- * The app's content security policy: its own files, plus the backend and socket servers of the settings,
- * plus Google's map servers in a build without dev stand-ins. It names origins only, never a key.
+ * The app's content security policy: its own files and the inline scripts of the given hashes, plus the backend
+ * and socket servers of the settings, plus Google's map servers in a build without dev stand-ins. It names
+ * origins only, never a key.
  */
 export function contentSecurityPolicy(
   settings: Pick<ProvisionedSettings, 'apiBaseUrl' | 'ioServer' | 'devStandIns'>,
+  scriptHashes: readonly string[] = [],
 ): string {
   const io = new URL(settings.ioServer).origin;
   const directives: Directives = {
     'default-src': ["'none'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...scriptHashes],
     // Ionic and Angular add <style> elements and style attributes as they draw; the app is served from files,
     // so there is no per-response nonce to allow them by, and their text is not known at build time.
     'style-src': ["'self'", "'unsafe-inline'"],

@@ -7,6 +7,7 @@ import { detectPlatformKind } from './app-shell/platform-kind';
 import type { CameraPort } from './camera/camera-port';
 import type { FileUploadPort } from './file-upload/file-upload-port';
 import { WebGeolocation } from './geolocation/geolocation-web';
+import { takeBootRead } from './kv-driver/boot-read';
 import { IndexedDbKvDriver } from './kv-driver/indexed-db-kv-driver';
 import { KvDriver } from './kv-driver/kv-driver-port';
 import { WebLocationDiagnostics } from './location-diagnostics/location-diagnostics-web';
@@ -19,11 +20,11 @@ import { socketIoClient } from './socket-client/socket-io-client';
 import { UnavailableVideoSource } from './video-source/video-source-unavailable';
 
 /**
- * Opens the store at once, while the app starts, and hands that opening to the first caller; a failed open is
- * retried by the next call.
+ * Opens the store at once, while the app starts, taking over what the page's boot script already opened and
+ * read, and hands that opening to the first caller; a failed open is retried by the next call.
  */
 function storeOpener(): () => Promise<KvDriver> {
-  let opening: Promise<KvDriver> | undefined = IndexedDbKvDriver.open();
+  let opening: Promise<KvDriver> | undefined = IndexedDbKvDriver.open(takeBootRead());
   return () => {
     const driver = opening ?? IndexedDbKvDriver.open();
     opening = undefined;

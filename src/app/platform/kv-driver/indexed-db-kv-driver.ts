@@ -1,7 +1,9 @@
+import type { BootRead } from './boot-read';
 import { DB_NAME, KvDriver } from './kv-driver-port';
 
-const STORE = 'kv';
-const VERSION = 1;
+/** The object store of the table, and the database's version; the page's boot script opens the same. */
+export const STORE = 'kv';
+export const VERSION = 1;
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -19,32 +21,52 @@ function committed(tx: IDBTransaction): Promise<void> {
   });
 }
 
+async function openDatabase(): Promise<IDBDatabase> {
+  const opening = indexedDB.open(DB_NAME, VERSION);
+  opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
+  return settled(opening);
+}
+
 /**
  * The store's table as one IndexedDB object store of JSON texts. It speaks to IndexedDB directly and is
  * small, so that the app can start opening the database with its very first script, beside everything
  * else that start-up waits for.
  */
 export class IndexedDbKvDriver implements KvDriver {
-  private constructor(private readonly db: IDBDatabase) {}
+  private constructor(
+    private readonly db: IDBDatabase,
+    /** Reads made before the driver was, each handed out once unless a write or a deletion came first. */
+    private readonly earlyReads = new Map<string, Promise<string | null>>(),
+  ) {}
 
-  static async open(): Promise<IndexedDbKvDriver> {
-    const opening = indexedDB.open(DB_NAME, VERSION);
-    opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
-    return new IndexedDbKvDriver(await settled(opening));
+  /** Opens the database, or takes over the one the boot script opened, with what it read. */
+  static async open(boot?: BootRead): Promise<IndexedDbKvDriver> {
+    const db = boot ? await boot.db.catch(() => openDatabase()) : await openDatabase();
+    return new IndexedDbKvDriver(db, new Map(boot ? [['userData', boot.userData]] : []));
   }
 
   async read(key: string): Promise<string | null> {
+    const early = this.earlyReads.get(key);
+    this.earlyReads.delete(key);
+    if (early) {
+      const text = await early.catch(() => undefined);
+      if (text !== undefined) {
+        return text;
+      }
+    }
     const value: unknown = await settled(this.db.transaction(STORE).objectStore(STORE).get(key));
     return typeof value === 'string' ? value : null;
   }
 
   write(key: string, text: string): Promise<void> {
+    this.earlyReads.delete(key);
     const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
     tx.objectStore(STORE).put(text, key);
     return committed(tx);
   }
 
   delete(key: string): Promise<void> {
+    this.earlyReads.delete(key);
     const tx = this.db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).delete(key);
     return committed(tx);

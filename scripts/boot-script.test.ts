@@ -1,0 +1,84 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { takeBootRead } from '../src/app/platform/kv-driver/boot-read';
+import { IndexedDbKvDriver } from '../src/app/platform/kv-driver/indexed-db-kv-driver';
+import { bootScript, scriptHash, withBootScript } from './boot-script';
+
+const USER = JSON.stringify({ name: 'Lorna', mobileNo: '+639171234567', accessToken: 'tok-1' });
+
+/** A fresh browser store, holding the given texts as the app's driver writes them. */
+async function storeHolding(texts: Record<string, string>): Promise<void> {
+  globalThis.indexedDB = new IDBFactory();
+  const driver = await IndexedDbKvDriver.open();
+  for (const [key, text] of Object.entries(texts)) {
+    await driver.write(key, text);
+  }
+}
+
+function runBootScript(): void {
+  new Function(bootScript())();
+}
+
+afterEach(() => {
+  takeBootRead();
+  delete (window as { Capacitor?: unknown }).Capacitor;
+});
+
+describe('the boot script', () => {
+  it('reads the stored user before the app, and the app takes the read over once', async () => {
+    await storeHolding({ userData: USER, settings: '{"hotline":"117"}' });
+    runBootScript();
+    const boot = takeBootRead();
+    expect(await boot?.userData).toBe(USER);
+    expect(takeBootRead()).toBeUndefined();
+
+    const driver = await IndexedDbKvDriver.open(boot);
+    expect(await driver.read('userData')).toBe(USER);
+    expect(await driver.read('settings')).toBe('{"hotline":"117"}');
+  });
+
+  it('reads null for a store that holds no user, or holds something else under its key', async () => {
+    for (const texts of [{}, { settings: '{}' }] as Record<string, string>[]) {
+      await storeHolding(texts);
+      runBootScript();
+      expect(await takeBootRead()?.userData).toBeNull();
+    }
+  });
+
+  it('never hands out a read that a write or a deletion of the key has overtaken', async () => {
+    await storeHolding({ userData: USER });
+    runBootScript();
+    const written = await IndexedDbKvDriver.open(takeBootRead());
+    await written.write('userData', '{"name":"New"}');
+    expect(await written.read('userData')).toBe('{"name":"New"}');
+
+    runBootScript();
+    const deleted = await IndexedDbKvDriver.open(takeBootRead());
+    await deleted.delete('userData');
+    expect(await deleted.read('userData')).toBeNull();
+  });
+
+  it('leaves the app to open the store itself when the early open failed', async () => {
+    await storeHolding({ userData: USER });
+    // As the script does, each promise is looked after at once, so that no rejection goes unhandled.
+    const failed = Promise.reject(new Error('blocked'));
+    const userData = failed.then(() => null);
+    [failed, userData].forEach((promise) => promise.catch(() => undefined));
+    const driver = await IndexedDbKvDriver.open({ db: failed, userData });
+    expect(await driver.read('userData')).toBe(USER);
+  });
+
+  it('does nothing on a phone, whose store is not the browser one', async () => {
+    await storeHolding({ userData: USER });
+    (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    runBootScript();
+    expect(takeBootRead()).toBeUndefined();
+  });
+
+  it('goes last in the head, and its hash is what a policy allows it by', () => {
+    const html = '<html><head><meta charset="utf-8"></head><body></body></html>';
+    const page = withBootScript(html, 'x()');
+    expect(page.indexOf('<script>x()</script>')).toBeLessThan(page.indexOf('</head>'));
+    expect(scriptHash('x()')).toMatch(/^'sha256-[A-Za-z0-9+/]{43}='$/);
+    expect(() => withBootScript('<p>', 'x()')).toThrow(/<\/head>/);
+  });
+});

@@ -1,0 +1,52 @@
+import { createHash } from 'node:crypto';
+import { DB_NAME } from '../src/app/platform/kv-driver/kv-driver-port';
+import { BOOT_READ_GLOBAL } from '../src/app/platform/kv-driver/boot-read';
+import { STORE, VERSION } from '../src/app/platform/kv-driver/indexed-db-kv-driver';
+
+/**
+ * The page's boot script: while the page is still parsed, and the app's own scripts are fetched, it opens the
+ * browser's store and reads the stored user, and leaves both, as promises, for the app to take over. A phone keeps
+ * its store elsewhere, so there it does nothing. Plain old script, so that any browser the app runs on reads it.
+ */
+export function bootScript(): string {
+  const [db, store, version, global] = [DB_NAME, STORE, VERSION, BOOT_READ_GLOBAL].map((value) =>
+    JSON.stringify(value),
+  );
+  return [
+    '(function () {',
+    '  var native = window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform();',
+    '  if (native || !window.indexedDB) return;',
+    '  var settled = function (request) {',
+    '    return new Promise(function (resolve, reject) {',
+    '      request.onsuccess = function () { resolve(request.result); };',
+    '      request.onerror = function () { reject(request.error); };',
+    '    });',
+    '  };',
+    '  try {',
+    `    var opening = indexedDB.open(${db}, ${version});`,
+    `    opening.onupgradeneeded = function () { opening.result.createObjectStore(${store}); };`,
+    '    var db = settled(opening);',
+    '    var userData = db.then(function (opened) {',
+    `      return settled(opened.transaction(${store}).objectStore(${store}).get("userData"));`,
+    '    }).then(function (value) { return typeof value === "string" ? value : null; });',
+    '    db.catch(function () {});',
+    '    userData.catch(function () {});',
+    `    window[${global}] = { db: db, userData: userData };`,
+    '  } catch (error) {}',
+    '})();',
+  ].join('\n');
+}
+
+/** The source that a content security policy allows the script by. */
+export function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** The page with the boot script as the last element of its head, after the policy that allows it. */
+export function withBootScript(html: string, script: string): string {
+  const end = html.indexOf('</head>');
+  if (end < 0) {
+    throw new Error('index.html has no </head> to put the boot script before');
+  }
+  return `${html.slice(0, end)}  <script>${script}</script>\n  ${html.slice(end)}`;
+}
