@@ -74,8 +74,9 @@ export class AppSession {
     await this.page.waitForTimeout(TAKE_IN_MS);
   }
 
+  /** A visible button with the text: an Ionic one, or one of the plain buttons drawn like it. */
   button(text: string): Locator {
-    return this.page.locator('ion-button:visible', { hasText: text });
+    return this.page.locator(':is(ion-button, button.plain-button):visible', { hasText: text });
   }
 
   /** The open alert dialog. */

@@ -19,7 +19,7 @@ describe('labels', () => {
     const { app } = journey;
     await app.register('Lorna', '9175550101');
     const home = app.screen('page-home');
-    expect(await drawnLabels(home.locator('ion-footer ion-button'))).toEqual([
+    expect(await drawnLabels(home.locator('.home-footer .plain-button'))).toEqual([
       'VT Hotline',
       'Buy & Sell',
       'Reporting',

@@ -55,7 +55,7 @@ describe('the location-off notice', () => {
     const home = app.screen('page-home');
     const notice = [await boxOf(noticeText(app)), await boxOf(noticeClose(app))];
     const controls = [
-      ...(await home.locator('ion-footer ion-button').all()),
+      ...(await home.locator('.home-footer .plain-button').all()),
       home.locator('.chat-button'),
       home.locator('.chat-counter'),
     ];
@@ -65,7 +65,7 @@ describe('the location-off notice', () => {
       expect(notice.some((part) => overlaps(part, box))).toBe(false);
       expect(await onTop(control)).toBe(true);
     }
-    const footerTop = (await boxOf(home.locator('ion-footer'))).y;
+    const footerTop = (await boxOf(home.locator('.home-footer'))).y;
     expect(notice.every((part) => part.y + part.height <= footerTop)).toBe(true);
     expect(notice.every((part) => part.y + part.height > footerTop - 100)).toBe(true);
     expect(await onTop(noticeText(app))).toBe(true);

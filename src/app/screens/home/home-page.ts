@@ -10,12 +10,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { afterNextPaint } from '../../core/after-next-paint';
 import { ConnProvider } from '../../core/conn-provider';
@@ -35,7 +34,7 @@ import { LOCATION_OFF_TEXT } from './home-texts';
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeader, IonMenuButton, IonContent, IonFooter, IonButton, IonIcon, IonBadge, IonSpinner],
+  imports: [ScreenHeader, IonMenuButton, IonContent, IonButton, IonIcon, IonSpinner, IonRippleEffect],
 })
 export class HomePage implements OnInit {
   private readonly conn = inject(ConnProvider);
