@@ -2,7 +2,11 @@ import { IDBFactory } from 'fake-indexeddb';
 import { takeBootRead } from '../src/app/platform/kv-driver/boot-read';
 import { IndexedDbKvDriver } from '../src/app/platform/kv-driver/indexed-db-kv-driver';
 import { bootScript, scriptHash, withBootScript } from './boot-script';
+import { readFileSync } from 'node:fs';
+import type { ProvisionedSettings } from '../src/app/core/provisioned-settings';
+import { contentSecurityPolicy, withPolicy } from './content-security-policy';
 
+const DEV_SETTINGS = JSON.parse(readFileSync('config/settings.dev.json', 'utf8')) as ProvisionedSettings;
 const USER = JSON.stringify({ name: 'Lorna', mobileNo: '+639171234567', accessToken: 'tok-1' });
 
 /** A fresh browser store, holding the given texts as the app's driver writes them. */
@@ -74,11 +78,13 @@ describe('the boot script', () => {
     expect(takeBootRead()).toBeUndefined();
   });
 
-  it('goes last in the head, and its hash is what a policy allows it by', () => {
-    const html = '<html><head><meta charset="utf-8"></head><body></body></html>';
-    const page = withBootScript(html, 'x()');
-    expect(page.indexOf('<script>x()</script>')).toBeLessThan(page.indexOf('</head>'));
+  it('goes after the policy and before the style sheets, and its hash is what the policy allows it by', () => {
+    const html = '<html><head><meta charset="utf-8"><link rel="stylesheet" href="s.css"></head></html>';
+    const page = withPolicy(withBootScript(html, 'x()'), contentSecurityPolicy(DEV_SETTINGS, [scriptHash('x()')]));
+    const order = ['Content-Security-Policy', '<script>x()</script>', 'stylesheet'].map((part) => page.indexOf(part));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(order[0]).toBeGreaterThan(0);
     expect(scriptHash('x()')).toMatch(/^'sha256-[A-Za-z0-9+/]{43}='$/);
-    expect(() => withBootScript('<p>', 'x()')).toThrow(/<\/head>/);
+    expect(() => withBootScript('<p>', 'x()')).toThrow(/charset/);
   });
 });

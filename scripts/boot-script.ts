@@ -42,11 +42,15 @@ export function scriptHash(script: string): string {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }
 
-/** The page with the boot script as the last element of its head, after the policy that allows it. */
+/**
+ * The page with the boot script right after its charset, ahead of the style sheets that a script would wait for;
+ * the policy that allows it goes in front of it.
+ */
 export function withBootScript(html: string, script: string): string {
-  const end = html.indexOf('</head>');
-  if (end < 0) {
-    throw new Error('index.html has no </head> to put the boot script before');
+  const charset = /<meta charset="utf-8"\s*\/?>/i.exec(html);
+  if (!charset) {
+    throw new Error('index.html has no <meta charset="utf-8"> to put the boot script after');
   }
-  return `${html.slice(0, end)}  <script>${script}</script>\n  ${html.slice(end)}`;
+  const end = charset.index + charset[0].length;
+  return `${html.slice(0, end)}\n    <script>${script}</script>${html.slice(end)}`;
 }
