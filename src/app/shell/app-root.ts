@@ -117,7 +117,8 @@ export class AppRoot implements AfterViewInit {
   }
 
   private async start(): Promise<void> {
-    this.stack.attach(this.nav().element);
+    const nav = this.nav();
+    this.stack.attach(nav.element, (screen) => nav.showAhead(screen));
     await this.shell.ready();
     const record = await this.session.start();
     await this.stack.setRoot(record ? loadHomePage : loadTermPage);

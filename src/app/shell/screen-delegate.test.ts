@@ -75,4 +75,25 @@ describe('ScreenDelegate', () => {
     host.dispatchEvent(new CustomEvent('ionViewDidLeave', { detail: 'again' }));
     expect(seen).toEqual(['init Home', 'did leave back', 'destroyed']);
   });
+
+  it('draws a screen ahead, visible at once, and the move to it takes that screen rather than a hidden copy', async () => {
+    const screens = delegate();
+    const container = document.createElement('div');
+    screens.showAhead(container, CountingScreen);
+    const [ahead] = [...container.children];
+    expect(ahead.classList.contains('ion-page')).toBe(true);
+
+    const taken = await screens.attachViewToDom(container, CountingScreen, undefined, [
+      'ion-page',
+      'ion-page-invisible',
+    ]);
+    expect(taken).toBe(ahead);
+    expect(taken.classList.contains('ion-page-invisible')).toBe(false);
+    expect(container.children).toHaveLength(1);
+    expect(seen).toEqual(['init ']);
+
+    const second = await screens.attachViewToDom(container, CountingScreen, { title: 'Again' }, ['ion-page']);
+    expect(second).not.toBe(ahead);
+    expect(seen).toEqual(['init ', 'init Again']);
+  });
 });

@@ -16,6 +16,8 @@ interface ShownScreen {
  */
 export class ScreenDelegate implements FrameworkDelegate {
   private readonly screens = new WeakMap<HTMLElement, ShownScreen>();
+  /** Screens made and shown ahead of the move that will take them, by their component. */
+  private readonly shownAhead = new Map<Type<unknown>, HTMLElement>();
 
   constructor(
     private readonly environmentInjector: EnvironmentInjector,
@@ -23,12 +25,35 @@ export class ScreenDelegate implements FrameworkDelegate {
     private readonly appRef: ApplicationRef,
   ) {}
 
+  /**
+   * Makes the screen and shows it in the container at once, as a page; the next move to that component takes it
+   * as it is, rather than making it again hidden until its transition has run. The first screen is drawn so.
+   */
+  showAhead(container: HTMLElement, component: Type<unknown>): void {
+    this.shownAhead.set(component, this.make(container, component, undefined, ['ion-page']));
+  }
+
   async attachViewToDom(
     container: HTMLElement,
     component: Type<unknown>,
     params?: Record<string, unknown>,
     cssClasses: string[] = [],
   ): Promise<HTMLElement> {
+    const ahead = this.shownAhead.get(component);
+    if (ahead) {
+      this.shownAhead.delete(component);
+      ahead.classList.add(...cssClasses.filter((name) => name !== 'ion-page-invisible'));
+      return ahead;
+    }
+    return this.make(container, component, params, cssClasses);
+  }
+
+  private make(
+    container: HTMLElement,
+    component: Type<unknown>,
+    params: Record<string, unknown> | undefined,
+    cssClasses: string[],
+  ): HTMLElement {
     const { environmentInjector, elementInjector } = this;
     const ref = createComponent(component, { environmentInjector, elementInjector });
     for (const [name, value] of Object.entries(params ?? {})) {

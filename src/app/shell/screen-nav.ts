@@ -1,4 +1,4 @@
-import { ApplicationRef, Directive, ElementRef, EnvironmentInjector, Injector, inject } from '@angular/core';
+import { ApplicationRef, Directive, ElementRef, EnvironmentInjector, Injector, Type, inject } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { NavElement } from './screen-stack';
 import { ScreenDelegate } from './screen-delegate';
@@ -13,9 +13,15 @@ defineCustomElement();
 export class ScreenNav {
   readonly element: NavElement & { delegate?: ScreenDelegate; swipeGesture?: boolean } =
     inject(ElementRef).nativeElement;
+  private readonly delegate = new ScreenDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
 
   constructor() {
-    this.element.delegate = new ScreenDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
+    this.element.delegate = this.delegate;
     this.element.swipeGesture = false;
+  }
+
+  /** Draws the screen at once; the move that makes it the root then takes it as it is. */
+  showAhead(component: Type<unknown>): void {
+    this.delegate.showAhead(this.element, component);
   }
 }

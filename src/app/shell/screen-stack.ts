@@ -64,6 +64,9 @@ export class ScreenStack {
   private readonly modalController = inject(MODAL_CONTROLLER);
   private readonly repeatTaps = inject(RepeatTaps);
   private nav?: NavElement;
+  private showAhead?: (screen: Type<unknown>) => void;
+  /** Whether a root has been set: only the first is drawn ahead. */
+  private rooted = false;
   private readonly modalScreens: HTMLElement[] = [];
   /** Modal screens being presented or shown, so that a second tap on their control opens no copy. */
   private readonly openModals = new Set<ScreenLoader>();
@@ -80,12 +83,24 @@ export class ScreenStack {
    */
   private readonly moves = new ActionGuard();
 
-  attach(nav: NavElement): void {
+  /**
+   * Takes the app's `ion-nav`, and what draws a screen at once for the nav to take as it is: the first root is drawn
+   * so, not when the nav has queued the move and run its transition, since it is the app's first paint.
+   */
+  attach(nav: NavElement, showAhead?: (screen: Type<unknown>) => void): void {
     this.nav = nav;
+    this.showAhead = showAhead;
   }
 
   setRoot(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
-    return this.moves.run(async () => void (await this.requireNav().setRoot(await loader(), params)));
+    return this.moves.run(async () => {
+      const screen = await loader();
+      if (!this.rooted && !params) {
+        this.showAhead?.(screen);
+      }
+      this.rooted = true;
+      await this.requireNav().setRoot(screen, params);
+    });
   }
 
   push(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
