@@ -6,7 +6,8 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import type { IonicConfig } from '@ionic/core/components';
+import { ionicInitialize } from './ionic-initialize';
 
 /** Ionic's configuration, with Ionic Angular's choice of setting a screen's parameters as its inputs. */
 export type IonicAngularConfig = IonicConfig & { useSetInputAPI?: boolean };
@@ -25,7 +26,7 @@ export function provideIonic(config: IonicAngularConfig): EnvironmentProviders {
     provideAppInitializer(() => {
       // Ionic's custom-element build draws elements at once; this class turns off its wait for hydration.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      ionicInitialize(config);
     }),
   ]);
 }
