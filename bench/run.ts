@@ -11,8 +11,6 @@ import { storeUser } from '../e2e/stored-user';
 import { chatOpenBench } from './chat-open';
 
 const RUNS = 15;
-/** The full-speed run is printed beside the others, from fewer loads. */
-const UNTHROTTLED_RUNS = 7;
 
 interface Scenario {
   name: string;
@@ -35,33 +33,29 @@ interface Condition {
   name?: string;
   /** What the run is, in its table. */
   title: string;
-  runs: number;
   /** Whether its lines compare the initial JavaScript as well, and home has a line of its own. */
   comparesScripts: boolean;
   load: Omit<LoadOptions, 'prepare'>;
 }
 
-/** The reference run is the first: cold, no network delay, CPU x4. */
+/** The reference run is the first: cold, no network delay, CPU x4; the full-speed one is printed beside the others. */
 const CONDITIONS: Condition[] = [
-  { title: 'Cold, no network delay, CPU x4', runs: RUNS, comparesScripts: true, load: { cpuSlowdown: 4 } },
+  { title: 'cold, no network delay, CPU x4', comparesScripts: true, load: { cpuSlowdown: 4 } },
   {
     name: 'network',
-    title: 'Cold, 1.6 Mbit/s and 150 ms, CPU x4',
-    runs: RUNS,
+    title: 'cold, 1.6 Mbit/s and 150 ms, CPU x4',
     comparesScripts: false,
     load: { cpuSlowdown: 4, network: SLOW_NETWORK },
   },
   {
     name: 'warm',
-    title: 'Second visit, 1.6 Mbit/s and 150 ms, CPU x4',
-    runs: RUNS,
+    title: 'second visit, 1.6 Mbit/s and 150 ms, CPU x4',
     comparesScripts: false,
     load: { cpuSlowdown: 4, network: SLOW_NETWORK, secondVisit: true },
   },
   {
     name: 'unthrottled',
-    title: 'Cold, no network delay, CPU x1',
-    runs: UNTHROTTLED_RUNS,
+    title: 'cold, no network delay, CPU x1',
     comparesScripts: true,
     load: { cpuSlowdown: 1 },
   },
@@ -106,7 +100,7 @@ async function serveAll(scenarios: Scenario[]): Promise<Map<number, StaticServer
 async function loadInTurn(browser: Browser, scenarios: Scenario[]): Promise<Loads> {
   const loads: Loads = new Map(CONDITIONS.map((condition) => [condition, new Map(scenarios.map((s) => [s, []]))]));
   for (let run = 1; run <= RUNS; run += 1) {
-    for (const condition of CONDITIONS.filter(({ runs }) => run <= runs)) {
+    for (const condition of CONDITIONS) {
       const times: string[] = [];
       for (const scenario of rotated(scenarios, run - 1)) {
         const url = `http://localhost:${scenario.port}/`;
@@ -118,7 +112,7 @@ async function loadInTurn(browser: Browser, scenarios: Scenario[]): Promise<Load
         times.push(`${scenario.name} ${load.firstScreenMs.toFixed(0).padStart(5)} ms`);
       }
       const name = (condition.name ?? 'cold').padEnd(11);
-      process.stdout.write(`  run ${`${run}`.padStart(2)}/${condition.runs}  ${name}  ${times.join('   ')}\n`);
+      process.stdout.write(`  run ${`${run}/${RUNS}`.padEnd(5)}  ${name}  ${times.join('   ')}\n`);
     }
   }
   return loads;
@@ -168,7 +162,7 @@ function report(apps: Scenario[], loads: Loads): void {
     ...CONDITIONS.flatMap((condition) =>
       figuresTable(
         condition.title,
-        condition.runs,
+        RUNS,
         [...(figures.get(condition) ?? [])].map(([scenario, of]) => ({ page: scenario.name, figures: of })),
       ),
     ),
@@ -194,8 +188,8 @@ async function main(): Promise<void> {
     browser = await launchChromium();
     process.stdout.write(
       `Loading ${scenarios.map((s) => s.name).join(', ')} in turn, in an order rotated each run, each load in a` +
-        ` fresh browser context, ${RUNS} runs (${UNTHROTTLED_RUNS} at full speed): ` +
-        CONDITIONS.map(({ title }) => title.toLowerCase()).join('; ') +
+        ` fresh browser context, ${RUNS} runs: ` +
+        CONDITIONS.map(({ title }) => title).join('; ') +
         '. The first screen is timed to the first frame painted with it; initial JS is the gzip size of the' +
         ' scripts requested before that frame\n',
     );
