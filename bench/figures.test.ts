@@ -98,9 +98,9 @@ describe('pageFigures', () => {
 
   it("takes the median of each load's own total, time and file count", () => {
     const loads = [
-      { firstScreenMs: 900, scripts: ['main.js'] },
       { firstScreenMs: 400, scripts: ['main.js', 'chunk-a.js', 'chunk-b.js'] },
-      { firstScreenMs: 500, scripts: ['main.js', 'chunk-a.js'] },
+      { firstScreenMs: 900, scripts: ['main.js', 'chunk-a.js'] },
+      { firstScreenMs: 500, scripts: ['main.js'] },
     ];
     expect(pageFigures(loads, sizeOf)).toEqual({ firstScreenMs: 500, initialJsGzipBytes: 120_000, files: 2 });
   });
