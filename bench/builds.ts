@@ -6,6 +6,7 @@ import { BUILD_ENV } from '../scripts/build';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const BLANK_OUT = join(ROOT, 'bench/out/blank');
+export const LEAN_BLANK_OUT = join(ROOT, 'bench/out/blank-lean');
 /** A copy of www/, so that a build started by someone else meanwhile does not change what is measured. */
 export const APP_OUT = join(ROOT, 'bench/out/app');
 
@@ -23,9 +24,14 @@ function run(what: string, args: string[], cwd: string): void {
   }
 }
 
-/** The blank Ionic page, built by the same builder, configuration and environment as the app, into bench/out/blank. */
-export function buildBlank(): void {
-  run('the blank page', ['ng', 'build', '--configuration=production'], join(ROOT, 'bench/blank'));
+/**
+ * The blank Ionic page, built by the same builder, configuration and environment as the app: started by Ionic's
+ * standard providers into bench/out/blank, and by the app's own lean ones into bench/out/blank-lean.
+ */
+export function buildBlanks(): void {
+  const dir = join(ROOT, 'bench/blank');
+  run('the blank page', ['ng', 'build', '--configuration=production'], dir);
+  run('the lean blank page', ['ng', 'build', '--configuration=production,lean'], dir);
 }
 
 /** The production app, built into www/ by the project's own build script, then copied to bench/out/app. */

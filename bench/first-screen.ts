@@ -1,27 +1,41 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 import { FetchedResource, scriptsRequestedBefore } from './initial-scripts';
 
 const LOAD_TIMEOUT_MS = 60_000;
 const SETTLE_POLL_MS = 50;
 const VIEWPORT = { width: 390, height: 844 };
 
-/** What shows that the first screen is up: a hydrated Ionic element of `selector` whose text is `label`. */
+/**
+ * What shows that the first screen is up: the control labelled by `label`, as an Ionic element once hydrated or
+ * as a plain button or link, so that the mark holds whichever of them a screen draws its controls with.
+ */
 export interface ScreenMark {
-  selector: string;
   label: string;
+}
+
+/** Network emulation as Chromium's DevTools protocol takes it: latency in ms, throughputs in bytes per second. */
+export interface NetworkConditions {
+  offline: boolean;
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
 }
 
 export interface LoadOptions {
   /** How many times slower the CPU runs (Chromium's CPU throttling); 1 is full speed. */
   cpuSlowdown: number;
+  /** The network the page loads over; without it, the local server with no delay. */
+  network?: NetworkConditions;
+  /** Times a second visit in the same browser context, its HTTP cache filled by a first one. */
+  secondVisit?: boolean;
   /** Runs in a blank page of the app's origin before the app loads, to put the phone in a state. */
   prepare?: (page: Page) => Promise<void>;
 }
 
 export interface FirstScreenLoad {
-  /** From navigation start to the mark being shown. */
+  /** From navigation start to the first frame painted with the mark shown. */
   firstScreenMs: number;
-  /** Build-relative paths of the scripts requested before the mark. */
+  /** Build-relative paths of the scripts requested before that frame. */
   scripts: string[];
 }
 
@@ -29,14 +43,20 @@ export interface FirstScreenLoad {
 const MARK_MESSAGE = 'bench first-screen-ms';
 
 /**
- * Runs in the page before its own scripts: writes performance.now() (time since navigation start) to the
- * console when a hydrated element of the selector with the label has a box, is not hidden or transparent, and
- * nothing outside its ion-app (a splash, say) covers the viewport.
+ * Runs in the page before its own scripts. Once the control labelled `label` has a box, is not hidden or
+ * transparent, and nothing outside its ion-app (a splash, say) covers the viewport, it waits for the frame that
+ * draws it and writes performance.now() (time since navigation start) to the console in the first task after
+ * that frame. The control is the innermost Ionic element, button or link whose text is the label (not a toolbar
+ * around it) and counts once it is a plain button or link, or a hydrated Ionic element.
  */
-function watchFirstScreen(selector: string, label: string, message: string, timeoutMs: number): void {
+function watchFirstScreen(label: string, message: string, timeoutMs: number): void {
   let marked = false;
   const normal = (text: string | null): string => (text ?? '').replace(/\s+/g, ' ').trim();
   const labelled = (element: Element): boolean => normal(element.textContent) === label;
+  const isControl = (element: Element): boolean =>
+    element.localName.startsWith('ion-') || element.localName === 'button' || element.localName === 'a';
+  const innermost = (element: Element): boolean =>
+    ![...element.querySelectorAll('*')].some((inner) => isControl(inner) && labelled(inner));
   const shown = (element: Element): boolean => {
     const box = element.getBoundingClientRect();
     const onTop = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
@@ -49,6 +69,10 @@ function watchFirstScreen(selector: string, label: string, message: string, time
       surface.contains(onTop)
     );
   };
+  // A task of the highest priority runs as soon as the frame is done, ahead of what the page queued meanwhile.
+  const { scheduler } = globalThis as unknown as {
+    scheduler: { postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void> };
+  };
   const observer = new MutationObserver(() => check());
   let frame = 0;
   const check = (): void => {
@@ -56,11 +80,14 @@ function watchFirstScreen(selector: string, label: string, message: string, time
       observer.disconnect();
       return;
     }
-    const candidates = [...document.querySelectorAll(`${selector}.hydrated`)].filter(labelled);
-    if (candidates.some(shown)) {
+    const candidates = [...document.querySelectorAll('.hydrated, button, a')].filter(labelled);
+    if (candidates.some((element) => isControl(element) && innermost(element) && shown(element))) {
       marked = true;
-      console.debug(`${message} ${performance.now()}`);
       observer.disconnect();
+      // Rendering runs in the task of the animation frame callbacks, after them: the next task sees it painted.
+      requestAnimationFrame(() => {
+        void scheduler.postTask(() => console.debug(`${message} ${performance.now()}`), { priority: 'user-blocking' });
+      });
       return;
     }
     // Style sheets and transitions change what is shown without a DOM mutation: look again each frame.
@@ -76,10 +103,8 @@ function watchFirstScreen(selector: string, label: string, message: string, time
 }
 
 /** tsx wraps inner functions in a __name helper, which the page lacks: give it one of its own. */
-function initScript({ selector, label }: ScreenMark): string {
-  const args = [JSON.stringify(selector), JSON.stringify(label), JSON.stringify(MARK_MESSAGE), LOAD_TIMEOUT_MS].join(
-    ', ',
-  );
+function initScript({ label }: ScreenMark): string {
+  const args = [JSON.stringify(label), JSON.stringify(MARK_MESSAGE), LOAD_TIMEOUT_MS].join(', ');
   return `(() => { const __name = (f) => f; (${watchFirstScreen.toString()})(${args}); })();`;
 }
 
@@ -97,18 +122,27 @@ function pendingScripts(page: Page): ReadonlySet<unknown> {
   return pending;
 }
 
-/** The page's resource timing once every script request has completed and no entry is added any more. */
-async function settledResources(page: Page, pending: ReadonlySet<unknown>): Promise<FetchedResource[]> {
+/**
+ * The page's resource timing once every script request has completed and no entry has been added for `quietMs`.
+ */
+async function settledResources(
+  page: Page,
+  pending: ReadonlySet<unknown>,
+  quietMs = SETTLE_POLL_MS,
+): Promise<FetchedResource[]> {
   const deadline = Date.now() + LOAD_TIMEOUT_MS;
   let seen = -1;
+  let changedAt = Date.now();
   while (Date.now() < deadline) {
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map(({ name, startTime }) => ({ name, startTime })),
     );
-    if (pending.size === 0 && resources.length === seen) {
+    if (pending.size > 0 || resources.length !== seen) {
+      seen = resources.length;
+      changedAt = Date.now();
+    } else if (Date.now() - changedAt >= quietMs) {
       return resources;
     }
-    seen = resources.length;
     await page.waitForTimeout(SETTLE_POLL_MS);
   }
   throw new Error('Script requests did not complete');
@@ -131,15 +165,18 @@ export async function prepareInOrigin(page: Page, url: string, prepare: (page: P
  */
 async function waitForMark(page: Page, url: string, mark: ScreenMark): Promise<number> {
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const reported = new Promise<number>((resolve) =>
-    page.on('console', (message) => {
+  const onError = (error: Error): number => errors.push(error.message);
+  let onConsole: (message: ConsoleMessage) => void = () => undefined;
+  const reported = new Promise<number>((resolve) => {
+    onConsole = (message) => {
       const [text, ms] = message.text().split(/ (?=[^ ]+$)/);
       if (text === MARK_MESSAGE) {
         resolve(Number(ms));
       }
-    }),
-  );
+    };
+  });
+  page.on('pageerror', onError);
+  page.on('console', onConsole);
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`no mark within ${LOAD_TIMEOUT_MS} ms`)), LOAD_TIMEOUT_MS);
@@ -152,15 +189,26 @@ async function waitForMark(page: Page, url: string, mark: ScreenMark): Promise<n
     throw new Error(`${url}: "${mark.label}" was not shown${seen}`, { cause: error });
   } finally {
     clearTimeout(timer);
+    page.off('pageerror', onError);
+    page.off('console', onConsole);
   }
 }
 
-/** Loads the app in a fresh browser context: time to the first screen and the scripts requested before it. */
+/**
+ * How long a first visit must have fetched nothing more before the second: what the first screen fetches once it
+ * is drawn (its services, icons) is then in the cache as well.
+ */
+const FIRST_VISIT_QUIET_MS = 500;
+
+/**
+ * Loads the app in a fresh browser context: time to the first screen and the scripts requested before it, of
+ * the first visit or, with `secondVisit`, of the next one after it.
+ */
 export async function loadFirstScreen(
   browser: Browser,
   url: string,
   mark: ScreenMark,
-  { cpuSlowdown, prepare }: LoadOptions,
+  { cpuSlowdown, network, secondVisit, prepare }: LoadOptions,
 ): Promise<FirstScreenLoad> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -170,8 +218,16 @@ export async function loadFirstScreen(
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
     await page.addInitScript({ content: initScript(mark) });
     const pending = pendingScripts(page);
+    if (secondVisit) {
+      await waitForMark(page, url, mark);
+      await settledResources(page, pending, FIRST_VISIT_QUIET_MS);
+    }
     const firstScreenMs = await waitForMark(page, url, mark);
     const scripts = scriptsRequestedBefore(await settledResources(page, pending), firstScreenMs, new URL(url).origin);
     return { firstScreenMs, scripts };
