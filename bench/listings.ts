@@ -24,7 +24,7 @@ interface ListingTimes {
 }
 
 /**
- * Runs in the page: taps the control (a hydrated element of `tapSelector` whose text is `label`), then completes
+ * Runs in the page: taps the control (an element of `tapSelector` whose text is `label`), then completes
  * with the milliseconds until `count` elements of `doneSelector` are in the page and the frame that shows them
  * has been drawn.
  */
@@ -88,7 +88,7 @@ async function timeListing(browser: Browser, url: string, count: number, cpuSlow
 
     const markers = '[data-testid="map-marker"][data-kind="place"]';
     const markersMs = (await page.evaluate(
-      inPage('ion-footer ion-button', 'Buyer', markers, count, TIMEOUT_MS),
+      inPage('.home-footer .plain-button', 'Buyer', markers, count, TIMEOUT_MS),
     )) as number;
     return { rowsMs, markersMs };
   } finally {

@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { APP_SHELL } from '../platform/app-shell/app-shell-port';
 import type { RealtimeServices } from '../realtime/realtime-services';
+import { afterNextPaint } from '../core/after-next-paint';
 import { onFirstUse } from '../core/on-first-use';
 import { ScreenNav } from './screen-nav';
 import { ScreenStack } from './screen-stack';
@@ -108,7 +109,8 @@ export class AppRoot implements AfterViewInit {
   private async launch(): Promise<void> {
     try {
       await this.start();
-      this.startUp.started();
+      // The drawer follows the first screen's paint rather than competing with it.
+      afterNextPaint(() => this.startUp.started());
     } catch {
       this.startUp.failed();
       // If even the splash cannot be hidden, nothing else can be shown.
@@ -124,8 +126,11 @@ export class AppRoot implements AfterViewInit {
     await this.stack.setRoot(record ? loadHomePage : loadTermPage);
     await this.shell.hideSplash();
     if (record) {
-      this.socketIo();
-      this.initPush();
+      // Right after the splash, once the first screen is on screen: their code is fetched apart.
+      afterNextPaint(() => {
+        this.socketIo();
+        this.initPush();
+      });
     }
   }
 }

@@ -13,7 +13,7 @@ export class StartUp {
 
   readonly state = this.current.asReadonly();
 
-  /** The first screen is shown; a failure said before this stands. */
+  /** The first screen is shown and painted; a failure said before this stands. */
   started(): void {
     if (this.current() === 'starting') {
       this.current.set('started');
