@@ -120,7 +120,7 @@ export class AppRoot implements AfterViewInit {
 
   private async start(): Promise<void> {
     const nav = this.nav();
-    this.stack.attach(nav.element, (screen) => nav.showAhead(screen));
+    this.stack.attach(nav.element, (screen, params) => nav.showAhead(screen, params));
     await this.shell.ready();
     const record = await this.session.start();
     await this.stack.setRoot(record ? loadHomePage : loadTermPage);

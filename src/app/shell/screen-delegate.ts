@@ -29,8 +29,8 @@ export class ScreenDelegate implements FrameworkDelegate {
    * Makes the screen and shows it in the container at once, as a page; the next move to that component takes it
    * as it is, rather than making it again hidden until its transition has run. The first screen is drawn so.
    */
-  showAhead(container: HTMLElement, component: Type<unknown>): void {
-    this.shownAhead.set(component, this.make(container, component, undefined, ['ion-page']));
+  showAhead(container: HTMLElement, component: Type<unknown>, params?: Record<string, unknown>): void {
+    this.shownAhead.set(component, this.make(container, component, params, ['ion-page']));
   }
 
   async attachViewToDom(

@@ -21,7 +21,7 @@ export class ScreenNav {
   }
 
   /** Draws the screen at once; the move that makes it the root then takes it as it is. */
-  showAhead(component: Type<unknown>): void {
-    this.delegate.showAhead(this.element, component);
+  showAhead(component: Type<unknown>, params?: Record<string, unknown>): void {
+    this.delegate.showAhead(this.element, component, params);
   }
 }

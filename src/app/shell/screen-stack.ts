@@ -64,7 +64,7 @@ export class ScreenStack {
   private readonly modalController = inject(MODAL_CONTROLLER);
   private readonly repeatTaps = inject(RepeatTaps);
   private nav?: NavElement;
-  private showAhead?: (screen: Type<unknown>) => void;
+  private showAhead?: (screen: Type<unknown>, params?: ScreenParams) => void;
   /** Whether a root has been set: only the first is drawn ahead. */
   private rooted = false;
   private readonly modalScreens: HTMLElement[] = [];
@@ -87,7 +87,7 @@ export class ScreenStack {
    * Takes the app's `ion-nav`, and what draws a screen at once for the nav to take as it is: the first root is drawn
    * so, not when the nav has queued the move and run its transition, since it is the app's first paint.
    */
-  attach(nav: NavElement, showAhead?: (screen: Type<unknown>) => void): void {
+  attach(nav: NavElement, showAhead?: (screen: Type<unknown>, params?: ScreenParams) => void): void {
     this.nav = nav;
     this.showAhead = showAhead;
   }
@@ -95,8 +95,8 @@ export class ScreenStack {
   setRoot(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
     return this.moves.run(async () => {
       const screen = await loader();
-      if (!this.rooted && !params) {
-        this.showAhead?.(screen);
+      if (!this.rooted) {
+        this.showAhead?.(screen, params);
       }
       this.rooted = true;
       await this.requireNav().setRoot(screen, params);
