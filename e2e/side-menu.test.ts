@@ -14,7 +14,7 @@ describe('side menu', () => {
   it("opens with the home screen's menu button, showing the user's number and both entries", async () => {
     const menu = await journey.app.openMenu();
     expect(await menu.locator('.menu-mobile-no').innerText()).toBe(STORED_USER.mobileNo);
-    expect(await menu.locator('ion-item:visible').allInnerTexts()).toEqual(['Buyer List', 'Seller List']);
+    expect(await menu.locator('.menu-entries ion-item:visible').allInnerTexts()).toEqual(['Buyer List', 'Seller List']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KV_DRIVER, KvDriver } from '../platform/kv-driver/kv-driver-port';
 import { StoreKey, StoreRecords } from './records';
+import { readLanguageCode } from './language/language-code';
 import { readStoredUser } from './stored-user';
 import { readUnsentChats } from './unsent-chats';
 
@@ -8,6 +9,7 @@ import { readUnsentChats } from './unsent-chats';
 const READERS: { [K in StoreKey]?: (value: unknown) => StoreRecords[K] | null } = {
   userData: readStoredUser,
   unsentChats: readUnsentChats,
+  language: readLanguageCode,
 };
 
 /**

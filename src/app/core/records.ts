@@ -1,3 +1,5 @@
+import { LanguageCode } from './language/language-code';
+
 /** The postal address of a user, six texts, "" when not entered. */
 export interface Address {
   street1: string;
@@ -93,6 +95,8 @@ export interface StoreRecords {
   fcmToken: string;
   /** The user's messages not yet stored by the backend, oldest first. */
   unsentChats: UnsentChat[];
+  /** The language the user chose for the app's texts; absent until they choose one. */
+  language: LanguageCode;
 }
 
 export type StoreKey = keyof StoreRecords;

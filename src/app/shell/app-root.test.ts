@@ -48,7 +48,13 @@ async function startApp(read: () => Promise<UserData | null>, load: () => Promis
     providers: [
       provideIonic({}),
       { provide: APP_SHELL, useValue: shell },
-      { provide: LocalStore, useValue: { get: () => read().finally(() => steps.push('store read')) } },
+      {
+        provide: LocalStore,
+        // Only the stored user decides the first screen; no language is stored.
+        useValue: {
+          get: (key: string) => (key === 'userData' ? read().finally(() => steps.push('store read')) : null),
+        },
+      },
       {
         provide: ScreenStack,
         useValue: { attach: () => undefined, setRoot: (loadScreen: ScreenLoader) => loadScreen() },

@@ -13,6 +13,7 @@ import { LocalStore } from '../core/local-store';
 import { MENU_ENTRIES, MenuEntry } from './menu-entry';
 import { RecordId, UserData } from '../core/records';
 import { Session } from '../core/session';
+import { Language } from '../core/language/language';
 import { SideMenu } from './side-menu';
 import { StartUp } from './start-up';
 
@@ -28,6 +29,7 @@ export class AppRoot implements AfterViewInit {
   private readonly shell = inject(APP_SHELL);
   private readonly store = inject(LocalStore);
   private readonly session = inject(Session);
+  private readonly language = inject(Language);
   private readonly bus = inject(EventBus);
   private readonly stack = inject(ScreenStack);
   private readonly injector = inject(Injector);
@@ -122,7 +124,7 @@ export class AppRoot implements AfterViewInit {
     const nav = this.nav();
     this.stack.attach(nav.element, (screen, params) => nav.showAhead(screen, params));
     await this.shell.ready();
-    const record = await this.session.start();
+    const [record] = await Promise.all([this.session.start(), this.language.start()]);
     await this.stack.setRoot(record ? loadHomePage : loadTermPage);
     await this.shell.hideSplash();
     if (record) {

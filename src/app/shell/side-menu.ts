@@ -5,21 +5,39 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { MODAL_CONTROLLER } from './screen-stack';
 import { MenuEntry } from './menu-entry';
 import { UserData } from '../core/records';
+import { Language } from '../core/language/language';
+import { readLanguageCode } from '../core/language/language-code';
+import { LANGUAGE_MENU } from '../core/language/texts-en';
 
-/** What the drawer shows: the user's number and one item per menu entry. */
+/** What the drawer shows: the user's number, one item per menu entry, and the choice of language. */
 @Component({
   selector: 'app-side-menu',
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonIcon, IonContent, IonList, IonMenuToggle, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonMenuToggle,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+  ],
 })
 export class SideMenu {
   readonly pages = input.required<readonly MenuEntry[]>();
@@ -28,9 +46,19 @@ export class SideMenu {
   readonly entrySelected = output<MenuEntry>();
 
   private readonly modalController = inject(MODAL_CONTROLLER);
+  protected readonly language = inject(Language);
+  protected readonly languageTexts = this.language.texts(LANGUAGE_MENU);
 
   constructor() {
     addIcons({ person });
+  }
+
+  /** The drawer stays open on a choice, so that the user sees its texts change and can choose again. */
+  protected chooseLanguage(value: unknown): void {
+    const code = readLanguageCode(value);
+    if (code) {
+      void this.language.choose(code).catch(() => undefined);
+    }
   }
 
   /**
