@@ -28,15 +28,18 @@ afterEach(() => {
 });
 
 describe('the boot script', () => {
-  it('reads the stored user before the app, and the app takes the read over once', async () => {
-    await storeHolding({ userData: USER, settings: '{"hotline":"117"}' });
+  it('reads the stored user, language and theme before the app, and the app takes the read over once', async () => {
+    await storeHolding({ userData: USER, language: '"fil"', settings: '{"hotline":"117"}' });
     runBootScript();
     const boot = takeBootRead();
-    expect(await boot?.userData).toBe(USER);
+    expect(await boot?.reads['userData']).toBe(USER);
+    expect(await boot?.reads['language']).toBe('"fil"');
+    expect(await boot?.reads['theme']).toBeNull();
     expect(takeBootRead()).toBeUndefined();
 
     const driver = await IndexedDbKvDriver.open(boot);
     expect(await driver.read('userData')).toBe(USER);
+    expect(await driver.read('language')).toBe('"fil"');
     expect(await driver.read('settings')).toBe('{"hotline":"117"}');
   });
 
@@ -44,7 +47,7 @@ describe('the boot script', () => {
     for (const texts of [{}, { settings: '{}' }] as Record<string, string>[]) {
       await storeHolding(texts);
       runBootScript();
-      expect(await takeBootRead()?.userData).toBeNull();
+      expect(await takeBootRead()?.reads['userData']).toBeNull();
     }
   });
 
@@ -67,7 +70,7 @@ describe('the boot script', () => {
     const failed = Promise.reject(new Error('blocked'));
     const userData = failed.then(() => null);
     [failed, userData].forEach((promise) => promise.catch(() => undefined));
-    const driver = await IndexedDbKvDriver.open({ db: failed, userData });
+    const driver = await IndexedDbKvDriver.open({ db: failed, reads: { userData } });
     expect(await driver.read('userData')).toBe(USER);
   });
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { DB_NAME } from '../src/app/platform/kv-driver/kv-driver-port';
-import { BOOT_READ_GLOBAL } from '../src/app/platform/kv-driver/boot-read';
+import { BOOT_KEYS, BOOT_READ_GLOBAL } from '../src/app/platform/kv-driver/boot-read';
 import { STORE, VERSION } from '../src/app/platform/kv-driver/indexed-db-kv-driver';
 
 /**
@@ -9,7 +9,7 @@ import { STORE, VERSION } from '../src/app/platform/kv-driver/indexed-db-kv-driv
  * its store elsewhere, so there it does nothing. Plain old script, so that any browser the app runs on reads it.
  */
 export function bootScript(): string {
-  const [db, store, version, global] = [DB_NAME, STORE, VERSION, BOOT_READ_GLOBAL].map((value) =>
+  const [db, store, version, global, keys] = [DB_NAME, STORE, VERSION, BOOT_READ_GLOBAL, BOOT_KEYS].map((value) =>
     JSON.stringify(value),
   );
   return [
@@ -26,12 +26,20 @@ export function bootScript(): string {
     `    var opening = indexedDB.open(${db}, ${version});`,
     `    opening.onupgradeneeded = function () { opening.result.createObjectStore(${store}); };`,
     '    var db = settled(opening);',
-    '    var userData = db.then(function (opened) {',
-    `      return settled(opened.transaction(${store}).objectStore(${store}).get("userData"));`,
-    '    }).then(function (value) { return typeof value === "string" ? value : null; });',
     '    db.catch(function () {});',
-    '    userData.catch(function () {});',
-    `    window[${global}] = { db: db, userData: userData };`,
+    '    var gets = db.then(function (opened) {',
+    `      var kv = opened.transaction(${store}).objectStore(${store});`,
+    '      var each = {};',
+    `      ${keys}.forEach(function (key) { each[key] = settled(kv.get(key)); });`,
+    '      return each;',
+    '    });',
+    '    var reads = {};',
+    `    ${keys}.forEach(function (key) {`,
+    '      reads[key] = gets.then(function (each) { return each[key]; })',
+    '        .then(function (value) { return typeof value === "string" ? value : null; });',
+    '      reads[key].catch(function () {});',
+    '    });',
+    `    window[${global}] = { db: db, reads: reads };`,
     '  } catch (error) {}',
     '})();',
   ].join('\n');

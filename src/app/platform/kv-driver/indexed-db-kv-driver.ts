@@ -42,7 +42,7 @@ export class IndexedDbKvDriver implements KvDriver {
   /** Opens the database, or takes over the one the boot script opened, with what it read. */
   static async open(boot?: BootRead): Promise<IndexedDbKvDriver> {
     const db = boot ? await boot.db.catch(() => openDatabase()) : await openDatabase();
-    return new IndexedDbKvDriver(db, new Map(boot ? [['userData', boot.userData]] : []));
+    return new IndexedDbKvDriver(db, new Map(Object.entries(boot?.reads ?? {})));
   }
 
   async read(key: string): Promise<string | null> {
