@@ -4,6 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { PLATFORM_KIND } from '../../platform/app-shell/app-shell-port';
+import { Language } from '../../core/language/language';
+import { COMMON } from '../../core/language/texts-en';
 
 /**
  * A modal screen's close control: a back arrow on iOS, a cross elsewhere. It has a bundle of its own, so that
@@ -12,7 +14,7 @@ import { PLATFORM_KIND } from '../../platform/app-shell/app-shell-port';
 @Component({
   selector: 'app-close-button',
   template: `
-    <ion-button aria-label="Close" (click)="closed.emit()">
+    <ion-button [attr.aria-label]="texts().close" (click)="closed.emit()">
       <ion-icon slot="icon-only" [name]="icon" />
     </ion-button>
   `,
@@ -22,6 +24,7 @@ import { PLATFORM_KIND } from '../../platform/app-shell/app-shell-port';
 export class CloseButton {
   readonly closed = output<void>();
 
+  protected readonly texts = inject(Language).texts(COMMON);
   protected readonly icon = inject(PLATFORM_KIND) === 'ios' ? 'arrow-back' : 'close';
 
   constructor() {
