@@ -8,7 +8,7 @@ import { BackendTransport, DEFAULT_JSON_CONTENT_TYPE } from './backend-transport
 import { CallResult } from './call-result';
 import { callFailures } from './failure-results';
 import { Language } from '../core/language/language';
-import { CALL_RESULTS } from '../core/language/texts-en';
+import { CALL_RESULTS } from '../core/language/sections/call-results';
 
 /** The calls that make and keep up the user's standing with the backend, and the stored records they write. */
 @Injectable({ providedIn: 'root' })

@@ -8,7 +8,7 @@ import { readEventTran, readEventTrans, readStoredChat } from './chat-readers';
 import { ChatEventDetailsResult, ChatEventsResult, ChatNewResult, ChatUnseenCtrResult } from './chat-records';
 import { callFailures } from './failure-results';
 import { Language } from '../core/language/language';
-import { CALL_RESULTS } from '../core/language/texts-en';
+import { CALL_RESULTS } from '../core/language/sections/call-results';
 
 /** The calls behind the conversations between the user and the command centre about each event. */
 @Injectable({ providedIn: 'root' })

@@ -11,7 +11,7 @@ import { coordinateText } from './coordinate-text';
 import { AssistRequest, AssistResult, VideoEntry, VideoUploadResult } from './event-records';
 import { callFailures } from './failure-results';
 import { Language } from '../core/language/language';
-import { CALL_RESULTS } from '../core/language/texts-en';
+import { CALL_RESULTS } from '../core/language/sections/call-results';
 import { tallyUploads } from './upload-tally';
 
 const VIDEO_UPLOADED_MSG = 'File has been uploaded successfully.';

@@ -1,4 +1,4 @@
-import type { CALL_RESULTS } from '../core/language/texts-en';
+import type { CALL_RESULTS } from '../core/language/sections/call-results';
 import type { TranslationOf } from '../core/language/text-section';
 import { CallResult } from './call-result';
 

@@ -4,7 +4,7 @@ import { readAlerts, readAnswer, readRecord, readRecords, withFields } from './a
 import { BackendTransport, DEFAULT_JSON_CONTENT_TYPE } from './backend-transport';
 import { callFailures } from './failure-results';
 import { Language } from '../core/language/language';
-import { CALL_RESULTS } from '../core/language/texts-en';
+import { CALL_RESULTS } from '../core/language/sections/call-results';
 import { AlertsResult, ListingResponse } from './listing-records';
 
 /** The calls that fetch what the backend publishes for everybody: the buyer and seller lists and the alerts. */

@@ -14,7 +14,7 @@ import { MENU_ENTRIES, MenuEntry } from './menu-entry';
 import { RecordId, UserData } from '../core/records';
 import { Session } from '../core/session';
 import { Language } from '../core/language/language';
-import { START_FAILED } from '../core/language/texts-en';
+import { START_FAILED } from '../core/language/sections/start-failed';
 import { SideMenu } from './side-menu';
 import { StartUp } from './start-up';
 

@@ -1,6 +1,6 @@
 import { ScreenLoader, ScreenParams } from './screen-stack';
 import { loadGrovaBuyerListModal, loadGrovaSellerListModal } from './screen-loaders';
-import type { MENU } from '../core/language/texts-en';
+import type { MENU } from '../core/language/sections/menu';
 
 /** One entry of the side menu; "page" makes its screen the new root, any other type opens it as a modal. */
 export interface MenuEntry {

@@ -17,7 +17,8 @@ import { MenuEntry } from './menu-entry';
 import { UserData } from '../core/records';
 import { Language } from '../core/language/language';
 import { readLanguageCode } from '../core/language/language-code';
-import { LANGUAGE_MENU, MENU } from '../core/language/texts-en';
+import { LANGUAGE_MENU } from '../core/language/sections/language-menu';
+import { MENU } from '../core/language/sections/menu';
 
 /** What the drawer shows: the user's number, one item per menu entry, and the choice of language. */
 @Component({

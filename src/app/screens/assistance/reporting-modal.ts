@@ -9,7 +9,7 @@ import { APP_CONFIG } from '../../core/app-config';
 import { ReportingCatalogue, ReportingEntry } from '../../core/reporting-catalogue';
 import { ScreenHeader } from '../common/screen-header';
 import { Language } from '../../core/language/language';
-import { REPORTING } from '../../core/language/texts-en';
+import { REPORTING } from '../../core/language/sections/reporting';
 import { ScreenStack } from '../../shell/screen-stack';
 import { loadRequestAssistanceModal } from '../../shell/screen-loaders';
 

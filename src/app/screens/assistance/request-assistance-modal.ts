@@ -25,7 +25,8 @@ import { Session } from '../../core/session';
 import { contactSetting } from '../common/contact-parts';
 import { Dialogs, LoadingOverlay } from '../common/dialogs';
 import { Language } from '../../core/language/language';
-import { COMMON, REQUEST } from '../../core/language/texts-en';
+import { COMMON } from '../../core/language/sections/common';
+import { REQUEST } from '../../core/language/sections/request';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
 import {

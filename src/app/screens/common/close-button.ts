@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { PLATFORM_KIND } from '../../platform/app-shell/app-shell-port';
 import { Language } from '../../core/language/language';
-import { COMMON } from '../../core/language/texts-en';
+import { COMMON } from '../../core/language/sections/common';
 
 /**
  * A modal screen's close control: a back arrow on iOS, a cross elsewhere. It has a bundle of its own, so that

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Language } from '../../core/language/language';
-import { COMMON } from '../../core/language/texts-en';
+import { COMMON } from '../../core/language/sections/common';
 import { onFirstUse } from '../../core/on-first-use';
 import { ShownText, shownText } from './plain-text';
 

@@ -1,7 +1,7 @@
 import { DOCUMENT, DestroyRef, Injectable, Injector, OnDestroy, effect, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../../core/app-config';
 import { Language } from '../../core/language/language';
-import { HOME_ACTIONS } from '../../core/language/texts-en';
+import { HOME_ACTIONS } from '../../core/language/sections/home-actions';
 import { LocalStore } from '../../core/local-store';
 import { CLOCK } from '../../platform/clock/clock-port';
 import { GEOLOCATION, GeoPosition } from '../../platform/geolocation/geolocation-port';

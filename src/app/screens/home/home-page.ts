@@ -23,7 +23,8 @@ import { ScreenHeader } from '../common/screen-header';
 import { StartUp } from '../../shell/start-up';
 import type { HomeActions, HomeView } from './home-actions';
 import { Language } from '../../core/language/language';
-import { COMMON, HOME } from '../../core/language/texts-en';
+import { COMMON } from '../../core/language/sections/common';
+import { HOME } from '../../core/language/sections/home';
 
 /**
  * The registered user's hub: the map with the user's position, the hotline, the buy and sell site,

@@ -10,7 +10,7 @@ import { listingPoint, listingText, listingsOf } from '../listings/listing-field
 import { DetailParam, LISTING_SIDES, ListingSide, showListingDetail } from '../listings/listing-sides';
 import { HomeMap } from './home-map';
 import { Language } from '../../core/language/language';
-import { HOME_ACTIONS } from '../../core/language/texts-en';
+import { HOME_ACTIONS } from '../../core/language/sections/home-actions';
 
 /** How the buyer and seller drawings differ, beyond the backend call and the detail screens. */
 interface MarkerVariant {

@@ -8,7 +8,7 @@ import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
 import { DetailVariant, detailView } from './listing-detail';
 import { Language } from '../../core/language/language';
-import { LISTINGS } from '../../core/language/texts-en';
+import { LISTINGS } from '../../core/language/sections/listings';
 
 /** What the detail screens' shared template draws with. */
 export const DETAIL_IMPORTS = [ScreenHeader, IonContent, IonIcon];

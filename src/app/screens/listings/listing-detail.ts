@@ -1,6 +1,6 @@
 import { isRecord } from '../../core/is-record';
 import type { GrovaListing, VeldraListing, VeldraProduct } from '../../backend/listing-records';
-import type { LISTINGS } from '../../core/language/texts-en';
+import type { LISTINGS } from '../../core/language/sections/listings';
 import type { TranslationOf } from '../../core/language/text-section';
 import { listingText } from './listing-fields';
 import { listingNumber } from './listing-number';

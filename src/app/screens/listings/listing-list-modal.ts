@@ -8,7 +8,7 @@ import { Session } from '../../core/session';
 import { Dialogs } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
 import { Language } from '../../core/language/language';
-import { LISTINGS } from '../../core/language/texts-en';
+import { LISTINGS } from '../../core/language/sections/listings';
 import { ScreenStack } from '../../shell/screen-stack';
 import { Listings, listingText, listingsOf } from './listing-fields';
 import { DetailParam, LISTING_SIDES, ListingSide, showListingDetail } from './listing-sides';

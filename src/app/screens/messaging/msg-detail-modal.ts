@@ -28,7 +28,7 @@ import { CLOCK } from '../../platform/clock/clock-port';
 import { Dialogs } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
 import { Language } from '../../core/language/language';
-import { CHAT } from '../../core/language/texts-en';
+import { CHAT } from '../../core/language/sections/chat';
 import { ScreenStack } from '../../shell/screen-stack';
 import { ScreenTimers } from '../common/screen-timers';
 import { ChatOutbox } from './chat-outbox';

@@ -15,7 +15,7 @@ import { sameId } from '../../core/same-id';
 import { Dialogs } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
 import { Language } from '../../core/language/language';
-import { CHAT_LIST } from '../../core/language/texts-en';
+import { CHAT_LIST } from '../../core/language/sections/chat-list';
 import { ScreenStack } from '../../shell/screen-stack';
 import { loadMsgDetailModal } from '../../shell/screen-loaders';
 

@@ -8,7 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AppFiles } from '../../core/app-files';
 import { EventBus } from '../../core/event-bus';
 import { Language } from '../../core/language/language';
-import { COUNTRY_PICKER } from '../../core/language/texts-en';
+import { COUNTRY_PICKER } from '../../core/language/sections/country-picker';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
 import { CountryRow } from '../../core/country-row';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Language } from '../../core/language/language';
-import { TERMS } from '../../core/language/texts-en';
+import { TERMS } from '../../core/language/sections/terms';
 
 /** The end-user licence agreement and privacy statement shown on the terms screen. */
 @Component({
