@@ -13,10 +13,14 @@ import { COMMON } from '../../core/language/sections/common';
  */
 @Component({
   selector: 'app-close-button',
+  // The button is drawn in the same pass as its label: this component comes in a deferred block, whose first pass
+  // only creates, and an Ionic button that loads in between would keep a later label on itself as well.
   template: `
-    <ion-button [attr.aria-label]="texts().close" (click)="closed.emit()">
-      <ion-icon slot="icon-only" [name]="icon" />
-    </ion-button>
+    @if (texts(); as texts) {
+      <ion-button [attr.aria-label]="texts.close" (click)="closed.emit()">
+        <ion-icon slot="icon-only" [name]="icon" />
+      </ion-button>
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
