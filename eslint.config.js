@@ -12,6 +12,11 @@ const ADAPTER = [
   '/platform/(dev/|bindings-|platform-bindings$|[^/]+/(?![^/]+-port$))',
   'An adapter: only the binding tables import adapters; import the port contract instead.',
 ];
+/** The index of every text section: a bundle takes a module whole, so importing it brings every screen's texts. */
+const TEXTS_INDEX = [
+  '/language/texts-en$',
+  "The index of every text section: import the section's own file from core/language/sections/.",
+];
 const above = (...layers) => [
   `/(${layers.join('|')})/`,
   `A layer above this one (${layers.join(', ')}): a layer imports only those below it.`,
@@ -60,17 +65,17 @@ export default tseslint.config(
     files: ['src/app/platform/bindings-*.ts', 'src/app/platform/platform-bindings.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
-  layer(['src/app/core/**/*.ts'], [ADAPTER, above('backend', 'realtime', 'shell', 'screens')]),
-  layer(['src/app/backend/**/*.ts'], [ADAPTER, above('realtime', 'shell', 'screens')]),
-  layer(['src/app/realtime/**/*.ts'], [ADAPTER, above('shell', 'screens')]),
+  layer(['src/app/core/**/*.ts'], [ADAPTER, TEXTS_INDEX, above('backend', 'realtime', 'shell', 'screens')]),
+  layer(['src/app/backend/**/*.ts'], [ADAPTER, TEXTS_INDEX, above('realtime', 'shell', 'screens')]),
+  layer(['src/app/realtime/**/*.ts'], [ADAPTER, TEXTS_INDEX, above('shell', 'screens')]),
   // The shell reaches the screens only through the screen loaders, which alone hold the two first screens.
   layer(
     ['src/app/shell/**/*.ts'],
-    [ADAPTER],
+    [ADAPTER, TEXTS_INDEX],
     [['/screens/', 'A screen: the shell loads screens only through the screen loaders.']],
   ),
-  layer(['src/app/shell/screen-loaders.ts'], [ADAPTER]),
-  layer(['src/app/screens/**/*.ts'], [ADAPTER]),
+  layer(['src/app/shell/screen-loaders.ts'], [ADAPTER, TEXTS_INDEX]),
+  layer(['src/app/screens/**/*.ts'], [ADAPTER, TEXTS_INDEX]),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

@@ -23,8 +23,9 @@ export class AppSession {
     page.on('pageerror', (error) => this.consoleProblems.push(`uncaught: ${error.message}`));
   }
 
-  static async open(browser: Browser): Promise<AppSession> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  /** `locale` is the phone's language, as its browser tells the app; without it, Playwright's default (English). */
+  static async open(browser: Browser, { locale }: { locale?: string } = {}): Promise<AppSession> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale });
     context.setDefaultTimeout(10000);
     const cspViolations = await CspViolations.watch(context);
     const page = await context.newPage();

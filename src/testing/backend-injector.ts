@@ -11,6 +11,7 @@ import { APP_CONFIG, AppConfig } from '../app/core/app-config';
 import { KV_DRIVER } from '../app/platform/kv-driver/kv-driver-port';
 import { CLOCK } from '../app/platform/clock/clock-port';
 import { LocalStore } from '../app/core/local-store';
+import { Language } from '../app/core/language/language';
 import { FILE_UPLOAD } from '../app/platform/file-upload/file-upload-port';
 import { WebFileUpload } from '../app/platform/file-upload/file-upload-web';
 import { MemoryKvDriver } from './memory-kv-driver';
@@ -30,6 +31,7 @@ export function backendOutsideApp(config: AppConfig, extra: StaticProvider[] = [
       { provide: CLOCK, useValue: Date.now },
       { provide: BACKEND_TIMEOUTS, useValue: DEFAULT_BACKEND_TIMEOUTS },
       { provide: LocalStore, deps: [] },
+      { provide: Language, deps: [] },
       { provide: BackendTransport, deps: [] },
       { provide: AccountClient, deps: [] },
       { provide: EventClient, deps: [] },

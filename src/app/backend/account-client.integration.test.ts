@@ -1,6 +1,6 @@
+import { CALL_RESULTS } from '../core/language/texts-en';
 // Node's own fetch, FormData and File carry the calls, as a real HTTP client would.
 // @vitest-environment node
-import { NO_CONNECTION_MSG, UNABLE_TO_SEND_MSG, UNABLE_TO_SEND_TRY_SMS_MSG } from './failure-results';
 import { FaultTarget, REFUSED, itMeetsEachFault } from '../../testing/backend-faults';
 import { simulatorBackend } from '../../testing/simulator-backend';
 
@@ -73,28 +73,28 @@ describe('BackendProvider against injected faults', () => {
       name: 'doRegister',
       endpoint: 'activation',
       run: (b) => b.doRegister(form()),
-      failure: { success: false, msg: UNABLE_TO_SEND_MSG, hasVerification: false },
+      failure: { success: false, msg: CALL_RESULTS.en.unableToSend, hasVerification: false },
       refused: { ...REFUSED, hasVerification: false },
     },
     {
       name: 'doVerify',
       endpoint: 'verify',
       run: (b) => b.doVerify({ userData: form(), cvId: 1, code: '1' }),
-      failure: { success: false, msg: UNABLE_TO_SEND_MSG },
+      failure: { success: false, msg: CALL_RESULTS.en.unableToSend },
       refused: REFUSED,
     },
     {
       name: 'doGetSettings',
       endpoint: 'settings',
       run: (b, u) => b.doGetSettings(u.mobileNo, u.accessToken),
-      failure: { success: false, msg: UNABLE_TO_SEND_TRY_SMS_MSG },
+      failure: { success: false, msg: CALL_RESULTS.en.unableToSendTrySms },
       refused: { success: false },
     },
     {
       name: 'fcmDevice',
       endpoint: 'client/fcm-device',
       run: (b, u) => b.fcmDevice({ token: 't', id: u.id, accessToken: u.accessToken }),
-      failure: { success: false, msg: NO_CONNECTION_MSG },
+      failure: { success: false, msg: CALL_RESULTS.en.noConnection },
       refused: REFUSED,
     },
   ];

@@ -1,3 +1,4 @@
+import { CALL_RESULTS } from '../core/language/texts-en';
 import { TestBed } from '@angular/core/testing';
 import { UserData } from '../core/records';
 import { FakeReply } from '../../testing/fake-backend-fetch';
@@ -18,12 +19,11 @@ import {
   USER_TEXT,
 } from '../../testing/backend-test-bed';
 import { CallResult } from './call-result';
-import { NOT_SAVED_MSG } from './failure-results';
 import { AccountClient } from './account-client';
 
 const setup = (options?: BackendSetup) => setupBackend(AccountClient, options);
 
-const NOT_SAVED = { success: false, msg: NOT_SAVED_MSG };
+const NOT_SAVED = { success: false, msg: CALL_RESULTS.en.notSaved };
 
 describe('AccountClient account calls', () => {
   class GatedKvDriver extends MemoryKvDriver {

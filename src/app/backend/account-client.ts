@@ -6,10 +6,9 @@ import { FcmDeviceRecord, RegisterResult, SettingsResult, VerifyData, VerifyResu
 import { readAnswer, readId, readSettings, readToken, refusal } from './answer-fields';
 import { BackendTransport, DEFAULT_JSON_CONTENT_TYPE } from './backend-transport';
 import { CallResult } from './call-result';
-import { failure } from './failure-results';
-
-/** The registration's result when no answer came: never a verification step. */
-const registerFailure = (): RegisterResult => ({ ...failure.unableToSend(), hasVerification: false });
+import { callFailures } from './failure-results';
+import { Language } from '../core/language/language';
+import { CALL_RESULTS } from '../core/language/sections/call-results';
 
 /** The calls that make and keep up the user's standing with the backend, and the stored records they write. */
 @Injectable({ providedIn: 'root' })
@@ -17,6 +16,9 @@ export class AccountClient {
   private readonly config = inject(APP_CONFIG);
   private readonly store = inject(LocalStore);
   private readonly transport = inject(BackendTransport);
+  private readonly failure = callFailures(inject(Language).texts(CALL_RESULTS));
+  /** The registration's result when no answer came: never a verification step. */
+  private readonly registerFailure = (): RegisterResult => ({ ...this.failure.unableToSend(), hasVerification: false });
 
   /**
    * Registration. Without a verification step the answer's accessToken and id complete the form
@@ -45,7 +47,7 @@ export class AccountClient {
           zipCode: a.zipCode,
         },
       },
-      failure: registerFailure,
+      failure: this.registerFailure,
       shape: async (answer) => {
         const result = readAnswer<RegisterResult>(answer, {
           hasVerification: answer['hasVerification'] === true,
@@ -69,7 +71,7 @@ export class AccountClient {
       url: this.config.grova_verifyUrl,
       payload: {},
       body: { cvId: verifyData.cvId, code: verifyData.code ?? '' },
-      failure: failure.unableToSend,
+      failure: this.failure.unableToSend,
       shape: async (answer) => {
         const result = readAnswer<VerifyResult>(answer, {
           accessToken: readToken(answer['accessToken']),
@@ -95,7 +97,7 @@ export class AccountClient {
       payload: { mobileNo, accessToken },
       body: {},
       contentType: DEFAULT_JSON_CONTENT_TYPE,
-      failure: failure.unableToSendTrySms,
+      failure: this.failure.unableToSendTrySms,
       shape: async (answer): Promise<SettingsResult> => {
         const settings = answer['success'] === true ? readSettings(answer) : undefined;
         if (settings === undefined || !(await this.store.set('settings', settings))) {
@@ -112,7 +114,7 @@ export class AccountClient {
       url: this.config.grova_fcmDeviceUrl,
       payload: { client_id: device.id, accessToken: device.accessToken },
       body: { token: device.token },
-      failure: failure.noConnection,
+      failure: this.failure.noConnection,
       shape: (answer) => (answer['success'] === true ? { success: true } : refusal(answer)),
     });
   }
@@ -130,10 +132,10 @@ export class AccountClient {
   ): Promise<CallResult | null> {
     const { accessToken, id } = answer;
     if (accessToken === undefined || id === undefined) {
-      return failure.unableToSend();
+      return this.failure.unableToSend();
     }
     if (!(await this.store.set('userData', { ...userData, mobileNo, accessToken, id }))) {
-      return failure.notSaved();
+      return this.failure.notSaved();
     }
     Object.assign(userData, { mobileNo, accessToken, id });
     return null;

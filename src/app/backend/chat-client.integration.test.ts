@@ -1,6 +1,6 @@
+import { CALL_RESULTS } from '../core/language/texts-en';
 // Node's own fetch, FormData and File carry the calls, as a real HTTP client would.
 // @vitest-environment node
-import { UNABLE_TO_SEND_MSG } from './failure-results';
 import { FaultTarget, REFUSED, itMeetsEachFault } from '../../testing/backend-faults';
 import { simulatorBackend } from '../../testing/simulator-backend';
 
@@ -52,35 +52,35 @@ describe('BackendProvider against injected faults', () => {
       name: 'chatEvents',
       endpoint: 'chat/events',
       run: (b, u) => b.chatEvents(u.mobileNo, u.accessToken),
-      failure: { success: false, msg: UNABLE_TO_SEND_MSG },
+      failure: { success: false, msg: CALL_RESULTS.en.unableToSend },
       refused: REFUSED,
     },
     {
       name: 'chatEventDetails',
       endpoint: 'chat/event-detail',
       run: (b, u) => b.chatEventDetails(1, u.mobileNo, u.accessToken),
-      failure: { success: false, msg: UNABLE_TO_SEND_MSG },
+      failure: { success: false, msg: CALL_RESULTS.en.unableToSend },
       refused: REFUSED,
     },
     {
       name: 'chatUnseenCtr',
       endpoint: 'chat/unseen-ctr',
       run: (b, u) => b.chatUnseenCtr(u.mobileNo, u.accessToken),
-      failure: { success: false, msg: UNABLE_TO_SEND_MSG },
+      failure: { success: false, msg: CALL_RESULTS.en.unableToSend },
       refused: REFUSED,
     },
     {
       name: 'chatSeen',
       endpoint: 'chat/seen',
       run: (b, u) => b.chatSeen(1, 2, u.id as number, u.mobileNo, u.accessToken),
-      failure: { success: false, msg: UNABLE_TO_SEND_MSG },
+      failure: { success: false, msg: CALL_RESULTS.en.unableToSend },
       refused: REFUSED,
     },
     {
       name: 'chatNew',
       endpoint: 'chat/new',
       run: (b, u) => b.chatNew(1, u.mobileNo, u.accessToken, '1-1', 'hi'),
-      failure: { success: false, msg: UNABLE_TO_SEND_MSG },
+      failure: { success: false, msg: CALL_RESULTS.en.unableToSend },
       refused: REFUSED,
     },
   ];

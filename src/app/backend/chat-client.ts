@@ -6,13 +6,16 @@ import { BackendTransport } from './backend-transport';
 import { CallResult } from './call-result';
 import { readEventTran, readEventTrans, readStoredChat } from './chat-readers';
 import { ChatEventDetailsResult, ChatEventsResult, ChatNewResult, ChatUnseenCtrResult } from './chat-records';
-import { failure } from './failure-results';
+import { callFailures } from './failure-results';
+import { Language } from '../core/language/language';
+import { CALL_RESULTS } from '../core/language/sections/call-results';
 
 /** The calls behind the conversations between the user and the command centre about each event. */
 @Injectable({ providedIn: 'root' })
 export class ChatClient {
   private readonly config = inject(APP_CONFIG);
   private readonly transport = inject(BackendTransport);
+  private readonly failure = callFailures(inject(Language).texts(CALL_RESULTS));
 
   /** The user's events, each with its latest message. */
   chatEvents(mobileNo: string, accessToken: string | undefined): Promise<ChatEventsResult> {
@@ -74,7 +77,7 @@ export class ChatClient {
       payload: { accessToken },
       body,
       // Every chat result's own fields are optional, so the bare failure is one of each.
-      failure: failure.unableToSend as () => R,
+      failure: this.failure.unableToSend as () => R,
       shape: (answer) => readAnswer<R>(answer, read(answer)),
     });
   }

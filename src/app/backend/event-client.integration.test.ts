@@ -1,6 +1,6 @@
+import { CALL_RESULTS } from '../core/language/texts-en';
 // Node's own fetch, FormData and File carry the calls, as a real HTTP client would.
 // @vitest-environment node
-import { UNABLE_TO_SEND_MSG, UNABLE_TO_SEND_TRY_SMS_MSG } from './failure-results';
 import { FaultTarget, LIMIT, REFUSED, itMeetsEachFault } from '../../testing/backend-faults';
 import { limitsOf } from '../../testing/backend-limits';
 import { simulatorBackend } from '../../testing/simulator-backend';
@@ -123,14 +123,14 @@ describe('BackendProvider against injected faults', () => {
           lat: 1,
           long: 2,
         }),
-      failure: { success: false, msg: UNABLE_TO_SEND_TRY_SMS_MSG },
+      failure: { success: false, msg: CALL_RESULTS.en.unableToSendTrySms },
       refused: REFUSED,
     },
     {
       name: 'doUpload',
       endpoint: 'event-tran/upload-base64',
       run: (b, u, eventNo) => b.doUpload(u.mobileNo, u.accessToken, eventNo, jpeg(10)),
-      failure: { success: false, msg: UNABLE_TO_SEND_MSG },
+      failure: { success: false, msg: CALL_RESULTS.en.unableToSend },
       refused: REFUSED,
     },
   ];

@@ -9,7 +9,9 @@ import { BackendTransport } from './backend-transport';
 import { CallResult } from './call-result';
 import { coordinateText } from './coordinate-text';
 import { AssistRequest, AssistResult, VideoEntry, VideoUploadResult } from './event-records';
-import { failure } from './failure-results';
+import { callFailures } from './failure-results';
+import { Language } from '../core/language/language';
+import { CALL_RESULTS } from '../core/language/sections/call-results';
 import { tallyUploads } from './upload-tally';
 
 const VIDEO_UPLOADED_MSG = 'File has been uploaded successfully.';
@@ -20,6 +22,8 @@ export class EventClient {
   private readonly config = inject(APP_CONFIG);
   private readonly store = inject(LocalStore);
   private readonly transport = inject(BackendTransport);
+  private readonly texts = inject(Language).texts(CALL_RESULTS);
+  private readonly failure = callFailures(this.texts);
   private readonly fileUpload = inject(FILE_UPLOAD);
   private readonly timeouts = inject(BACKEND_TIMEOUTS);
 
@@ -38,7 +42,7 @@ export class EventClient {
         long: coordinateText(request.long),
         note: request.comments,
       },
-      failure: failure.unableToSendTrySms,
+      failure: this.failure.unableToSendTrySms,
       shape: async (answer): Promise<AssistResult> => {
         if (answer['success'] !== true) {
           return refusal(answer);
@@ -54,7 +58,7 @@ export class EventClient {
         const photoUploads = photos.map((image) => this.doUpload(mobileNo, accessToken, eventNo, image));
         const videoUploads = videos.map((video) => this.uploadVideo(mobileNo, accessToken, eventNo, video));
         // An absent message counts as "".
-        const msg = await tallyUploads(readMessage(answer['msg']) ?? '', photoUploads, videoUploads);
+        const msg = await tallyUploads(readMessage(answer['msg']) ?? '', photoUploads, videoUploads, this.texts);
         return { ...answer, success: true, msg };
       },
     });
@@ -72,7 +76,7 @@ export class EventClient {
       payload: { mobileNo, accessToken },
       body: { eventNo, imgBase64 },
       upload: true,
-      failure: failure.unableToSend,
+      failure: this.failure.unableToSend,
       shape: (answer) => readAnswer(answer),
     });
   }

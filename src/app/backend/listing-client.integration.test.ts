@@ -1,6 +1,6 @@
+import { CALL_RESULTS } from '../core/language/texts-en';
 // Node's own fetch, FormData and File carry the calls, as a real HTTP client would.
 // @vitest-environment node
-import { NO_CONNECTION_MSG } from './failure-results';
 import { FaultTarget, REFUSED, itMeetsEachFault } from '../../testing/backend-faults';
 import { simulatorBackend } from '../../testing/simulator-backend';
 
@@ -49,14 +49,14 @@ describe('BackendProvider against injected faults', () => {
       name: 'getGrovaBuyerList',
       endpoint: 'grova/get-buyer-list',
       run: (b, u) => b.getGrovaBuyerList(u),
-      failure: { success: false, msg: NO_CONNECTION_MSG },
+      failure: { success: false, msg: CALL_RESULTS.en.noConnection },
       refused: REFUSED,
     },
     {
       name: 'getGrovaSellerList',
       endpoint: 'grova/get-seller-list',
       run: (b, u) => b.getGrovaSellerList(u),
-      failure: { success: false, msg: NO_CONNECTION_MSG },
+      failure: { success: false, msg: CALL_RESULTS.en.noConnection },
       refused: REFUSED,
     },
     {

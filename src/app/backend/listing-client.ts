@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { readAlerts, readAnswer, readRecord, readRecords, withFields } from './answer-fields';
 import { BackendTransport, DEFAULT_JSON_CONTENT_TYPE } from './backend-transport';
-import { failure } from './failure-results';
+import { callFailures } from './failure-results';
+import { Language } from '../core/language/language';
+import { CALL_RESULTS } from '../core/language/sections/call-results';
 import { AlertsResult, ListingResponse } from './listing-records';
 
 /** The calls that fetch what the backend publishes for everybody: the buyer and seller lists and the alerts. */
@@ -10,6 +12,7 @@ import { AlertsResult, ListingResponse } from './listing-records';
 export class ListingClient {
   private readonly config = inject(APP_CONFIG);
   private readonly transport = inject(BackendTransport);
+  private readonly failure = callFailures(inject(Language).texts(CALL_RESULTS));
 
   /** The GROVA buyers; the filter record is sent whole, in its own field order. */
   getGrovaBuyerList(filter: object): Promise<ListingResponse> {
@@ -28,7 +31,7 @@ export class ListingClient {
       payload: { mobileNo, accessToken },
       body: {},
       contentType: DEFAULT_JSON_CONTENT_TYPE,
-      failure: failure.silent,
+      failure: this.failure.silent,
       shape: (answer): AlertsResult =>
         answer['success'] === true
           ? withFields({ success: true }, { alerts: readAlerts(answer['alerts']) })
@@ -42,7 +45,7 @@ export class ListingClient {
       url,
       payload: {},
       body: filter,
-      failure: failure.noConnection,
+      failure: this.failure.noConnection,
       shape: (answer) => {
         const veldra = readRecord(answer['veldra_records']);
         return readAnswer<ListingResponse>(answer, {

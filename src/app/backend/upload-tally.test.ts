@@ -1,4 +1,7 @@
+import { CALL_RESULTS } from '../core/language/texts-en';
+import * as filipino from '../core/language/texts-fil';
 import { CallResult } from './call-result';
+import { CallResultTexts } from './failure-results';
 import { tallyUploads } from './upload-tally';
 
 const M = 'Your request has been received. Event no. QN-0042.';
@@ -77,6 +80,7 @@ describe('tallyUploads', () => {
       M,
       photoUploads.map((d) => d.promise),
       videoUploads.map((d) => d.promise),
+      () => CALL_RESULTS.en,
     ).then((text) => {
       delivered += 1;
       return text;
@@ -98,7 +102,50 @@ describe('tallyUploads', () => {
   });
 
   it('counts a rejected upload as not uploaded', async () => {
-    const text = await tallyUploads(M, [Promise.reject(new Error('gone')), Promise.resolve(ok)], []);
+    const text = await tallyUploads(
+      M,
+      [Promise.reject(new Error('gone')), Promise.resolve(ok)],
+      [],
+      () => CALL_RESULTS.en,
+    );
     expect(text).toBe(`${M}\n1 photo was also uploaded.${PHOTO_FAIL('1 photo')}`);
+  });
+});
+
+describe('the upload lines by count', () => {
+  const english = CALL_RESULTS.en;
+  const tagalog = filipino.CALL_RESULTS;
+
+  it.each([
+    [1, '1 photo', '1 larawan'],
+    [2, '2 photos', '2 larawan'],
+    [3, '3 photos', '3 larawan'],
+    [4, '4 photos', '4 na larawan'],
+    [5, '5 photos', '5 larawan'],
+    [6, '6 photos', '6 na larawan'],
+    [9, '9 photos', '9 na larawan'],
+    [10, '10 photos', '10 larawan'],
+    [14, '14 photos', '14 na larawan'],
+    [21, '21 photos', '21 larawan'],
+  ])('%i reads "%s" in English and "%s" in Filipino', (count, photos, larawan) => {
+    const videos = photos.replace('photo', 'video');
+    const video = larawan.replace('larawan', 'video');
+    expect([english.photosUploaded(count), english.videosNotUploaded(count)]).toEqual([
+      `${photos} was also uploaded.`,
+      `${videos} was not uploaded, please check your internet/data connection.`,
+    ]);
+    expect([tagalog.photosUploaded(count), tagalog.videosNotUploaded(count)]).toEqual([
+      `Na-upload din ang ${larawan}.`,
+      `Hindi na-upload ang ${video}, pakitingnan ang iyong koneksyon sa internet/data.`,
+    ]);
+  });
+
+  it('are worded in the language shown when the last upload completes', async () => {
+    let texts: CallResultTexts = CALL_RESULTS.en;
+    const upload = deferred();
+    const tally = tallyUploads(M, [upload.promise], [], () => texts);
+    texts = tagalog;
+    upload.resolve(ok);
+    expect(await tally).toBe(`${M}\nNa-upload din ang 1 larawan.`);
   });
 });

@@ -1,16 +1,14 @@
 import { CallResult } from './call-result';
-
-const plural = (count: number, noun: string) => `${count} ${noun}${count > 1 ? 's' : ''}`;
+import { CallResultTexts } from './failure-results';
 
 /** The lines appended once the last upload of one kind has completed; the photo failure line has its " But ". */
-function summaryLines(kind: 'photo' | 'video', uploaded: number, notUploaded: number): string {
+function summaryLines(kind: 'photo' | 'video', uploaded: number, notUploaded: number, texts: CallResultTexts): string {
   let lines = '';
   if (uploaded > 0) {
-    lines += `\n${plural(uploaded, kind)} was also uploaded.`;
+    lines += `\n${kind === 'photo' ? texts.photosUploaded(uploaded) : texts.videosUploaded(uploaded)}`;
   }
   if (notUploaded > 0) {
-    const lead = kind === 'photo' ? ' But ' : '';
-    lines += `\n${lead}${plural(notUploaded, kind)} was not uploaded, please check your internet/data connection.`;
+    lines += `\n${kind === 'photo' ? texts.photosNotUploaded(notUploaded) : texts.videosNotUploaded(notUploaded)}`;
   }
   return lines;
 }
@@ -19,12 +17,14 @@ function summaryLines(kind: 'photo' | 'video', uploaded: number, notUploaded: nu
  * Follows the uploads of one request, already started, and completes once, when the last of them
  * completes, with the event's message extended by the counts: the photo lines when the last photo
  * completes, the video lines when the last video completes, so whichever kind finishes first is
- * written first. An upload counts as uploaded only when its result's `success` is true.
+ * written first. An upload counts as uploaded only when its result's `success` is true. The lines are worded in
+ * the language of the moment they are written.
  */
 export function tallyUploads(
   message: string,
   photos: readonly Promise<CallResult>[],
   videos: readonly Promise<CallResult>[],
+  texts: () => CallResultTexts,
 ): Promise<string> {
   const total = photos.length + videos.length;
   if (total === 0) {
@@ -44,7 +44,7 @@ export function tallyUploads(
         }
         completed += 1;
         if (uploaded + notUploaded === uploads.length) {
-          text += summaryLines(kind, uploaded, notUploaded);
+          text += summaryLines(kind, uploaded, notUploaded, texts());
         }
         if (completed === total) {
           resolve(text);

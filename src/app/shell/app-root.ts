@@ -14,6 +14,7 @@ import { MENU_ENTRIES, MenuEntry } from './menu-entry';
 import { RecordId, UserData } from '../core/records';
 import { Session } from '../core/session';
 import { Language } from '../core/language/language';
+import { START_FAILED } from '../core/language/sections/start-failed';
 import { SideMenu } from './side-menu';
 import { StartUp } from './start-up';
 
@@ -43,6 +44,7 @@ export class AppRoot implements AfterViewInit {
   /** The session's user, whose number the drawer shows. */
   protected readonly userData = this.session.user;
   protected readonly startUp = inject(StartUp);
+  protected readonly startFailedTexts = this.language.texts(START_FAILED);
 
   private readonly newUserDataHandler = (record: UserData) => {
     this.session.replace(record);

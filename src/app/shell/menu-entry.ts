@@ -1,9 +1,11 @@
 import { ScreenLoader, ScreenParams } from './screen-stack';
 import { loadGrovaBuyerListModal, loadGrovaSellerListModal } from './screen-loaders';
+import type { MENU } from '../core/language/sections/menu';
 
 /** One entry of the side menu; "page" makes its screen the new root, any other type opens it as a modal. */
 export interface MenuEntry {
-  title: string;
+  /** The entry's text in the menu's section of the language files. */
+  title: keyof typeof MENU.en;
   type: string;
   component: ScreenLoader | null;
   params?: ScreenParams;
@@ -11,6 +13,6 @@ export interface MenuEntry {
 
 /** The side menu, in display order. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { title: 'Buyer List', type: 'modal', component: loadGrovaBuyerListModal },
-  { title: 'Seller List', type: 'modal', component: loadGrovaSellerListModal },
+  { title: 'buyerList', type: 'modal', component: loadGrovaBuyerListModal },
+  { title: 'sellerList', type: 'modal', component: loadGrovaSellerListModal },
 ];

@@ -17,7 +17,8 @@ import { MenuEntry } from './menu-entry';
 import { UserData } from '../core/records';
 import { Language } from '../core/language/language';
 import { readLanguageCode } from '../core/language/language-code';
-import { LANGUAGE_MENU } from '../core/language/texts-en';
+import { LANGUAGE_MENU } from '../core/language/sections/language-menu';
+import { MENU } from '../core/language/sections/menu';
 
 /** What the drawer shows: the user's number, one item per menu entry, and the choice of language. */
 @Component({
@@ -48,6 +49,7 @@ export class SideMenu {
   private readonly modalController = inject(MODAL_CONTROLLER);
   protected readonly language = inject(Language);
   protected readonly languageTexts = this.language.texts(LANGUAGE_MENU);
+  protected readonly menuTexts = this.language.texts(MENU);
 
   constructor() {
     addIcons({ person });

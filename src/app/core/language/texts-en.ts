@@ -1,14 +1,24 @@
-import { textSection } from './text-section';
-
 /*
  * Every text the app itself shows, in English: the source of the other languages' files, and the default.
- * One exported section per part of the app, so that each screen's bundle holds its own texts only. What the backend
- * or the command centre reads (SMS and e-mail bodies, logged notes, wire fields) is not here: it is never translated.
+ * One section per part of the app, each in a file of its own under sections/, which the app's code imports
+ * directly: a bundle takes a module whole, so this index would put every screen's texts into each bundle that
+ * imports from it. What the backend or the command centre reads (SMS and e-mail bodies, logged notes, wire fields)
+ * is not here: it is never translated. Proper names (the app's, GROVA, VELDRA, Vantorel, VT Hotline, the offices)
+ * are not here either.
  */
-
-/** The side menu's choice of language; each language is named in its own words. */
-export const LANGUAGE_MENU = textSection('LANGUAGE_MENU', {
-  heading: 'Language',
-  english: 'English',
-  filipino: 'Filipino',
-});
+export * from './sections/language-menu';
+export * from './sections/common';
+export * from './sections/start-failed';
+export * from './sections/menu';
+export * from './sections/call-results';
+export * from './sections/terms';
+export * from './sections/register';
+export * from './sections/country-picker';
+export * from './sections/verify';
+export * from './sections/home';
+export * from './sections/home-actions';
+export * from './sections/reporting';
+export * from './sections/request';
+export * from './sections/chat-list';
+export * from './sections/chat';
+export * from './sections/listings';

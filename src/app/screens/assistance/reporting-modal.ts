@@ -8,16 +8,18 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { APP_CONFIG } from '../../core/app-config';
 import { ReportingCatalogue, ReportingEntry } from '../../core/reporting-catalogue';
 import { ScreenHeader } from '../common/screen-header';
+import { Language } from '../../core/language/language';
+import { REPORTING } from '../../core/language/sections/reporting';
 import { ScreenStack } from '../../shell/screen-stack';
 import { loadRequestAssistanceModal } from '../../shell/screen-loaders';
 
-/** The segments in display order: label, value, and the catalogue list each shows. */
+/** The segments in display order: the key of the label, the value, and the catalogue list each shows. */
 const SEGMENTS = [
-  { label: 'VT Central Office', value: 'VtCentralOffice', list: 'vtCentralOffice' },
-  { label: 'Bureau', value: 'Bureau', list: 'bureau' },
-  { label: 'Agency', value: 'Agency', list: 'agency' },
-  { label: 'Corporation', value: 'Corporation', list: 'corporation' },
-] as const satisfies readonly { label: string; value: string; list: keyof ReportingCatalogue }[];
+  { label: 'centralOffice', value: 'VtCentralOffice', list: 'vtCentralOffice' },
+  { label: 'bureau', value: 'Bureau', list: 'bureau' },
+  { label: 'agency', value: 'Agency', list: 'agency' },
+  { label: 'corporation', value: 'Corporation', list: 'corporation' },
+] as const satisfies readonly { label: keyof typeof REPORTING.en; value: string; list: keyof ReportingCatalogue }[];
 
 export type ReportCat = (typeof SEGMENTS)[number]['value'];
 
@@ -31,6 +33,7 @@ export type ReportCat = (typeof SEGMENTS)[number]['value'];
 })
 export class ReportingModal {
   private readonly stack = inject(ScreenStack);
+  protected readonly texts = inject(Language).texts(REPORTING);
 
   private readonly reporting = inject(APP_CONFIG).reporting;
   protected readonly segments = SEGMENTS;

@@ -1,4 +1,4 @@
-import { PICTURE_FAILED_TEXT, VIDEO_FAILED_TEXT } from './request-assistance-modal';
+import { REQUEST } from '../../core/language/texts-en';
 import { filledIn, jpeg, requestScreen } from '../../../testing/request-assistance-screen';
 
 describe('RequestAssistanceModal photos', () => {
@@ -36,7 +36,7 @@ describe('RequestAssistanceModal photos', () => {
     await screen.page['doAddImage']('library');
     expect(screen.dialogs.alerts).toEqual([]);
     await screen.page['doAddImage']('library');
-    expect(screen.dialogs.alerts).toEqual([PICTURE_FAILED_TEXT]);
+    expect(screen.dialogs.alerts).toEqual([REQUEST.en.pictureFailed]);
     expect(screen.page['reqAssistData'].imgUri()).toEqual([jpeg('one'), jpeg('two')]);
   });
 });
@@ -68,7 +68,7 @@ describe('RequestAssistanceModal videos', () => {
     await screen.page['doAddVideo']('capture');
     await screen.page['doAddVideo']('library');
     await screen.page['doAddVideo']('capture');
-    expect(screen.dialogs.alerts).toEqual([VIDEO_FAILED_TEXT, PICTURE_FAILED_TEXT]);
+    expect(screen.dialogs.alerts).toEqual([REQUEST.en.videoFailed, REQUEST.en.pictureFailed]);
     expect(screen.page['reqAssistData'].videos()).toEqual([]);
   });
 

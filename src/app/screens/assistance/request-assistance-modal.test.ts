@@ -1,8 +1,6 @@
-import { UNABLE_TO_SEND_TRY_SMS_MSG } from '../../backend/failure-results';
+import { CALL_RESULTS, COMMON, REQUEST } from '../../core/language/texts-en';
 import { PlatformKind } from '../../platform/app-shell/app-shell-port';
 import { FakeReply } from '../../../testing/fake-backend-fetch';
-import { PROCESSING_TEXT } from '../common/dialogs';
-import { COMMENT_TOO_LONG_TEXT, PREPARING_SMS_TEXT, SMS_CANCELLED_TEXT } from './request-assistance-modal';
 import { RECEIVED, filledIn, jpeg, requestScreen } from '../../../testing/request-assistance-screen';
 
 const VTOSEC = { reqType: 'VTOSEC', desc: 'Office of the Secretary', forNote: 'VT-OSEC' };
@@ -30,7 +28,7 @@ describe('RequestAssistanceModal online', () => {
     expect(uploaded.sort()).toEqual([jpeg('one'), jpeg('two')].sort());
     expect(screen.geolocation.requests).toEqual([{ enableHighAccuracy: true, timeout: 3000 }]);
     expect(screen.dialogs.alerts).toEqual([`${RECEIVED}\n2 photos was also uploaded.`]);
-    expect(screen.dialogs.loadingTexts).toEqual([PROCESSING_TEXT]);
+    expect(screen.dialogs.loadingTexts).toEqual([COMMON.en.processing]);
     expect(screen.dialogs.openLoadings).toBe(0);
     expect(screen.stack.moves).toEqual([{ move: 'dismissModal' }]);
   });
@@ -41,7 +39,7 @@ describe('RequestAssistanceModal online', () => {
       { json: { success: false, msg: 'Your account is <b>suspended</b>.' } },
       'Your account is <b>suspended</b>.',
     ],
-    ['no connection', 'no-connection', UNABLE_TO_SEND_TRY_SMS_MSG],
+    ['no connection', 'no-connection', CALL_RESULTS.en.unableToSendTrySms],
   ])(
     'after %s shows why, keeps the screen and the form, and sends again on the next tap',
     async (_case, event, msg) => {
@@ -81,7 +79,7 @@ describe('RequestAssistanceModal comment limit', () => {
       expect(screen.page['commentLen']()).toBe(151);
       await screen.page[channel]();
 
-      expect(screen.dialogs.alerts).toEqual([COMMENT_TOO_LONG_TEXT]);
+      expect(screen.dialogs.alerts).toEqual([REQUEST.en.commentTooLong]);
       expect(screen.dialogs.loadingTexts).toEqual([]);
       expect(screen.geolocation.requests).toEqual([]);
       expect(screen.http.requests).toEqual([]);
@@ -94,7 +92,7 @@ describe('RequestAssistanceModal comment limit', () => {
     const screen = requestScreen();
     screen.page['reqAssistData'].comments.set('a'.repeat(151));
     await screen.page['sendSms']();
-    expect(screen.dialogs.alerts).toEqual([COMMENT_TOO_LONG_TEXT]);
+    expect(screen.dialogs.alerts).toEqual([REQUEST.en.commentTooLong]);
 
     screen.page['typed'](`${'a'.repeat(148)}🌾`);
     await screen.page['sendSms']();
@@ -124,7 +122,7 @@ describe('RequestAssistanceModal SMS', () => {
     expect(decodeURIComponent(address.slice(start.length))).toBe(
       '+639171234567|VTR3|0|0|VT-RGN3:Flood & rain #1\n50% ? ok',
     );
-    expect(screen.dialogs.loadingTexts).toEqual([PREPARING_SMS_TEXT]);
+    expect(screen.dialogs.loadingTexts).toEqual([REQUEST.en.preparingSms]);
     expect(screen.dialogs.openLoadings).toBe(0);
     expect(screen.dialogs.alerts).toEqual([]);
     expect(screen.http.requests).toEqual([]);
@@ -135,7 +133,7 @@ describe('RequestAssistanceModal SMS', () => {
   it('says so when the messaging app cannot be opened, and keeps the form', async () => {
     const screen = await filledIn({ openFails: true });
     await screen.page['sendSms']();
-    expect(screen.dialogs.alerts).toEqual([SMS_CANCELLED_TEXT]);
+    expect(screen.dialogs.alerts).toEqual([REQUEST.en.smsCancelled]);
     expect(screen.dialogs.openLoadings).toBe(0);
     expect(screen.stack.moves).toEqual([]);
     expect(screen.page['reqAssistData'].imgUri()).toHaveLength(2);
@@ -150,7 +148,7 @@ describe('RequestAssistanceModal SMS', () => {
     await screen.page['sendSms']();
     expect(launcher.openUrl).toHaveBeenCalledTimes(1);
     expect(launcher.openUrl.mock.calls[0][0].url.startsWith(`sms:${DEFAULT_SMS_NO}&body=`)).toBe(true);
-    expect(screen.dialogs.alerts).toEqual([SMS_CANCELLED_TEXT]);
+    expect(screen.dialogs.alerts).toEqual([REQUEST.en.smsCancelled]);
     expect(screen.dialogs.openLoadings).toBe(0);
     expect(screen.page['reqAssistData'].imgUri()).toHaveLength(2);
   });
@@ -194,7 +192,7 @@ describe('RequestAssistanceModal e-mail', () => {
       await screen.page['sendEmail']();
 
       const [dialog] = screen.dialogs.dialogs;
-      expect(dialog.message).toBe(UNABLE_TO_SEND_TRY_SMS_MSG);
+      expect(dialog.message).toBe(CALL_RESULTS.en.unableToSendTrySms);
       expect(screen.stack.moves).toEqual([]);
       dialog.buttons.find((button) => button.text === 'Continue')?.handler?.();
       await vi.waitFor(() => expect(screen.opened[0]?.startsWith(`mailto:${DEFAULT_EMAIL}?subject=`)).toBe(true));

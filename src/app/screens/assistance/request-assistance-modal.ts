@@ -23,7 +23,10 @@ import { VIDEO_SOURCE, VideoSource } from '../../platform/video-source/video-sou
 import { ActionGuard } from '../../core/action-guard';
 import { Session } from '../../core/session';
 import { contactSetting } from '../common/contact-parts';
-import { Dialogs, LoadingOverlay, PROCESSING_TEXT } from '../common/dialogs';
+import { Dialogs, LoadingOverlay } from '../common/dialogs';
+import { Language } from '../../core/language/language';
+import { COMMON } from '../../core/language/sections/common';
+import { REQUEST } from '../../core/language/sections/request';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
 import {
@@ -34,15 +37,6 @@ import {
   smsAddress,
   smsBody,
 } from './request-messages';
-
-export const COMMENT_TOO_LONG_TEXT = 'Comments maximum length should only be 150 characters.';
-export const PICTURE_FAILED_TEXT = 'Something went wrong getting pictures. Please try again.';
-export const VIDEO_FAILED_TEXT =
-  'Something went wrong while recording video. Please try again and/or check your storage.';
-export const PREPARING_SMS_TEXT = 'Preparing message. Please wait...';
-export const SMS_CANCELLED_TEXT =
-  "Sending request through SMS was cancelled. If you didn't do it intentionally, please make sure to provide the " +
-  'app the permission to use SMS service.';
 
 const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 /** The camera's settings for every photo: JPEG quality 50, scaled to fit 1024 × 768. */
@@ -75,6 +69,8 @@ export class RequestAssistanceModal {
   private readonly platform = inject(PLATFORM_KIND);
   private readonly camera = inject(CAMERA);
   private readonly videoSource = inject(VIDEO_SOURCE);
+  protected readonly texts = inject(Language).texts(REQUEST);
+  private readonly common = inject(Language).texts(COMMON);
   /** One sending at a time, whichever channel; a second tap while one runs sends nothing. */
   private readonly sending = new ActionGuard();
   /** One source dialog at a time, for a second tap before the first one is up. */
@@ -116,18 +112,18 @@ export class RequestAssistanceModal {
     if (this.commentLen() <= COMMENT_MAX_LENGTH) {
       return true;
     }
-    void this.dialogs.showAlert(COMMENT_TOO_LONG_TEXT);
+    void this.dialogs.showAlert(this.texts().commentTooLong);
     return false;
   }
 
   protected addImage(): Promise<void> {
     return this.choosingSource.run(() =>
       this.dialogs.showDialog({
-        header: 'Select Photo Source',
+        header: this.texts().photoSource,
         buttons: [
-          { text: 'Camera', handler: () => void this.doAddImage('camera') },
-          { text: 'Photo Gallery', handler: () => void this.doAddImage('library') },
-          { text: 'Cancel', role: 'cancel' },
+          { text: this.texts().camera, handler: () => void this.doAddImage('camera') },
+          { text: this.texts().photoGallery, handler: () => void this.doAddImage('library') },
+          { text: this.texts().cancel, role: 'cancel' },
         ],
       }),
     );
@@ -141,7 +137,7 @@ export class RequestAssistanceModal {
         this.reqAssistData.imgUri.update((photos) => [...photos, JPEG_DATA_PREFIX + taken.base64]);
       }
     } catch {
-      void this.dialogs.showAlert(PICTURE_FAILED_TEXT);
+      void this.dialogs.showAlert(this.texts().pictureFailed);
     }
   }
 
@@ -152,11 +148,11 @@ export class RequestAssistanceModal {
   protected addVideo(): Promise<void> {
     return this.choosingSource.run(() =>
       this.dialogs.showDialog({
-        header: 'Select Video Source',
+        header: this.texts().videoSource,
         buttons: [
-          { text: 'Video Capture', handler: () => void this.doAddVideo('capture') },
-          { text: 'Video Gallery', handler: () => void this.doAddVideo('library') },
-          { text: 'Cancel', role: 'cancel' },
+          { text: this.texts().videoCapture, handler: () => void this.doAddVideo('capture') },
+          { text: this.texts().videoGallery, handler: () => void this.doAddVideo('library') },
+          { text: this.texts().cancel, role: 'cancel' },
         ],
       }),
     );
@@ -172,7 +168,7 @@ export class RequestAssistanceModal {
         this.reqAssistData.videos.update((videos) => [...videos, { path: video.path, name: video.name }]);
       }
     } catch {
-      void this.dialogs.showAlert(source === 'capture' ? VIDEO_FAILED_TEXT : PICTURE_FAILED_TEXT);
+      void this.dialogs.showAlert(source === 'capture' ? this.texts().videoFailed : this.texts().pictureFailed);
     }
   }
 
@@ -182,17 +178,17 @@ export class RequestAssistanceModal {
 
   /** "Send": the request with its photos and videos to the backend. */
   protected submit(): Promise<void> {
-    return this.send(PROCESSING_TEXT, (lat, long) => this.doReqAssist(lat, long));
+    return this.send(this.common().processing, (lat, long) => this.doReqAssist(lat, long));
   }
 
   /** "Send SMS": the request as a text message, through the phone's messaging app. */
   protected sendSms(): Promise<void> {
-    return this.send(PREPARING_SMS_TEXT, (lat, long) => this.doSendSms(lat, long));
+    return this.send(this.texts().preparingSms, (lat, long) => this.doSendSms(lat, long));
   }
 
   /** "Send Email": the request logged with the backend, then offered as an e-mail in the phone's mail app. */
   protected sendEmail(): Promise<void> {
-    return this.send(PROCESSING_TEXT, (lat, long) => this.doSendEmail(lat, long));
+    return this.send(this.common().processing, (lat, long) => this.doSendEmail(lat, long));
   }
 
   protected dismiss(): void {
@@ -251,7 +247,7 @@ export class RequestAssistanceModal {
       await this.dismissLoading();
     } catch {
       await this.dismissLoading();
-      void this.dialogs.showAlert(SMS_CANCELLED_TEXT);
+      void this.dialogs.showAlert(this.texts().smsCancelled);
     }
   }
 
@@ -273,12 +269,12 @@ export class RequestAssistanceModal {
     const link = mailLink(to, { mobileNo: request.mobileNo, agency: this.agency, lat, long, comments });
     await this.dismissLoading();
     await this.dialogs.showDialog({
-      header: 'Send Email',
+      header: this.texts().sendEmail,
       message: result.msg,
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
+        { text: this.texts().cancel, role: 'cancel' },
         {
-          text: 'Continue',
+          text: this.texts().continue,
           // Handed to the system's handler for mail, not to the app's own view.
           handler: () => void this.opener.open({ url: link, outside: true }).catch(() => undefined),
         },

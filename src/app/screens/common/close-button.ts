@@ -4,6 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { PLATFORM_KIND } from '../../platform/app-shell/app-shell-port';
+import { Language } from '../../core/language/language';
+import { COMMON } from '../../core/language/sections/common';
 
 /**
  * A modal screen's close control: a back arrow on iOS, a cross elsewhere. It has a bundle of its own, so that
@@ -11,10 +13,14 @@ import { PLATFORM_KIND } from '../../platform/app-shell/app-shell-port';
  */
 @Component({
   selector: 'app-close-button',
+  // The button is drawn in the same pass as its label: this component comes in a deferred block, whose first pass
+  // only creates, and an Ionic button that loads in between would keep a later label on itself as well.
   template: `
-    <ion-button aria-label="Close" (click)="closed.emit()">
-      <ion-icon slot="icon-only" [name]="icon" />
-    </ion-button>
+    @if (texts(); as texts) {
+      <ion-button [attr.aria-label]="texts.close" (click)="closed.emit()">
+        <ion-icon slot="icon-only" [name]="icon" />
+      </ion-button>
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
@@ -22,6 +28,7 @@ import { PLATFORM_KIND } from '../../platform/app-shell/app-shell-port';
 export class CloseButton {
   readonly closed = output<void>();
 
+  protected readonly texts = inject(Language).texts(COMMON);
   protected readonly icon = inject(PLATFORM_KIND) === 'ios' ? 'arrow-back' : 'close';
 
   constructor() {

@@ -1,4 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { Language } from '../../core/language/language';
+import { COMMON } from '../../core/language/sections/common';
 import { onFirstUse } from '../../core/on-first-use';
 import { ShownText, shownText } from './plain-text';
 
@@ -15,9 +17,6 @@ export interface DialogOptions {
   buttons: DialogButton[];
 }
 
-/** The overlay text of every request sent to the backend on the user's behalf. */
-export const PROCESSING_TEXT = 'Processing your request. Please wait...';
-
 /** A loading overlay that stays until its caller dismisses it. */
 export interface LoadingOverlay {
   dismiss(): Promise<void>;
@@ -27,6 +26,7 @@ export interface LoadingOverlay {
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
   private readonly injector = inject(Injector);
+  private readonly texts = inject(Language).texts(COMMON);
   private readonly alerts = onFirstUse(() =>
     import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)),
   );
@@ -36,7 +36,7 @@ export class Dialogs {
 
   /** An alert with the text as its subtitle, no title, and the single button "OK". */
   showAlert(text: ShownText): Promise<void> {
-    return this.showDialog({ subHeader: text, buttons: [{ text: 'OK' }] });
+    return this.showDialog({ subHeader: text, buttons: [{ text: this.texts().ok }] });
   }
 
   /** Presents the dialog; completes once it is shown. */

@@ -13,14 +13,16 @@ import { Chat, EventTran, UserData } from '../../core/records';
 import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
 import { ActionGuard } from '../../core/action-guard';
 import { Session } from '../../core/session';
-import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
+import { Dialogs } from '../common/dialogs';
+import { Language } from '../../core/language/language';
+import { COMMON } from '../../core/language/sections/common';
+import { HOME_ACTIONS } from '../../core/language/sections/home-actions';
 import { shownText } from '../common/plain-text';
 import { ScreenStack } from '../../shell/screen-stack';
 import { ScreenTimers } from '../common/screen-timers';
 import { loadMsgModal, loadRegisterPage, loadReportingModal } from '../../shell/screen-loaders';
 import { buySellAddress, hotlineNumber, telAddress } from './contact-addresses';
 import { HomeMap } from './home-map';
-import { CHECKING_CONNECTION_TEXT, REREGISTER_TEXT } from './home-texts';
 import { ListingMarkers } from './listing-markers';
 
 /** How long after a new message the unread counter is fetched again. */
@@ -61,6 +63,8 @@ export class HomeActions implements OnDestroy {
   readonly map = inject(HomeMap);
   private readonly listings = inject(ListingMarkers);
   private readonly lifetime = inject(DestroyRef);
+  private readonly texts = inject(Language).texts(HOME_ACTIONS);
+  private readonly common = inject(Language).texts(COMMON);
   private readonly timers = new ScreenTimers();
   private readonly hotlineGuard = new ActionGuard();
   private readonly refreshGuard = new ActionGuard();
@@ -89,7 +93,7 @@ export class HomeActions implements OnDestroy {
   /** Re-tests the connection under an overlay that stays 3000 ms; once online, the map and the rest start. */
   checkConn(): Promise<void> {
     return this.refreshGuard.run(async () => {
-      const overlay = this.dialogs.showLoading(CHECKING_CONNECTION_TEXT);
+      const overlay = this.dialogs.showLoading(this.texts().checkingConnection);
       // The overlay belongs to the check, not to the screen: it goes after its time even if the screen has.
       setTimeout(() => void overlay.then((loading) => loading.dismiss()), CHECKING_OVERLAY_MS);
       if (await this.conn.isOnline()) {
@@ -102,16 +106,16 @@ export class HomeActions implements OnDestroy {
   /** Logs a hotline request with the user's position, then offers to dial, whether or not it was logged. */
   hotline(): Promise<void> {
     return this.hotlineGuard.run(async () => {
-      const logged = await this.dialogs.whileLoading(PROCESSING_TEXT, async () => {
+      const logged = await this.dialogs.whileLoading(this.common().processing, async () => {
         const { lat, long } = await this.position.get();
         return this.doReqAssist(lat, long);
       });
       await this.dialogs.showDialog({
-        header: 'Call VT Hotline',
+        header: this.texts().callHotline,
         message: logged.result.success ? logged.result.msg : '',
         buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Call', handler: () => this.handOver(telAddress(logged.number)) },
+          { text: this.texts().cancel, role: 'cancel' },
+          { text: this.texts().call, handler: () => this.handOver(telAddress(logged.number)) },
         ],
       });
     });
@@ -197,7 +201,7 @@ export class HomeActions implements OnDestroy {
   /** A record from before tokens were issued cannot call the backend: the user registers anew. */
   private async registerAgain(): Promise<void> {
     await this.store.remove('userData');
-    void this.dialogs.showAlert(REREGISTER_TEXT);
+    void this.dialogs.showAlert(this.texts().reregister);
     await this.stack.setRoot(loadRegisterPage);
   }
 
@@ -216,7 +220,11 @@ export class HomeActions implements OnDestroy {
   private async showInTurn(alerts: readonly AlertRecord[]): Promise<void> {
     for (const alert of alerts) {
       await this.dialogs
-        .showDialogUntilClosed({ header: alert.description, message: alert.detail, buttons: [{ text: 'Close' }] })
+        .showDialogUntilClosed({
+          header: alert.description,
+          message: alert.detail,
+          buttons: [{ text: this.common().close }],
+        })
         .catch(() => undefined);
     }
   }
@@ -234,13 +242,16 @@ export class HomeActions implements OnDestroy {
 
   private onNewChat(chat: Chat): void {
     if (!this.msgModalsIsActive) {
-      void this.dialogs.showAlert(`${shownText(chat.eventNo)} message received: <br/>${shownText(chat.msg)}`);
+      void this.dialogs.showAlert(this.texts().messageReceived(shownText(chat.eventNo), shownText(chat.msg)));
     }
     this.timers.after(COUNTER_REFRESH_MS, () => void this.getChatEventCtr());
   }
 
   private onEventNews(event: EventTran, news: 'added' | 'closed'): void {
-    void this.dialogs.showAlert(`Event no. ${shownText(event.eventNo)} has been ${news}!`);
+    const eventNo = shownText(event.eventNo);
+    void this.dialogs.showAlert(
+      news === 'added' ? this.texts().eventAdded(eventNo) : this.texts().eventClosed(eventNo),
+    );
     void this.getChatEventCtr();
   }
 

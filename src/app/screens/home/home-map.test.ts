@@ -7,6 +7,7 @@ import { MAP_COMPONENT } from '../../platform/map-component/map-component-port';
 import { FakeMapComponent, FakeMapView } from '../../../testing/fake-map-component';
 import { FakeGeolocation, FakeLocationDiagnostics } from '../../../testing/fake-position-services';
 import { MemoryKvDriver } from '../../../testing/memory-kv-driver';
+import { Language } from '../../core/language/language';
 import { HomeMap } from './home-map';
 
 const NOW = 1766000000000;
@@ -208,6 +209,26 @@ describe('HomeMap following the position', () => {
     expect(map.markers[0].position).toEqual({ lat: 12.51, lng: 122.61 });
     expect(map.center).toEqual({ lat: 12.51, lng: 122.61 });
     expect(storedFix()).toEqual({ lat: 12.51, long: 122.61, time: NOW + 12000 });
+  });
+
+  it('writes a new choice of language into the controls, which lie outside the screen', async () => {
+    const { geolocation, drawnMap, later } = await followingMap();
+    geolocation.update(HERE);
+    await later(0);
+    const [controls] = drawnMap().controls;
+    const language = TestBed.inject(Language);
+
+    await language.choose('fil');
+    TestBed.tick();
+    expect(controls.textContent).toBe('IgitnaMabilisMabagal');
+    expect(controls.querySelector('[aria-label]')?.getAttribute('aria-label')).toBe(
+      'Trapiko: mabilis hanggang mabagal',
+    );
+
+    await language.choose('en');
+    TestBed.tick();
+    expect(controls.textContent).toBe('Auto CenterFastSlow');
+    expect(controls.querySelector('[aria-label]')?.getAttribute('aria-label')).toBe('Traffic: fast to slow');
   });
 
   it('stops following after a drag, and "Auto Center" brings the view back at the zoom the user chose', async () => {

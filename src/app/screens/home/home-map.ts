@@ -1,5 +1,7 @@
-import { DOCUMENT, DestroyRef, Injectable, Injector, OnDestroy, inject, signal } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, Injector, OnDestroy, effect, inject, signal } from '@angular/core';
 import { APP_CONFIG } from '../../core/app-config';
+import { Language } from '../../core/language/language';
+import { HOME_ACTIONS } from '../../core/language/sections/home-actions';
 import { LocalStore } from '../../core/local-store';
 import { CLOCK } from '../../platform/clock/clock-port';
 import { GEOLOCATION, GeoPosition } from '../../platform/geolocation/geolocation-port';
@@ -34,6 +36,7 @@ export class HomeMap implements OnDestroy {
   private readonly now = inject(CLOCK);
   private readonly doc = inject(DOCUMENT);
   private readonly lifetime = inject(DestroyRef);
+  private readonly texts = inject(Language).texts(HOME_ACTIONS);
   private readonly timers = new ScreenTimers();
   /** One location-services check at a time: a tick while one is unanswered starts none. */
   private readonly locationTest = new ActionGuard();
@@ -54,6 +57,14 @@ export class HomeMap implements OnDestroy {
   private controls?: MapControls;
   private locationNoticeShown = false;
   private watch?: Promise<string | undefined>;
+
+  constructor() {
+    // The controls lie outside the screen's template: a change of language is written into them here.
+    effect(() => {
+      const texts = this.texts();
+      this.controls?.showTexts(texts);
+    });
+  }
 
   ngOnDestroy(): void {
     this.timers.stopAll();
@@ -79,7 +90,7 @@ export class HomeMap implements OnDestroy {
       return;
     }
     const position = { lat: latitude, lng: longitude };
-    this.controls = buildMapControls(this.doc, () => this.centerOnMarker());
+    this.controls = buildMapControls(this.doc, this.texts(), () => this.centerOnMarker());
     map.onDragEnd(() => this.stopFollowing());
     map.addTopRightControl(this.controls.container);
     this.marker = map.addMarker({ position });

@@ -1,4 +1,4 @@
-import { PROCESSING_TEXT } from '../common/dialogs';
+import { COMMON } from '../../core/language/texts-en';
 import { homeScreen, later, settle } from '../../../testing/home-screen';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
@@ -17,7 +17,7 @@ describe('HomePage hotline', () => {
     geolocation.current = { latitude: 12.6, longitude: 122.5 };
     const page = await start();
     await page['hotline']();
-    expect(dialogs.loadingTexts).toContain(PROCESSING_TEXT);
+    expect(dialogs.loadingTexts).toContain(COMMON.en.processing);
     expect(calls('event').map((r) => r.body)).toEqual([{ ...EVENT_BODY, lat: '12.6', long: '122.5' }]);
     const dialog = dialogs.dialogs[0];
     expect(dialog).toMatchObject({ header: 'Call VT Hotline', message: 'Hotline request logged.' });

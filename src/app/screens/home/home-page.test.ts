@@ -1,7 +1,7 @@
+import { HOME_ACTIONS } from '../../core/language/texts-en';
 import { TestBed } from '@angular/core/testing';
 import { ConnProvider } from '../../core/conn-provider';
 import { loadMsgModal, loadRegisterPage } from '../../shell/screen-loaders';
-import { CHECKING_CONNECTION_TEXT, REREGISTER_TEXT } from './home-texts';
 import { STORED_USER } from '../../../testing/stored-user';
 import { PATHS, bus, homeScreen, later, settle } from '../../../testing/home-screen';
 
@@ -42,7 +42,7 @@ describe('HomePage start', () => {
     const { start, http, driver, dialogs, stack } = homeScreen({ user });
     await start();
     expect(driver.texts.has('userData')).toBe(false);
-    expect(dialogs.alerts).toEqual([REREGISTER_TEXT]);
+    expect(dialogs.alerts).toEqual([HOME_ACTIONS.en.reregister]);
     expect(stack.moves).toEqual([{ move: 'setRoot', screen: loadRegisterPage, params: undefined }]);
 
     bus().publish('newChat', { eventNo: 'E-1', msg: 'hi' });
@@ -95,7 +95,7 @@ describe('HomePage built offline', () => {
     void page['checkConn']();
     void page['checkConn']();
     await later(2999);
-    expect(dialogs.loadingTexts).toEqual([CHECKING_CONNECTION_TEXT]);
+    expect(dialogs.loadingTexts).toEqual([HOME_ACTIONS.en.checkingConnection]);
     expect(dialogs.openLoadings).toBe(1);
     await later(1);
     expect(dialogs.openLoadings).toBe(0);

@@ -22,7 +22,9 @@ import { onFirstUse } from '../../core/on-first-use';
 import { ScreenHeader } from '../common/screen-header';
 import { StartUp } from '../../shell/start-up';
 import type { HomeActions, HomeView } from './home-actions';
-import { LOCATION_OFF_TEXT } from './home-texts';
+import { Language } from '../../core/language/language';
+import { COMMON } from '../../core/language/sections/common';
+import { HOME } from '../../core/language/sections/home';
 
 /**
  * The registered user's hub: the map with the user's position, the hotline, the buy and sell site,
@@ -45,7 +47,8 @@ export class HomePage implements OnInit {
 
   protected readonly connection = signal<'testing' | 'online' | 'offline'>('testing');
   protected readonly chatEventCtr = signal(0);
-  protected readonly locationOffText = LOCATION_OFF_TEXT;
+  protected readonly texts = inject(Language).texts(HOME);
+  protected readonly common = inject(Language).texts(COMMON);
   /** The screen's actions once fetched: the map's state and the icons come with them. */
   protected readonly loaded = signal<HomeActions | undefined>(undefined);
   protected readonly mapDrawn = computed(() => this.loaded()?.map.drawn() ?? false);

@@ -1,3 +1,4 @@
+import { HOME_ACTIONS } from '../../core/language/texts-en';
 import { TestBed } from '@angular/core/testing';
 import { HTTP_FETCH } from '../../platform/http-fetch/http-fetch-port';
 import { KV_DRIVER } from '../../platform/kv-driver/kv-driver-port';
@@ -15,7 +16,7 @@ import { Dialogs } from '../common/dialogs';
 import { ScreenStack } from '../../shell/screen-stack';
 import { loadGrovaSellerDetailModal, loadVeldraBuyerDetailModal } from '../../shell/screen-loaders';
 import { HomeMap } from './home-map';
-import { ListingMarkers, MAP_NOT_READY_TEXT } from './listing-markers';
+import { ListingMarkers } from './listing-markers';
 import { STORED_USER } from '../../../testing/stored-user';
 
 const USER = STORED_USER;
@@ -264,7 +265,7 @@ describe('ListingMarkers: taps', () => {
     const { tap, http, dialogs } = homeListings({ mapDrawn: false });
     await tap(['buyer', { json: BUYERS }]);
     await tap(['seller', { json: SELLERS }]);
-    expect(dialogs.alerts).toEqual([MAP_NOT_READY_TEXT, MAP_NOT_READY_TEXT]);
+    expect(dialogs.alerts).toEqual([HOME_ACTIONS.en.mapNotReady, HOME_ACTIONS.en.mapNotReady]);
     expect(http.requests).toHaveLength(0);
   });
 

@@ -9,27 +9,26 @@ import { ScreenStack } from '../../shell/screen-stack';
 import { listingPoint, listingText, listingsOf } from '../listings/listing-fields';
 import { DetailParam, LISTING_SIDES, ListingSide, showListingDetail } from '../listings/listing-sides';
 import { HomeMap } from './home-map';
-
-/** What "Buyer" or "Seller" says while there is no map to draw on (the library not loaded yet, or offline). */
-export const MAP_NOT_READY_TEXT = 'The map is not ready yet. Please wait until it has loaded, then try again.';
+import { Language } from '../../core/language/language';
+import { HOME_ACTIONS } from '../../core/language/sections/home-actions';
 
 /** How the buyer and seller drawings differ, beyond the backend call and the detail screens. */
 interface MarkerVariant {
-  readonly overlay: string;
-  readonly empty: string;
+  readonly overlay: 'gettingBuyers' | 'gettingSellers';
+  readonly empty: 'noBuyers' | 'noSellers';
   /** The GROVA and VELDRA markers of one listing share the picture. */
   readonly icon: string;
 }
 
 const MARKER_VARIANTS: Readonly<Record<ListingSide, MarkerVariant>> = {
   buyer: {
-    overlay: 'Getting GROVA buyer listing. Please wait...',
-    empty: 'There is no GROVA buyer available.',
+    overlay: 'gettingBuyers',
+    empty: 'noBuyers',
     icon: './assets/images/map-icons/grova_buyer2.png',
   },
   seller: {
-    overlay: 'Getting GROVA seller listing. Please wait...',
-    empty: 'There is no GROVA seller available.',
+    overlay: 'gettingSellers',
+    empty: 'noSellers',
     icon: './assets/images/map-icons/grova_seller2.png',
   },
 };
@@ -44,6 +43,7 @@ export class ListingMarkers {
   private readonly backend = inject(BackendProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
+  private readonly texts = inject(Language).texts(HOME_ACTIONS);
   /** One fetch at a time: a second tap before the overlay is up sends nothing. */
   private readonly guard = new ActionGuard();
 
@@ -79,13 +79,14 @@ export class ListingMarkers {
   private async drawListing(side: ListingSide, user: UserData | undefined): Promise<void> {
     const map = this.homeMap.map;
     if (!map || !user) {
-      await this.dialogs.showAlert(MAP_NOT_READY_TEXT);
+      // What "Buyer" or "Seller" says while there is no map to draw on (the library not loaded yet, or offline).
+      await this.dialogs.showAlert(this.texts().mapNotReady);
       return;
     }
     const variant = MARKER_VARIANTS[side];
     const { getList, grova, veldra } = LISTING_SIDES[side];
     // The call does not wait for the overlay's entrance, nor the markers for its exit.
-    const overlay = this.dialogs.showLoading(variant.overlay);
+    const overlay = this.dialogs.showLoading(this.texts()[variant.overlay]);
     const result = await getList(this.backend, user);
     void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
     if (!result.success) {
@@ -94,7 +95,7 @@ export class ListingMarkers {
     }
     const listings = listingsOf(result);
     if (listings.grova.length === 0 && listings.veldra.length === 0) {
-      void this.dialogs.showAlert(variant.empty);
+      void this.dialogs.showAlert(this.texts()[variant.empty]);
       return;
     }
     this.removeMarkers();

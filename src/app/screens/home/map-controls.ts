@@ -3,6 +3,16 @@ export interface MapControls {
   readonly container: HTMLElement;
   showAutoCenter(): void;
   hideAutoCenter(): void;
+  /** Writes the controls' texts again, in the language chosen since. */
+  showTexts(texts: MapControlTexts): void;
+}
+
+/** The controls' texts, in the language they are shown in. */
+export interface MapControlTexts {
+  readonly autoCenter: string;
+  readonly traffic: string;
+  readonly fast: string;
+  readonly slow: string;
 }
 
 const TRAFFIC_COLOURS = ['#84ca50', '#ef7c00', '#e60000'];
@@ -11,7 +21,7 @@ const TRAFFIC_COLOURS = ['#84ca50', '#ef7c00', '#e60000'];
  * Builds the controls as plain elements for the map's control area, which lies outside the screen's
  * template; styles are set on the elements, which the content security policy allows.
  */
-export function buildMapControls(doc: Document, onAutoCenter: () => void): MapControls {
+export function buildMapControls(doc: Document, texts: MapControlTexts, onAutoCenter: () => void): MapControls {
   const container = styled(doc.createElement('div'), {
     display: 'flex',
     alignItems: 'flex-start',
@@ -19,11 +29,21 @@ export function buildMapControls(doc: Document, onAutoCenter: () => void): MapCo
     margin: '10px',
   });
   const button = autoCenterButton(doc, onAutoCenter);
-  container.append(button, trafficLegend(doc));
+  const [fast, slow] = [label(doc), label(doc)];
+  const legend = trafficLegend(doc, fast, slow);
+  container.append(button, legend);
+  const showTexts = (shown: MapControlTexts) => {
+    button.textContent = shown.autoCenter;
+    legend.setAttribute('aria-label', shown.traffic);
+    fast.textContent = shown.fast;
+    slow.textContent = shown.slow;
+  };
+  showTexts(texts);
   return {
     container,
     showAutoCenter: () => (button.hidden = false),
     hideAutoCenter: () => (button.hidden = true),
+    showTexts,
   };
 }
 
@@ -40,13 +60,12 @@ function autoCenterButton(doc: Document, onTap: () => void): HTMLButtonElement {
   });
   button.type = 'button';
   button.id = 'auto-center-map';
-  button.textContent = 'Auto Center';
   button.hidden = true;
   button.addEventListener('click', onTap);
   return button;
 }
 
-function trafficLegend(doc: Document): HTMLElement {
+function trafficLegend(doc: Document, fast: HTMLElement, slow: HTMLElement): HTMLElement {
   const legend = styled(doc.createElement('div'), {
     width: '50px',
     boxSizing: 'border-box',
@@ -60,15 +79,12 @@ function trafficLegend(doc: Document): HTMLElement {
     color: '#222',
     textAlign: 'center',
   });
-  legend.setAttribute('aria-label', 'Traffic: fast to slow');
-  legend.append(label(doc, 'Fast'), ...TRAFFIC_COLOURS.map((colour) => bar(doc, colour)), label(doc, 'Slow'));
+  legend.append(fast, ...TRAFFIC_COLOURS.map((colour) => bar(doc, colour)), slow);
   return legend;
 }
 
-function label(doc: Document, text: string): HTMLElement {
-  const element = doc.createElement('span');
-  element.textContent = text;
-  return element;
+function label(doc: Document): HTMLElement {
+  return doc.createElement('span');
 }
 
 function bar(doc: Document, colour: string): HTMLElement {

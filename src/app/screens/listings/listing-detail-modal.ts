@@ -7,6 +7,8 @@ import type { GrovaListing, VeldraListing } from '../../backend/listing-records'
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
 import { DetailVariant, detailView } from './listing-detail';
+import { Language } from '../../core/language/language';
+import { LISTINGS } from '../../core/language/sections/listings';
 
 /** What the detail screens' shared template draws with. */
 export const DETAIL_IMPORTS = [ScreenHeader, IonContent, IonIcon];
@@ -19,8 +21,9 @@ export const DETAIL_IMPORTS = [ScreenHeader, IonContent, IonIcon];
 export abstract class ListingDetailModal {
   private readonly stack = inject(ScreenStack);
 
+  protected readonly texts = inject(Language).texts(LISTINGS);
   protected abstract readonly variant: DetailVariant;
-  protected readonly view = computed(() => detailView(this.variant, this.listing()));
+  protected readonly view = computed(() => detailView(this.variant, this.listing(), this.texts()));
 
   constructor() {
     addIcons({ call, phonePortrait, pricetag });

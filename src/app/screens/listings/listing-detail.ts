@@ -1,5 +1,7 @@
 import { isRecord } from '../../core/is-record';
 import type { GrovaListing, VeldraListing, VeldraProduct } from '../../backend/listing-records';
+import type { LISTINGS } from '../../core/language/sections/listings';
+import type { TranslationOf } from '../../core/language/text-section';
 import { listingText } from './listing-fields';
 import { listingNumber } from './listing-number';
 import type { DetailParam } from './listing-sides';
@@ -75,7 +77,14 @@ export interface DetailView {
   readonly products?: readonly (readonly string[])[];
 }
 
-export function detailView(variant: DetailVariant, record: GrovaListing | VeldraListing): DetailView {
+/** The listing screens' texts, in the language shown. */
+export type ListingTexts = TranslationOf<typeof LISTINGS>;
+
+export function detailView(
+  variant: DetailVariant,
+  record: GrovaListing | VeldraListing,
+  texts: ListingTexts,
+): DetailView {
   const lines = (fields: readonly string[]) => fields.map((field) => listingText(record[field]));
   return {
     heading: listingText(record[variant.heading]),
@@ -83,21 +92,21 @@ export function detailView(variant: DetailVariant, record: GrovaListing | Veldra
     note: listingText(record.note),
     phones: lines(variant.phones),
     mobiles: lines(variant.mobiles),
-    products: variant.products ? productBlocks(record['product']) : undefined,
+    products: variant.products ? productBlocks(record['product'], texts) : undefined,
   };
 }
 
 /** A product list that is not a list shows no blocks, as does an entry that is not a record. */
-function productBlocks(products: unknown): string[][] {
+function productBlocks(products: unknown, texts: ListingTexts): string[][] {
   if (!Array.isArray(products)) {
     return [];
   }
   return products
     .filter(isRecord)
     .map((product: VeldraProduct) => [
-      `Product: ${listingText(product.productName)}`,
-      `Price: ${listingNumber(product.productPrice)} php`,
-      `Volume: ${listingNumber(product.productVolume)} ${listingText(product.productUnit)}`,
-      `Description: ${listingText(product.productDescription)}`,
+      texts.product(listingText(product.productName)),
+      texts.price(listingNumber(product.productPrice)),
+      texts.volume(listingNumber(product.productVolume), listingText(product.productUnit)),
+      texts.description(listingText(product.productDescription)),
     ]);
 }

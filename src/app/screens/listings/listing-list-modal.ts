@@ -7,6 +7,8 @@ import { LatestRun } from '../../core/latest-run';
 import { Session } from '../../core/session';
 import { Dialogs } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
+import { Language } from '../../core/language/language';
+import { LISTINGS } from '../../core/language/sections/listings';
 import { ScreenStack } from '../../shell/screen-stack';
 import { Listings, listingText, listingsOf } from './listing-fields';
 import { DetailParam, LISTING_SIDES, ListingSide, showListingDetail } from './listing-sides';
@@ -17,12 +19,13 @@ export const LIST_IMPORTS = [ScreenHeader, IonContent, IonSpinner];
 /** How the two list screens differ; the backend call and the detail screens follow from the side. */
 export interface ListVariant {
   readonly side: ListingSide;
-  readonly heading: string;
+  /** The key of the heading in the listings' texts. */
+  readonly heading: 'buyerList' | 'sellerList';
 }
 
 export const LIST_VARIANTS: Readonly<Record<ListingSide, ListVariant>> = {
-  buyer: { side: 'buyer', heading: 'Grova Buyer List' },
-  seller: { side: 'seller', heading: 'Grova Seller List' },
+  buyer: { side: 'buyer', heading: 'buyerList' },
+  seller: { side: 'seller', heading: 'sellerList' },
 };
 
 /** One row: the GROVA `description` or the VELDRA `company`, and the detail screen it opens. */
@@ -43,6 +46,7 @@ export abstract class ListingListModal {
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
   private readonly lifetime = inject(DestroyRef);
+  protected readonly texts = inject(Language).texts(LISTINGS);
 
   protected abstract readonly variant: ListVariant;
   /** Unset (the spinner) until the first successful answer; then the lists of the latest one. */

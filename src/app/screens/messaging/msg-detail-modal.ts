@@ -27,6 +27,8 @@ import { sameId } from '../../core/same-id';
 import { CLOCK } from '../../platform/clock/clock-port';
 import { Dialogs } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
+import { Language } from '../../core/language/language';
+import { CHAT } from '../../core/language/sections/chat';
 import { ScreenStack } from '../../shell/screen-stack';
 import { ScreenTimers } from '../common/screen-timers';
 import { ChatOutbox } from './chat-outbox';
@@ -51,6 +53,7 @@ const SCROLL_DELAY_MS = 1;
 export class MsgDetailModal implements OnInit, OnDestroy {
   private readonly backend = inject(BackendProvider);
   private readonly outbox = inject(ChatOutbox);
+  protected readonly texts = inject(Language).texts(CHAT);
   private readonly bus = inject(EventBus);
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);

@@ -14,6 +14,8 @@ import { Chat, EventTran, RecordId } from '../../core/records';
 import { sameId } from '../../core/same-id';
 import { Dialogs } from '../common/dialogs';
 import { ScreenHeader } from '../common/screen-header';
+import { Language } from '../../core/language/language';
+import { CHAT_LIST } from '../../core/language/sections/chat-list';
 import { ScreenStack } from '../../shell/screen-stack';
 import { loadMsgDetailModal } from '../../shell/screen-loaders';
 
@@ -38,6 +40,7 @@ export class MsgModal {
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
   private readonly lifetime = inject(DestroyRef);
+  protected readonly texts = inject(Language).texts(CHAT_LIST);
 
   readonly client_id = input<RecordId | undefined>();
   readonly mobileNo = input('');

@@ -2,14 +2,17 @@ import { formatBirthDate, toCalendarDate } from './birth-date';
 
 describe('birth date', () => {
   it.each([
-    ['1990-02-28', 'Feb 28, 1990'],
-    ['2001-12-01', 'Dec 01, 2001'],
-    ['0999-01-09', 'Jan 09, 0999'],
-    ['', ''],
-    ['1990-13-01', ''],
-    ['28/02/1990', ''],
-  ])('%s shows as "%s"', (iso, shown) => {
-    expect(formatBirthDate(iso)).toBe(shown);
+    ['1990-02-28', 'Feb 28, 1990', 'Peb 28, 1990'],
+    ['2001-12-01', 'Dec 01, 2001', 'Dis 01, 2001'],
+    ['0999-01-09', 'Jan 09, 0999', 'Ene 09, 0999'],
+    ['1985-06-15', 'Jun 15, 1985', 'Hun 15, 1985'],
+    ['', '', ''],
+    ['1990-13-01', '', ''],
+    ['1990-00-01', '', ''],
+    ['28/02/1990', '', ''],
+  ])('%s shows as "%s" in English and "%s" in Filipino', (iso, english, filipino) => {
+    expect(formatBirthDate(iso, 'en')).toBe(english);
+    expect(formatBirthDate(iso, 'fil')).toBe(filipino);
   });
 
   it('keeps only the calendar date of a picker value with a time', () => {

@@ -1,16 +1,31 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { LanguageCode } from '../../core/language/language-code';
+
+const monthFormats = new Map<LanguageCode, Intl.DateTimeFormat>();
 
 /** The calendar date of a picker value, which may come with a time ("1990-02-28T00:00:00"). */
 export function toCalendarDate(pickerValue: string): string {
   return pickerValue.slice(0, 10);
 }
 
-/** Shows an ISO calendar date as "MMM DD, YYYY"; an empty or malformed value shows nothing. */
-export function formatBirthDate(isoDate: string): string {
+/** The month's short name in the language ("Feb", "Peb"), from the phone's own calendar data. */
+function monthName(month: number, language: LanguageCode): string {
+  let format = monthFormats.get(language);
+  if (!format) {
+    format = new Intl.DateTimeFormat(language, { month: 'short', timeZone: 'UTC' });
+    monthFormats.set(language, format);
+  }
+  return format.format(Date.UTC(2000, month - 1, 1));
+}
+
+/**
+ * Shows an ISO calendar date as "MMM DD, YYYY" with the language's short month ("Feb 28, 1990", "Peb 28, 1990");
+ * the day and year stay as written. An empty or malformed value shows nothing.
+ */
+export function formatBirthDate(isoDate: string, language: LanguageCode): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(isoDate);
-  const month = match ? MONTHS[Number(match[2]) - 1] : undefined;
-  if (!match || !month) {
+  const month = match ? Number(match[2]) : 0;
+  if (!match || month < 1 || month > 12) {
     return '';
   }
-  return `${month} ${match[3]}, ${match[1]}`;
+  return `${monthName(month, language)} ${match[3]}, ${match[1]}`;
 }

@@ -20,7 +20,10 @@ import { BackendProvider } from '../../backend/backend-provider';
 import { EventBus, Unsubscribe } from '../../core/event-bus';
 import { Address, UserData } from '../../core/records';
 import { ActionGuard } from '../../core/action-guard';
-import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
+import { Dialogs } from '../common/dialogs';
+import { Language } from '../../core/language/language';
+import { COMMON } from '../../core/language/sections/common';
+import { REGISTER } from '../../core/language/sections/register';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
 import { loadHomePage, loadSelectCountryModal, loadVerifyPage } from '../../shell/screen-loaders';
@@ -28,15 +31,8 @@ import { formatBirthDate, toCalendarDate } from './birth-date';
 import { CountryRow } from '../../core/country-row';
 import { newRegistrationForm } from './registration-form';
 
-/** The postal address rows of the form, in display order. */
-const ADDRESS_ROWS: readonly { label: string; field: keyof Address }[] = [
-  { label: 'Street 1', field: 'street1' },
-  { label: 'Street 2', field: 'street2' },
-  { label: 'City', field: 'city' },
-  { label: 'Province', field: 'province' },
-  { label: 'Zip Code', field: 'zipCode' },
-  { label: 'Country', field: 'country' },
-];
+/** The postal address rows of the form, in display order; each field's label has the same key. */
+const ADDRESS_ROWS: readonly (keyof Address)[] = ['street1', 'street2', 'city', 'province', 'zipCode', 'country'];
 
 /** The registration form: personal details and the mobile number, sent to the backend. */
 @Component({
@@ -68,6 +64,9 @@ export class RegisterPage {
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
   private readonly changes = inject(ChangeDetectorRef);
+  protected readonly language = inject(Language);
+  protected readonly texts = this.language.texts(REGISTER);
+  private readonly common = this.language.texts(COMMON);
 
   /** The form state; the verification screen and the store receive this same object. */
   protected readonly userData: UserData = newRegistrationForm();
@@ -95,7 +94,7 @@ export class RegisterPage {
   }
 
   protected get shownBirthDate(): string {
-    return formatBirthDate(this.userData.birthDate);
+    return formatBirthDate(this.userData.birthDate, this.language.code());
   }
 
   protected selectCountry(): void {
@@ -117,7 +116,9 @@ export class RegisterPage {
 
   /** Registers the form; the guard stays closed until the next screen is on the stack. */
   private async register(): Promise<void> {
-    const result = await this.dialogs.whileLoading(PROCESSING_TEXT, () => this.backend.doRegister(this.userData));
+    const result = await this.dialogs.whileLoading(this.common().processing, () =>
+      this.backend.doRegister(this.userData),
+    );
     void this.dialogs.showAlert(result.msg);
     if (!result.success) {
       return;

@@ -7,6 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AppFiles } from '../../core/app-files';
 import { EventBus } from '../../core/event-bus';
+import { Language } from '../../core/language/language';
+import { COUNTRY_PICKER } from '../../core/language/sections/country-picker';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
 import { CountryRow } from '../../core/country-row';
@@ -26,6 +28,7 @@ export class SelectCountryModal {
   private readonly files = inject(AppFiles);
   private readonly bus = inject(EventBus);
   private readonly stack = inject(ScreenStack);
+  protected readonly texts = inject(Language).texts(COUNTRY_PICKER);
 
   /** Undefined until the file has been read; a file that cannot be read keeps the spinner. */
   protected readonly countryCodes = signal<CountryRow[] | undefined>(undefined);

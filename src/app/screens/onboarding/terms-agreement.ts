@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Language } from '../../core/language/language';
+import { TERMS } from '../../core/language/sections/terms';
 
 /** The end-user licence agreement and privacy statement shown on the terms screen. */
 @Component({
@@ -7,4 +9,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   styleUrl: './terms-agreement.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TermsAgreement {}
+export class TermsAgreement {
+  protected readonly texts = inject(Language).texts(TERMS);
+}

@@ -9,7 +9,10 @@ import { VerifyData } from '../../backend/account-records';
 import { EventBus } from '../../core/event-bus';
 import { UserData } from '../../core/records';
 import { ActionGuard } from '../../core/action-guard';
-import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
+import { Dialogs } from '../common/dialogs';
+import { Language } from '../../core/language/language';
+import { COMMON } from '../../core/language/sections/common';
+import { VERIFY } from '../../core/language/sections/verify';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
 import { loadHomePage } from '../../shell/screen-loaders';
@@ -27,6 +30,9 @@ export class VerifyPage implements OnInit {
   private readonly bus = inject(EventBus);
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
+  private readonly language = inject(Language);
+  protected readonly texts = this.language.texts(VERIFY);
+  private readonly common = this.language.texts(COMMON);
 
   readonly cvId = input<unknown>();
   readonly userData = input.required<UserData>();
@@ -46,7 +52,9 @@ export class VerifyPage implements OnInit {
   }
 
   private async verify(): Promise<void> {
-    const result = await this.dialogs.whileLoading(PROCESSING_TEXT, () => this.backend.doVerify(this.verifyData));
+    const result = await this.dialogs.whileLoading(this.common().processing, () =>
+      this.backend.doVerify(this.verifyData),
+    );
     void this.dialogs.showAlert(result.msg);
     if (!result.success) {
       return;

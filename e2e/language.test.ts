@@ -1,0 +1,111 @@
+import { AppSession } from './app-session';
+import { useJourney } from './journey';
+import { storeUser } from './stored-user';
+
+const journey = useJourney();
+
+const ENGLISH = {
+  accept: 'Accept Terms and Conditions',
+  title: 'End-User License Agreement ("Agreement")',
+  footer: ['VT Hotline', 'Buy & Sell', 'Reporting', 'Buyer', 'Seller'],
+  hotline: 'Call VT Hotline',
+  buttons: ['Cancel', 'Call'],
+};
+const FILIPINO = {
+  accept: 'Tanggapin ang mga Tuntunin at Kondisyon',
+  title: 'Kasunduan sa Lisensya ng Gumagamit ("Kasunduan")',
+  footer: ['VT Hotline', 'Bili at Benta', 'Pag-uulat', 'Mamimili', 'Nagbebenta'],
+  hotline: 'Tawagan ang VT Hotline',
+  buttons: ['Kanselahin', 'Tumawag'],
+};
+type Texts = typeof ENGLISH;
+
+/** What the terms screen shows in its language: the agreement's title, the accept button, the pressed choice. */
+async function termsTexts(app: AppSession) {
+  const terms = app.screen('page-term-page');
+  return {
+    title: (await terms.locator('app-terms-agreement h2 b').nth(1).innerText()).trim(),
+    accept: (await terms.locator('ion-button').innerText()).trim(),
+    pressed: await terms.locator('.language-choice button[aria-pressed="true"]').getAttribute('lang'),
+    lang: await app.page.locator('html').getAttribute('lang'),
+  };
+}
+
+async function expectTerms(app: AppSession, texts: Texts, code: string): Promise<void> {
+  await expect
+    .poll(() => termsTexts(app))
+    .toEqual({ title: texts.title, accept: texts.accept, pressed: code, lang: code });
+}
+
+async function footerTexts(app: AppSession): Promise<string[]> {
+  const buttons = await app.page.locator('page-home .home-footer button').allInnerTexts();
+  return buttons.map((text) => text.trim());
+}
+
+/** The hotline's dialog, its title and buttons, closed again with the first of them. */
+async function hotlineDialog(app: AppSession, texts: Texts): Promise<{ title: string; buttons: string[] }> {
+  await app.button('VT Hotline').click();
+  const alert = app.alert().last();
+  await alert.locator('.alert-wrapper').waitFor();
+  const dialog = {
+    title: (await alert.locator('.alert-title').innerText()).trim(),
+    buttons: (await alert.locator('button').allInnerTexts()).map((text) => text.trim()),
+  };
+  await app.closeAlert(texts.buttons[0]);
+  return dialog;
+}
+
+async function chooseInMenu(app: AppSession, name: string): Promise<void> {
+  const menu = await app.openMenu();
+  await menu.locator('ion-radio', { hasText: name }).tap();
+  await app.closeMenu();
+}
+
+describe('the language of the app', () => {
+  it("switches a new user's terms screen to Filipino and back, ahead of the agreement", async () => {
+    const { app } = journey;
+    await app.screen('page-term-page').waitFor();
+    await expectTerms(app, ENGLISH, 'en');
+
+    await app.screen('page-term-page').locator('.language-choice button', { hasText: 'Filipino' }).tap();
+    await expectTerms(app, FILIPINO, 'fil');
+    expect(await app.stored('language')).toBe('fil');
+
+    await app.screen('page-term-page').locator('.language-choice button', { hasText: 'English' }).tap();
+    await expectTerms(app, ENGLISH, 'en');
+    expect(await app.stored('language')).toBe('en');
+  });
+
+  it("changes home's footer and its dialogs from the side menu, keeps the choice over a restart, and goes back", async () => {
+    const { app } = journey;
+    await storeUser(app.page);
+    await app.start();
+    await app.screen('page-home').waitFor();
+    expect(await footerTexts(app)).toEqual(ENGLISH.footer);
+
+    await chooseInMenu(app, 'Filipino');
+    await expect.poll(() => footerTexts(app)).toEqual(FILIPINO.footer);
+    expect(await hotlineDialog(app, FILIPINO)).toEqual({ title: FILIPINO.hotline, buttons: FILIPINO.buttons });
+
+    await app.start();
+    await app.screen('page-home').waitFor();
+    expect(await footerTexts(app)).toEqual(FILIPINO.footer);
+    expect(await app.page.locator('html').getAttribute('lang')).toBe('fil');
+
+    await chooseInMenu(app, 'English');
+    await expect.poll(() => footerTexts(app)).toEqual(ENGLISH.footer);
+    expect(await hotlineDialog(app, ENGLISH)).toEqual({ title: ENGLISH.hotline, buttons: ENGLISH.buttons });
+    expect(await app.stored('language')).toBe('en');
+  });
+
+  it('starts a new user in Filipino on a phone set to Filipino', async () => {
+    const phone = await AppSession.open(journey.app.browser(), { locale: 'fil-PH' });
+    try {
+      await phone.screen('page-term-page').waitFor();
+      await expectTerms(phone, FILIPINO, 'fil');
+      phone.cspViolations.expectNone();
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -1,0 +1,8 @@
+import { textSection } from '../text-section';
+
+/** What every screen may show: the dialogs' button, the overlay of a request, a modal's close control. */
+export const COMMON = textSection('COMMON', {
+  ok: 'OK',
+  close: 'Close',
+  processing: 'Processing your request. Please wait...',
+});

@@ -1,0 +1,14 @@
+import { textSection } from '../text-section';
+
+/** The buyer and seller lists and their detail screens. */
+export const LISTINGS = textSection('LISTINGS', {
+  buyerList: 'Grova Buyer List',
+  sellerList: 'Grova Seller List',
+  phones: 'Phone No.(s):',
+  mobiles: 'Mobile No.(s):',
+  products: 'Products:',
+  product: (name: string) => `Product: ${name}`,
+  price: (price: string) => `Price: ${price} php`,
+  volume: (volume: string, unit: string) => `Volume: ${volume} ${unit}`,
+  description: (description: string) => `Description: ${description}`,
+});
