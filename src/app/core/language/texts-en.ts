@@ -12,3 +12,16 @@ export const LANGUAGE_MENU = textSection('LANGUAGE_MENU', {
   english: 'English',
   filipino: 'Filipino',
 });
+
+/** What the conversation says to a screen reader: how a message's sending goes, and the failed message's control. */
+export const CHAT_LABELS = textSection('CHAT_LABELS', {
+  sending: 'Sending',
+  failed: 'Unable to send',
+  sent: 'Sent',
+  sendAgain: (message: string) => `${message}. Unable to send, tap to send again`,
+});
+
+/** The registration form's names for a screen reader. */
+export const REGISTER_LABELS = textSection('REGISTER_LABELS', {
+  countryCode: (suffix: string) => `Country code, ${suffix}`,
+});

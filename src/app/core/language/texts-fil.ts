@@ -11,3 +11,14 @@ export const LANGUAGE_MENU: TranslationOf<typeof En.LANGUAGE_MENU> = {
   english: 'English',
   filipino: 'Filipino',
 };
+
+export const CHAT_LABELS: TranslationOf<typeof En.CHAT_LABELS> = {
+  sending: 'Ipinapadala',
+  failed: 'Hindi naipadala',
+  sent: 'Naipadala na',
+  sendAgain: (message: string) => `${message}. Hindi naipadala, pindutin para ipadala muli`,
+};
+
+export const REGISTER_LABELS: TranslationOf<typeof En.REGISTER_LABELS> = {
+  countryCode: (suffix: string) => `Code ng bansa, ${suffix}`,
+};

@@ -13,7 +13,7 @@ import { PLATFORM_KIND } from '../../platform/app-shell/app-shell-port';
   selector: 'app-close-button',
   template: `
     <ion-button aria-label="Close" (click)="closed.emit()">
-      <ion-icon slot="icon-only" [name]="icon" />
+      <ion-icon slot="icon-only" aria-hidden="true" [name]="icon" />
     </ion-button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,6 +18,8 @@ import { addIcons } from 'ionicons';
 import { backspace } from 'ionicons/icons';
 import { BackendProvider } from '../../backend/backend-provider';
 import { EventBus, Unsubscribe } from '../../core/event-bus';
+import { Language } from '../../core/language/language';
+import { REGISTER_LABELS } from '../../core/language/texts-en';
 import { Address, UserData } from '../../core/records';
 import { ActionGuard } from '../../core/action-guard';
 import { Dialogs, PROCESSING_TEXT } from '../common/dialogs';
@@ -37,6 +39,16 @@ const ADDRESS_ROWS: readonly { label: string; field: keyof Address }[] = [
   { label: 'Zip Code', field: 'zipCode' },
   { label: 'Country', field: 'country' },
 ];
+
+/** What the phone may fill each address row with, from what it knows of the user. */
+const ADDRESS_AUTOFILL: Readonly<Record<keyof Address, string>> = {
+  street1: 'address-line1',
+  street2: 'address-line2',
+  city: 'address-level2',
+  province: 'address-level1',
+  zipCode: 'postal-code',
+  country: 'country-name',
+};
 
 /** The registration form: personal details and the mobile number, sent to the backend. */
 @Component({
@@ -72,6 +84,8 @@ export class RegisterPage {
   /** The form state; the verification screen and the store receive this same object. */
   protected readonly userData: UserData = newRegistrationForm();
   protected readonly addressRows = ADDRESS_ROWS;
+  protected readonly autofill = ADDRESS_AUTOFILL;
+  protected readonly labels = inject(Language).texts(REGISTER_LABELS);
   private readonly guard = new ActionGuard();
   /** The `countrySelected` subscription of the latest entry, ended when the screen is about to be left. */
   private countrySubscription?: Unsubscribe;

@@ -1,0 +1,119 @@
+import { AppSession } from './app-session';
+import {
+  DATE_TIME,
+  bubbleTexts,
+  bubbles,
+  conversation,
+  openConversation,
+  openList,
+  registerWithEvent,
+  sendMessage,
+} from './chat-screens';
+import { useJourney } from './journey';
+import { jpegPhoto } from './photo-files';
+import { addPhoto, openRequestForm, REQUEST_FORM } from './request-form';
+import { axeViolationsInBothThemes, smallTargets } from './screen-checks';
+import { storeUser } from './stored-user';
+
+const journey = useJourney();
+
+/** The screen as it stands, for a screen reader and a finger: no axe finding in either theme, no small target. */
+async function expectUsable(app: AppSession, screen: string): Promise<void> {
+  const findings = [...(await axeViolationsInBothThemes(app.page)), ...(await smallTargets(app.page))];
+  expect.soft(findings.map((finding) => `${screen}: ${finding}`)).toEqual([]);
+}
+
+describe('every screen, read by a screen reader and tapped by a finger', () => {
+  it('onboarding: terms, registration, the country picker and verification', async () => {
+    const { app, sim } = journey;
+    await app.screen('page-term-page').waitFor();
+    await expectUsable(app, 'terms');
+
+    await app.acceptTerms();
+    await expectUsable(app, 'registration');
+    expect(await app.page.getByRole('button', { name: 'Country code, +63', exact: true }).count()).toBe(1);
+
+    await app.openScreen(() => app.page.locator('.country-selector').click());
+    const picker = app.screen('page-select-country-modal');
+    await picker.locator('ion-item').first().waitFor();
+    await expectUsable(app, 'country picker');
+    await picker.getByLabel('Close').click();
+    await picker.waitFor({ state: 'detached' });
+
+    await sim.requireCode('+639181112222');
+    await app.fillRegistration({ Name: 'Ramon Reyes', 'Mobile No.': '9181112222' });
+    await app.button('Proceed').click();
+    await app.screen('page-verify').waitFor();
+    await app.closeAlert();
+    await expectUsable(app, 'verification');
+  });
+
+  it('home, the side menu, reporting, the request form with a photo, and the conversations', async () => {
+    const { app, sim } = journey;
+    const { title } = await registerWithEvent(app, sim);
+    await app.page.locator('[data-testid="map-marker"][data-kind="user"]').waitFor();
+    await expectUsable(app, 'home');
+    // The unread counter takes a tap of its own, to the same list as the chat button.
+    const counter = await app.page.locator('page-home .chat-counter').boundingBox();
+    expect([counter?.width, counter?.height].every((side) => (side ?? 0) >= 48)).toBe(true);
+
+    await app.openMenu();
+    await expectUsable(app, 'side menu');
+    await app.closeMenu();
+
+    await app.openScreen(() => app.button('Reporting').click());
+    await expectUsable(app, 'reporting');
+    await app.page.locator('page-reporting-modal').getByLabel('Close').click();
+    await app.page.locator('page-reporting-modal').waitFor({ state: 'detached' });
+
+    await openRequestForm(app, 'VT Central Office', 'Region 4A (CALABARZON)');
+    await addPhoto(app, await jpegPhoto(app.page, 'field.jpg', 640, 480));
+    await app.screen(REQUEST_FORM).locator('.photos ion-item').waitFor();
+    await expectUsable(app, 'request form');
+    await app.screen(REQUEST_FORM).getByLabel('Close').first().click();
+    await app.screen(REQUEST_FORM).waitFor({ state: 'detached' });
+    await app.page.locator('page-reporting-modal').getByLabel('Close').click();
+    await app.page.locator('page-reporting-modal').waitFor({ state: 'detached' });
+
+    await app.openScreen(() => openList(app));
+    await expectUsable(app, 'conversation list');
+
+    await app.openScreen(() => openConversation(app, title));
+    await conversation(app).locator('.loading').waitFor({ state: 'detached' });
+    await app.context.setOffline(true);
+    await sendMessage(app, 'typed while offline');
+    await conversation(app).getByText('Unable to send').waitFor();
+    await app.context.setOffline(false);
+    await expect.poll(() => bubbles(app).count()).toBe(1);
+    const status = conversation(app).getByRole('status');
+    expect((await status.innerText()).trim()).toBe('Unable to send');
+    await expectUsable(app, 'conversation');
+
+    // The failed message is a button to the keyboard too; Enter sends it again, and its sending is said.
+    const failed = conversation(app).getByRole('button', {
+      name: 'typed while offline. Unable to send, tap to send again',
+      exact: true,
+    });
+    await failed.focus();
+    await app.page.keyboard.press('Enter');
+    await expect.poll(async () => (await status.innerText()).trim(), { timeout: 5000 }).toBe('Sent');
+    expect((await bubbleTexts(app)).map((bubble) => bubble.status)).toEqual([expect.stringMatching(DATE_TIME)]);
+    expect(await failed.count()).toBe(0);
+  });
+
+  it('a list and a detail screen', async () => {
+    const { app } = journey;
+    await storeUser(app.page);
+    await app.start();
+    await app.screen('page-home').waitFor();
+    const menu = await app.openMenu();
+    await app.openScreen(() => menu.locator('ion-item', { hasText: 'Buyer List' }).tap());
+    const list = app.screen('page-grova-buyer-list-modal');
+    await list.locator('.listing-row').first().waitFor();
+    await expectUsable(app, 'buyer list');
+
+    await app.openScreen(() => list.locator('.listing-row').first().click());
+    await app.screen('page-grova-buyer-detail-modal').waitFor();
+    await expectUsable(app, 'buyer detail');
+  });
+});
