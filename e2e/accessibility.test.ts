@@ -12,7 +12,7 @@ import {
 import { useJourney } from './journey';
 import { jpegPhoto } from './photo-files';
 import { addPhoto, openRequestForm, REQUEST_FORM } from './request-form';
-import { axeViolationsInBothThemes, smallTargets } from './screen-checks';
+import { axeViolationsInBothThemes, smallTargets, unmarkedFocusStops } from './screen-checks';
 import { storeUser } from './stored-user';
 
 const journey = useJourney();
@@ -85,13 +85,13 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     await conversation(app).getByText('Unable to send').waitFor();
     await app.context.setOffline(false);
     await expect.poll(() => bubbles(app).count()).toBe(1);
-    const status = conversation(app).getByRole('status');
+    const status = app.page.locator('.live-announcer');
     expect((await status.innerText()).trim()).toBe('Unable to send');
     await expectUsable(app, 'conversation');
 
     // The failed message is a button to the keyboard too; Enter sends it again, and its sending is said.
     const failed = conversation(app).getByRole('button', {
-      name: 'typed while offline. Unable to send, tap to send again',
+      name: 'Unable to send: typed while offline, tap to send again',
       exact: true,
     });
     await failed.focus();
@@ -99,6 +99,22 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     await expect.poll(async () => (await status.innerText()).trim(), { timeout: 5000 }).toBe('Sent');
     expect((await bubbleTexts(app)).map((bubble) => bubble.status)).toEqual([expect.stringMatching(DATE_TIME)]);
     expect(await failed.count()).toBe(0);
+  });
+
+  it('shows where the keyboard is, on every stop of registration, home and a list', async () => {
+    const { app } = journey;
+    await app.acceptTerms();
+    expect.soft(await unmarkedFocusStops(app.page, 16)).toEqual([]);
+
+    await storeUser(app.page);
+    await app.start();
+    await app.screen('page-home').waitFor();
+    expect.soft(await unmarkedFocusStops(app.page, 9)).toEqual([]);
+
+    const menu = await app.openMenu();
+    await app.openScreen(() => menu.locator('ion-item', { hasText: 'Buyer List' }).tap());
+    await app.screen('page-grova-buyer-list-modal').locator('.listing-row').first().waitFor();
+    expect.soft(await unmarkedFocusStops(app.page, 4)).toEqual([]);
   });
 
   it('a list and a detail screen', async () => {

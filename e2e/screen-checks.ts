@@ -76,3 +76,39 @@ export function smallTargets(page: Page): Promise<string[]> {
       });
   }, CONTROLS);
 }
+
+/**
+ * Steps through the screen with the Tab key, `stops` times, and lists each stop that shows no sign of the focus:
+ * neither Ionic's focus mark (on the control or the component drawing it) nor an outline of its own.
+ */
+export async function unmarkedFocusStops(page: Page, stops: number): Promise<string[]> {
+  const unmarked: string[] = [];
+  for (let stop = 0; stop < stops; stop += 1) {
+    await page.keyboard.press('Tab');
+    // Ionic marks its focused components at its next drawing.
+    await page.waitForTimeout(100);
+    const found = await page.evaluate(() => {
+      let element = document.activeElement;
+      while (element?.shadowRoot?.activeElement) {
+        element = element.shadowRoot.activeElement;
+      }
+      if (!element || element === document.body) {
+        return null;
+      }
+      const root = element.getRootNode();
+      const host = root instanceof ShadowRoot ? root.host : element;
+      const marked = [element, host, element.closest('ion-input, ion-textarea, ion-item')].some(
+        (candidate) =>
+          candidate !== null && ['ion-focused', 'has-focus'].some((mark) => candidate.classList.contains(mark)),
+      );
+      const style = getComputedStyle(element);
+      const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+      const name = `${host.tagName.toLowerCase()}.${[...host.classList].join('.')} "${(host.textContent ?? '').trim().slice(0, 30)}"`;
+      return marked || outlined ? '' : name;
+    });
+    if (found) {
+      unmarked.push(found);
+    }
+  }
+  return unmarked;
+}

@@ -18,7 +18,8 @@ export const CHAT_LABELS = textSection('CHAT_LABELS', {
   sending: 'Sending',
   failed: 'Unable to send',
   sent: 'Sent',
-  sendAgain: (message: string) => `${message}. Unable to send, tap to send again`,
+  // The bubble's own words first, as they show, so that a person who says what they see names the control.
+  sendAgain: (message: string) => `Unable to send: ${message}, tap to send again`,
 });
 
 /** The registration form's names for a screen reader. */

@@ -16,7 +16,7 @@ export const CHAT_LABELS: TranslationOf<typeof En.CHAT_LABELS> = {
   sending: 'Ipinapadala',
   failed: 'Hindi naipadala',
   sent: 'Naipadala na',
-  sendAgain: (message: string) => `${message}. Hindi naipadala, pindutin para ipadala muli`,
+  sendAgain: (message: string) => `Hindi naipadala: ${message}, pindutin para ipadala muli`,
 };
 
 export const REGISTER_LABELS: TranslationOf<typeof En.REGISTER_LABELS> = {
