@@ -119,9 +119,16 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
 
   it('a list and a detail screen', async () => {
     const { app } = journey;
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation({ latitude: 12.4012, longitude: 122.4233 });
     await storeUser(app.page);
     await app.start();
-    await app.screen('page-home').waitFor();
+    await app.page.locator('[data-testid="map-marker"][data-kind="user"]').waitFor({ timeout: 15000 });
+    await app.button('Buyer').click();
+    await expect.poll(() => app.page.locator('[data-testid="map-marker"][data-kind="place"]').count()).toBe(4);
+    await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+    await expectUsable(app, 'home with the buyers');
+
     const menu = await app.openMenu();
     await app.openScreen(() => menu.locator('ion-item', { hasText: 'Buyer List' }).tap());
     const list = app.screen('page-grova-buyer-list-modal');

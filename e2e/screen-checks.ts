@@ -83,6 +83,8 @@ export function smallTargets(page: Page): Promise<string[]> {
  */
 export async function unmarkedFocusStops(page: Page, stops: number): Promise<string[]> {
   const unmarked: string[] = [];
+  // Ionic starts marking the focus once the page is first idle after it starts.
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
   for (let stop = 0; stop < stops; stop += 1) {
     await page.keyboard.press('Tab');
     // Ionic marks its focused components at its next drawing.

@@ -29,6 +29,9 @@ const LOOKS: Record<'place' | 'user', Partial<CSSStyleDeclaration>> = {
   },
 };
 
+/** The least box of a control that takes a tap. */
+const FINGER_WIDE: Partial<CSSStyleDeclaration> = { minWidth: '3rem', minHeight: '3rem' };
+
 /**
  * A marker on the stand-in map, tapped by a click: its picture itself when it has one (a single element, so that a
  * thousand of them draw at once), else a button with the default look. The user's own dot is decoration: nothing
@@ -98,9 +101,13 @@ export class DomMapMarker implements MapMarker {
     return image;
   }
 
-  /** The picture as the marker: a button to assistive technology and the keyboard, as a real one would be. */
+  /**
+   * The picture as the marker: a button to assistive technology and the keyboard, as a real one would be, and a
+   * finger wide: a smaller picture is drawn as it is at the foot of its box, its tip still on the point.
+   */
   private tappablePicture(icon: string, title: string | undefined): HTMLImageElement {
     const image = this.picture(icon, title ?? '');
+    Object.assign(image.style, FINGER_WIDE, { objectFit: 'scale-down', objectPosition: 'center bottom' });
     image.setAttribute('role', 'button');
     image.tabIndex = 0;
     image.addEventListener('keydown', (event) => {
@@ -118,6 +125,10 @@ export class DomMapMarker implements MapMarker {
       element.type = 'button';
     }
     Object.assign(element.style, { display: 'block', padding: '0', border: '0', background: 'none', lineHeight: '0' });
+    if (tag === 'button') {
+      // A finger wide, the look at the foot of the box so that its tip stays on the point.
+      Object.assign(element.style, FINGER_WIDE, { display: 'flex', alignItems: 'flex-end', justifyContent: 'center' });
+    }
     const look = document.createElement('span');
     Object.assign(look.style, { display: 'block', boxSizing: 'border-box', ...LOOKS[kind] });
     element.append(look);
