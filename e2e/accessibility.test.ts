@@ -17,9 +17,49 @@ import { storeUser } from './stored-user';
 
 const journey = useJourney();
 
-/** The screen as it stands, for a screen reader and a finger: no axe finding in either theme, no small target. */
-async function expectUsable(app: AppSession, screen: string): Promise<void> {
-  const findings = [...(await axeViolationsInBothThemes(app.page)), ...(await smallTargets(app.page))];
+interface FieldHint {
+  autocomplete: string;
+  inputMode: string;
+}
+
+/** What the phone may fill each field with, and the keyboard it shows for it. */
+const REGISTRATION_HINTS: Record<string, FieldHint> = {
+  Name: { autocomplete: 'name', inputMode: '' },
+  'Mobile No.': { autocomplete: 'tel-national', inputMode: 'numeric' },
+  Email: { autocomplete: 'email', inputMode: 'email' },
+  'Street 1': { autocomplete: 'address-line1', inputMode: '' },
+  'Street 2': { autocomplete: 'address-line2', inputMode: '' },
+  City: { autocomplete: 'address-level2', inputMode: '' },
+  Province: { autocomplete: 'address-level1', inputMode: '' },
+  'Zip Code': { autocomplete: 'postal-code', inputMode: '' },
+  Country: { autocomplete: 'country-name', inputMode: '' },
+};
+
+/** The hints of the screen's fields named in `fields`, as the phone reads them from the inputs. */
+async function fieldHints(app: AppSession, screen: string, fields: Record<string, FieldHint>) {
+  const hints: Record<string, FieldHint> = {};
+  for (const label of Object.keys(fields)) {
+    hints[label] = await app
+      .screen(screen)
+      .getByLabel(label, { exact: true })
+      .evaluate((input: HTMLInputElement) => ({ autocomplete: input.autocomplete, inputMode: input.inputMode }));
+  }
+  return hints;
+}
+
+/**
+ * The date picker's month-and-year toggle, drawn by Ionic in its shadow tree: it is named for what it does ("Show
+ * year picker"), not for the month it shows, and nothing outside that tree can name it otherwise.
+ */
+const IONIC_MONTH_TOGGLE = /^(light|dark): label-content-name-mismatch ion-datetime,\.calendar-month-year-toggle:/;
+
+/**
+ * The screen as it stands, for a screen reader and a finger: no axe finding in either theme, no small target;
+ * `known` is a finding in Ionic's own drawing that the app cannot change.
+ */
+async function expectUsable(app: AppSession, screen: string, known?: RegExp): Promise<void> {
+  const all = [...(await axeViolationsInBothThemes(app.page)), ...(await smallTargets(app.page))];
+  const findings = all.filter((finding) => !known?.test(finding));
   expect.soft(findings.map((finding) => `${screen}: ${finding}`)).toEqual([]);
 }
 
@@ -32,6 +72,14 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     await app.acceptTerms();
     await expectUsable(app, 'registration');
     expect(await app.page.getByRole('button', { name: 'Country code, +63', exact: true }).count()).toBe(1);
+    expect(await fieldHints(app, 'page-register-page', REGISTRATION_HINTS)).toEqual(REGISTRATION_HINTS);
+
+    await app.page.locator('#birth-date-field').click();
+    await app.page.locator('ion-datetime').waitFor();
+    await app.page.waitForTimeout(600);
+    await expectUsable(app, 'birth date picker', IONIC_MONTH_TOGGLE);
+    await app.page.locator('ion-datetime ion-button', { hasText: 'Cancel' }).click();
+    await app.page.locator('ion-datetime').waitFor({ state: 'detached' });
 
     await app.openScreen(() => app.page.locator('.country-selector').click());
     const picker = app.screen('page-select-country-modal');
@@ -44,8 +92,13 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     await app.fillRegistration({ Name: 'Ramon Reyes', 'Mobile No.': '9181112222' });
     await app.button('Proceed').click();
     await app.screen('page-verify').waitFor();
+    await app.alert().locator('.alert-wrapper').waitFor();
+    await app.page.waitForTimeout(600);
+    await expectUsable(app, 'verification with its message');
     await app.closeAlert();
     await expectUsable(app, 'verification');
+    const codeHint = { 'Verification code': { autocomplete: 'one-time-code', inputMode: 'numeric' } };
+    expect(await fieldHints(app, 'page-verify', codeHint)).toEqual(codeHint);
   });
 
   it('home, the side menu, reporting, the request form with a photo, and the conversations', async () => {
