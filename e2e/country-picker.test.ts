@@ -18,6 +18,7 @@ describe('country picker', () => {
     await row.click();
     await picker.waitFor({ state: 'detached' });
     expect((await selector.innerText()).trim()).toBe(suffix);
+    expect(await app.page.getByRole('button', { name: `Country code, ${suffix}`, exact: true }).count()).toBe(1);
     expect(await selector.locator('img').getAttribute('src')).toBe(`assets/images/mobile-no-flags/${flag}`);
     expect(await app.screen('page-register-page').getByLabel('Country', { exact: true }).inputValue()).toBe(
       'Philippines',

@@ -33,6 +33,11 @@ function fakeModal(held = false) {
   return { element, page, close, risen: () => risen() };
 }
 
+/** An `ion-nav` element that gives its active page. */
+function navElement(getActive: NavElement['getActive']): NavElement {
+  return Object.assign(document.createElement('ion-nav'), { getActive }) as unknown as NavElement;
+}
+
 function hooksOf(element: HTMLElement): string[] {
   const seen: string[] = [];
   for (const hook of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave']) {
@@ -45,6 +50,7 @@ describe('ScreenStack modals', () => {
   let stack: ScreenStack;
   let modals: ReturnType<typeof fakeModal>[];
   let rootPage: HTMLElement;
+  let nav: NavElement;
 
   beforeEach(() => {
     modals = [];
@@ -64,7 +70,8 @@ describe('ScreenStack modals', () => {
       ],
     });
     stack = TestBed.inject(ScreenStack);
-    stack.attach({ getActive: async () => ({ element: rootPage }) } as unknown as NavElement);
+    nav = navElement(async () => ({ element: rootPage }));
+    stack.attach(nav);
   });
 
   it('makes the screen under a modal active again when the modal closes, and only then', async () => {
@@ -87,6 +94,19 @@ describe('ScreenStack modals', () => {
     expect(pageHooks).toEqual([]);
     await modals[0].close();
     expect(pageHooks).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
+  });
+
+  it('keeps what lies under the topmost modal inert, and each screen reachable again once the one above it leaves', async () => {
+    const inert = () => [nav, ...modals.map((modal) => modal.element)].map((element) => element.hasAttribute('inert'));
+    expect(inert()).toEqual([false]);
+    await stack.presentModal(async () => SomeScreen);
+    expect(inert()).toEqual([true, false]);
+    await stack.presentModal(async () => SomeScreen);
+    expect(inert()).toEqual([true, true, false]);
+    await modals[1].close();
+    expect(inert()).toEqual([true, false, false]);
+    await modals[0].close();
+    expect(inert()).toEqual([false, false, false]);
   });
 });
 
@@ -117,7 +137,7 @@ describe('ScreenStack opening a modal twice', () => {
         },
       ],
     });
-    TestBed.inject(ScreenStack).attach({ getActive: async () => ({ element: undefined }) } as unknown as NavElement);
+    TestBed.inject(ScreenStack).attach(navElement(async () => ({ element: undefined })));
   });
 
   const loadSome = async () => SomeScreen;

@@ -10,6 +10,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { ActionGuard } from '../core/action-guard';
 import { IONIC_CONFIG } from '../core/ionic-providers';
 import { onFirstUse } from '../core/on-first-use';
+import { nameModalByTitle } from './modal-name';
 import { RepeatTaps, Tap } from './repeat-taps';
 
 /**
@@ -58,6 +59,8 @@ export interface ModalOptions {
  * The navigation stack: root, push and pop on the app's `ion-nav`, and modal screens above it.
  * Ionic fires the view hooks on pages and on a modal's own screen, but not on the screen under a
  * modal; the stack fires `ionViewWillEnter` and `ionViewDidEnter` there when the modal closes.
+ * Whatever lies under the topmost modal (the navigation and the modals below) is inert: out of reach of a screen
+ * reader, the keyboard and taps, as it is out of sight.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenStack {
@@ -68,6 +71,8 @@ export class ScreenStack {
   /** Whether a root has been set: only the first is drawn ahead. */
   private rooted = false;
   private readonly modalScreens: HTMLElement[] = [];
+  /** Modal screens on their way out: the screen under the one leaving is reachable again as soon as it starts. */
+  private readonly leaving = new Set<HTMLElement>();
   /** Modal screens being presented or shown, so that a second tap on their control opens no copy. */
   private readonly openModals = new Set<ScreenLoader>();
   /**
@@ -146,19 +151,40 @@ export class ScreenStack {
   ): Promise<void> {
     const [component, under] = await Promise.all([loader(), this.activeScreen()]);
     const modal = await (await this.modalController()).create({ component, componentProps: params });
-    modal.addEventListener('ionModalWillPresent', () => this.notShownYet.delete(loader), { once: true });
+    modal.addEventListener(
+      'ionModalWillPresent',
+      () => {
+        this.notShownYet.delete(loader);
+        nameModalByTitle(modal);
+      },
+      { once: true },
+    );
     void modal.onWillDismiss().then(() => {
+      this.leaving.add(modal);
+      this.coverUnderTop();
       options.onWillDismiss?.();
       fire(under, 'ionViewWillEnter');
     });
     void modal.onDidDismiss().then(() => {
       this.modalScreens.splice(this.modalScreens.indexOf(modal), 1);
+      this.leaving.delete(modal);
+      this.coverUnderTop();
       this.openModals.delete(loader);
       fire(under, 'ionViewDidEnter');
     });
     this.modalScreens.push(modal);
+    this.coverUnderTop();
     this.repeatTaps.keepOff(modal, openingTap);
     await modal.present();
+  }
+
+  /** Makes inert what lies under the topmost modal that stays, and only that. */
+  private coverUnderTop(): void {
+    const top = this.modalScreens.filter((modal) => !this.leaving.has(modal)).at(-1);
+    this.nav?.toggleAttribute('inert', top !== undefined);
+    for (const modal of this.modalScreens) {
+      modal.toggleAttribute('inert', top !== undefined && modal !== top && !this.leaving.has(modal));
+    }
   }
 
   private async activeScreen(): Promise<HTMLElement | undefined> {

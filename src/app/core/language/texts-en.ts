@@ -22,3 +22,5 @@ export * from './sections/request';
 export * from './sections/chat-list';
 export * from './sections/chat';
 export * from './sections/listings';
+export * from './sections/chat-labels';
+export * from './sections/register-labels';

@@ -300,3 +300,14 @@ export const LISTINGS: TranslationOf<typeof En.LISTINGS> = {
   volume: (volume: string, unit: string) => `Dami: ${volume} ${unit}`,
   description: (description: string) => `Paglalarawan: ${description}`,
 };
+
+export const CHAT_LABELS: TranslationOf<typeof En.CHAT_LABELS> = {
+  sending: 'Ipinapadala',
+  failed: 'Hindi naipadala',
+  sent: 'Naipadala na',
+  sendAgain: (message: string) => `Hindi naipadala: ${message}, pindutin para ipadala muli`,
+};
+
+export const REGISTER_LABELS: TranslationOf<typeof En.REGISTER_LABELS> = {
+  countryCode: (suffix: string) => `Code ng bansa, ${suffix}`,
+};

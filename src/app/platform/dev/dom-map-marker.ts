@@ -29,9 +29,13 @@ const LOOKS: Record<'place' | 'user', Partial<CSSStyleDeclaration>> = {
   },
 };
 
+/** The least box of a control that takes a tap. */
+const FINGER_WIDE: Partial<CSSStyleDeclaration> = { minWidth: '3rem', minHeight: '3rem' };
+
 /**
  * A marker on the stand-in map, tapped by a click: its picture itself when it has one (a single element, so that a
- * thousand of them draw at once), else a button with the default look.
+ * thousand of them draw at once), else a button with the default look. The user's own dot is decoration: nothing
+ * to tap, so neither a keyboard stop nor an unnamed button to a screen reader.
  */
 export class DomMapMarker implements MapMarker {
   readonly element: HTMLElement;
@@ -44,7 +48,12 @@ export class DomMapMarker implements MapMarker {
     const { position, title, icon, onTap } = options;
     this.position = { ...position };
     const kind = title === undefined ? 'user' : 'place';
-    this.element = icon === undefined ? this.lookButton(kind) : this.picture(icon, title);
+    if (kind === 'user') {
+      this.element = icon === undefined ? this.look('span', kind) : this.picture(icon, '');
+      this.element.setAttribute('aria-hidden', 'true');
+    } else {
+      this.element = icon === undefined ? this.look('button', kind) : this.tappablePicture(icon, title);
+    }
     this.element.dataset['testid'] = 'map-marker';
     this.element.dataset['kind'] = kind;
     if (title !== undefined) {
@@ -84,11 +93,21 @@ export class DomMapMarker implements MapMarker {
     this.host.place(this);
   }
 
-  /** The picture as the marker: a button to assistive technology and the keyboard, as a real one would be. */
-  private picture(icon: string, title: string | undefined): HTMLImageElement {
+  private picture(icon: string, title: string): HTMLImageElement {
     const image = document.createElement('img');
     image.src = icon;
-    image.alt = title ?? '';
+    image.alt = title;
+    Object.assign(image.style, { display: 'block', maxWidth: '48px', maxHeight: '48px' });
+    return image;
+  }
+
+  /**
+   * The picture as the marker: a button to assistive technology and the keyboard, as a real one would be, and a
+   * finger wide: a smaller picture is drawn as it is at the foot of its box, its tip still on the point.
+   */
+  private tappablePicture(icon: string, title: string | undefined): HTMLImageElement {
+    const image = this.picture(icon, title ?? '');
+    Object.assign(image.style, FINGER_WIDE, { objectFit: 'scale-down', objectPosition: 'center bottom' });
     image.setAttribute('role', 'button');
     image.tabIndex = 0;
     image.addEventListener('keydown', (event) => {
@@ -97,17 +116,22 @@ export class DomMapMarker implements MapMarker {
         image.click();
       }
     });
-    Object.assign(image.style, { display: 'block', maxWidth: '48px', maxHeight: '48px' });
     return image;
   }
 
-  private lookButton(kind: 'place' | 'user'): HTMLButtonElement {
-    const button = document.createElement('button');
-    button.type = 'button';
-    Object.assign(button.style, { padding: '0', border: '0', background: 'none', lineHeight: '0' });
+  private look(tag: 'button' | 'span', kind: 'place' | 'user'): HTMLElement {
+    const element = document.createElement(tag);
+    if (element instanceof HTMLButtonElement) {
+      element.type = 'button';
+    }
+    Object.assign(element.style, { display: 'block', padding: '0', border: '0', background: 'none', lineHeight: '0' });
+    if (tag === 'button') {
+      // A finger wide, the look at the foot of the box so that its tip stays on the point.
+      Object.assign(element.style, FINGER_WIDE, { display: 'flex', alignItems: 'flex-end', justifyContent: 'center' });
+    }
     const look = document.createElement('span');
     Object.assign(look.style, { display: 'block', boxSizing: 'border-box', ...LOOKS[kind] });
-    button.append(look);
-    return button;
+    element.append(look);
+    return element;
   }
 }

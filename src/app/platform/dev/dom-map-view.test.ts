@@ -12,7 +12,7 @@ function drawMap(zoom = 14) {
   if (!surface) {
     throw new Error('no map surface drawn');
   }
-  const markers = () => [...surface.querySelectorAll<HTMLButtonElement>('[data-testid="map-marker"]')];
+  const markers = () => [...surface.querySelectorAll<HTMLElement>('[data-testid="map-marker"]')];
   const controls = surface.querySelector('[data-testid="map-controls-top-right"]');
   return { canvas, view, surface, markers, controls };
 }
@@ -52,14 +52,23 @@ describe('DomMapView', () => {
     {
       name: 'a title and an icon',
       options: { title: 'Pothole', icon: 'assets/marker-road.png' },
-      shown: { kind: 'place', title: 'Pothole', label: 'Pothole', image: 'assets/marker-road.png' },
+      shown: { kind: 'place', title: 'Pothole', label: 'Pothole', image: 'assets/marker-road.png', control: true },
     },
     {
       name: 'a title alone',
       options: { title: 'Pothole' },
-      shown: { kind: 'place', title: 'Pothole', label: 'Pothole', image: null },
+      shown: { kind: 'place', title: 'Pothole', label: 'Pothole', image: null, control: true },
     },
-    { name: 'neither, as the user', options: {}, shown: { kind: 'user', title: '', label: null, image: null } },
+    {
+      name: 'neither, as the user',
+      options: {},
+      shown: { kind: 'user', title: '', label: null, image: null, control: false },
+    },
+    {
+      name: 'an icon alone, as the user',
+      options: { icon: 'assets/me.png' },
+      shown: { kind: 'user', title: '', label: null, image: 'assets/me.png', control: false },
+    },
   ])('shows a marker with $name', ({ options, shown }) => {
     const { view, markers } = drawMap();
     view.addMarker({ position: { lat: 45.8, lng: 15.9 }, ...options });
@@ -69,6 +78,10 @@ describe('DomMapView', () => {
       title: marker.title,
       label: marker.getAttribute('aria-label'),
       image: marker instanceof HTMLImageElement ? marker.getAttribute('src') : null,
+      // A control is a keyboard stop and a button to a screen reader; the user's dot is neither, and hidden.
+      control:
+        (marker instanceof HTMLButtonElement || marker.getAttribute('role') === 'button') &&
+        marker.getAttribute('aria-hidden') !== 'true',
     }).toEqual(shown);
     expect(marker.dataset['position']).toBe('45.8,15.9');
   });

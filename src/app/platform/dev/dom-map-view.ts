@@ -53,8 +53,8 @@ const CONTROLS_STYLE: Partial<CSSStyleDeclaration> = {
 
 const ZOOM_BUTTON_STYLE: Partial<CSSStyleDeclaration> = {
   display: 'block',
-  width: '32px',
-  height: '32px',
+  width: '3rem',
+  height: '3rem',
   border: '0',
   background: '#fff',
   font: '20px sans-serif',

@@ -18,7 +18,7 @@ import { COMMON } from '../../core/language/sections/common';
   template: `
     @if (texts(); as texts) {
       <ion-button [attr.aria-label]="texts.close" (click)="closed.emit()">
-        <ion-icon slot="icon-only" [name]="icon" />
+        <ion-icon slot="icon-only" aria-hidden="true" [name]="icon" />
       </ion-button>
     }
   `,

@@ -57,6 +57,9 @@ function autoCenterButton(doc: Document, onTap: () => void): HTMLButtonElement {
     padding: '8px 10px',
     font: '500 13px Roboto, Arial, sans-serif',
     cursor: 'pointer',
+    // A finger wide: taller than its text alone would make it.
+    minWidth: '3rem',
+    minHeight: '3rem',
   });
   button.type = 'button';
   button.id = 'auto-center-map';

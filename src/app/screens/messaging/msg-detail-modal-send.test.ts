@@ -55,6 +55,29 @@ describe('MsgDetailModal sending', () => {
     expect(added.map((chat) => chat.id)).toEqual([9202, 9201]);
   });
 
+  it('says how each sending goes to a screen reader: sending, then sent or "Unable to send", and again', async () => {
+    let reply: FakeReply | undefined;
+    const { open } = conversation({
+      send: (request) => reply ?? { json: { success: true, chat: storedOf(request, 9300) } },
+    });
+    const screen = await open();
+    const region = () => document.querySelector('.live-announcer')?.textContent?.trim();
+    const said: (string | undefined)[] = [];
+    const step = async (act: () => void) => {
+      act();
+      said.push(region());
+      await settle();
+      said.push(region());
+    };
+    expect(region()).toBe('');
+    await step(() => send(screen, 'first'));
+    reply = 'no-connection';
+    await step(() => send(screen, 'second'));
+    reply = undefined;
+    await step(() => screen['msgTapped'](screen['chats']()?.at(-1) as Chat));
+    expect(said).toEqual(['Sending', 'Sent', 'Sending', 'Unable to send', 'Sending', 'Sent']);
+  });
+
   it('a failed send shows "Unable to send"; a tap sends the same reference and text again', async () => {
     let reply: FakeReply = 'no-connection';
     const { open, calls, added } = conversation({ send: () => reply });

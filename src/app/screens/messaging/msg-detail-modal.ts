@@ -22,12 +22,14 @@ import { addIcons } from 'ionicons';
 import { send, sync } from 'ionicons/icons';
 import { BackendProvider } from '../../backend/backend-provider';
 import { EventBus } from '../../core/event-bus';
+import { Language } from '../../core/language/language';
+import { CHAT_LABELS } from '../../core/language/sections/chat-labels';
 import { Chat, EventTran, RecordId } from '../../core/records';
 import { sameId } from '../../core/same-id';
 import { CLOCK } from '../../platform/clock/clock-port';
 import { Dialogs } from '../common/dialogs';
+import { LiveAnnouncer } from '../common/live-announcer';
 import { ScreenHeader } from '../common/screen-header';
-import { Language } from '../../core/language/language';
 import { CHAT } from '../../core/language/sections/chat';
 import { ScreenStack } from '../../shell/screen-stack';
 import { ScreenTimers } from '../common/screen-timers';
@@ -40,8 +42,9 @@ const SCROLL_DELAY_MS = 1;
 /**
  * The conversation about one event: its messages, oldest first, and a field to write new ones. A message
  * shows at once as pending, then as stored with its date and time, or as "Unable to send" until a tap sends
- * it again or the user removes it; the outbox keeps it meanwhile. It works on the list's own record of the
- * event, so what it loads and adds is the list's too.
+ * it again or the user removes it; the outbox keeps it meanwhile. Each change of a message's sending is said
+ * to a screen reader. It works on the list's own record of the event, so what it loads and adds
+ * is the list's too.
  */
 @Component({
   selector: 'page-msg-detail-modal',
@@ -70,6 +73,9 @@ export class MsgDetailModal implements OnInit, OnDestroy {
   /** The list's `chatAdded`, told of each message this screen has sent. */
   readonly chatAdded = input<(chat: Chat) => void>(() => undefined);
 
+  protected readonly labels = inject(Language).texts(CHAT_LABELS);
+  /** Says how the sending of the user's messages goes. */
+  private readonly sendState = inject(LiveAnnouncer);
   protected readonly newMsg = signal('');
   /** The event's messages as last drawn; undefined while they load. */
   protected readonly chats = signal<readonly Chat[] | undefined>(undefined);
@@ -150,9 +156,18 @@ export class MsgDetailModal implements OnInit, OnDestroy {
     const reference = refId(Math.random(), this.now());
     this.newMsg.set('');
     chats.push({ refId: reference, source: 'Me', msg: text });
+    this.sendState.say(this.labels().sending);
     this.redraw();
     this.scrollToEnd();
     void this.doSendMsg(reference, text);
+  }
+
+  /** A failed message is sent again, with its own reference; the keyboard's Enter and Space tap it too. */
+  protected msgKeyed(event: Event, chat: Chat): void {
+    if (chat.failed) {
+      event.preventDefault();
+      this.msgTapped(chat);
+    }
   }
 
   /** A failed message is sent again, with its own reference. */
@@ -165,6 +180,7 @@ export class MsgDetailModal implements OnInit, OnDestroy {
       return;
     }
     delete message.failed;
+    this.sendState.say(this.labels().sending);
     this.redraw();
     void this.doSendMsg(message.refId, message.msg ?? '');
   }
@@ -224,6 +240,7 @@ export class MsgDetailModal implements OnInit, OnDestroy {
     } else {
       chats[index].failed = true;
     }
+    this.sendState.say(stored ? this.labels().sent : this.labels().failed);
     this.redraw();
     return true;
   }
@@ -247,6 +264,7 @@ export class MsgDetailModal implements OnInit, OnDestroy {
       chats.push(chat);
     } else {
       chats[pending] = chat;
+      this.sendState.say(this.labels().sent);
       void this.outbox.forget([chat.refId]);
     }
     this.sendSeen(chat.et_id, chat.id);

@@ -18,10 +18,11 @@ import { addIcons } from 'ionicons';
 import { backspace } from 'ionicons/icons';
 import { BackendProvider } from '../../backend/backend-provider';
 import { EventBus, Unsubscribe } from '../../core/event-bus';
+import { Language } from '../../core/language/language';
+import { REGISTER_LABELS } from '../../core/language/sections/register-labels';
 import { Address, UserData } from '../../core/records';
 import { ActionGuard } from '../../core/action-guard';
 import { Dialogs } from '../common/dialogs';
-import { Language } from '../../core/language/language';
 import { COMMON } from '../../core/language/sections/common';
 import { REGISTER } from '../../core/language/sections/register';
 import { ScreenHeader } from '../common/screen-header';
@@ -33,6 +34,16 @@ import { newRegistrationForm } from './registration-form';
 
 /** The postal address rows of the form, in display order; each field's label has the same key. */
 const ADDRESS_ROWS: readonly (keyof Address)[] = ['street1', 'street2', 'city', 'province', 'zipCode', 'country'];
+
+/** What the phone may fill each address row with, from what it knows of the user. */
+const ADDRESS_AUTOFILL: Readonly<Record<keyof Address, string>> = {
+  street1: 'address-line1',
+  street2: 'address-line2',
+  city: 'address-level2',
+  province: 'address-level1',
+  zipCode: 'postal-code',
+  country: 'country-name',
+};
 
 /** The registration form: personal details and the mobile number, sent to the backend. */
 @Component({
@@ -71,6 +82,8 @@ export class RegisterPage {
   /** The form state; the verification screen and the store receive this same object. */
   protected readonly userData: UserData = newRegistrationForm();
   protected readonly addressRows = ADDRESS_ROWS;
+  protected readonly autofill = ADDRESS_AUTOFILL;
+  protected readonly labels = this.language.texts(REGISTER_LABELS);
   private readonly guard = new ActionGuard();
   /** The `countrySelected` subscription of the latest entry, ended when the screen is about to be left. */
   private countrySubscription?: Unsubscribe;

@@ -1,0 +1,116 @@
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+
+/** What axe found wrong, one line per element: the rule, the element and axe's summary of the fault. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) {
+    // Evaluated by the browser's debugger, so the app's content security policy does not stand in its way.
+    await page.evaluate(axe.source);
+  }
+  const violations = await page.evaluate(async () => {
+    const found = await (window as unknown as { axe: typeof axe }).axe.run(document);
+    return found.violations.flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id} ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    );
+  });
+  return violations;
+}
+
+/** Axe's findings in the light theme and then in the dark one; the theme is light again afterwards. */
+export async function axeViolationsInBothThemes(page: Page): Promise<string[]> {
+  const light = await axeViolations(page);
+  await setDark(page, true);
+  try {
+    const dark = await axeViolations(page);
+    return [...light.map((line) => `light: ${line}`), ...dark.map((line) => `dark: ${line}`)];
+  } finally {
+    await setDark(page, false);
+  }
+}
+
+function setDark(page: Page, dark: boolean): Promise<void> {
+  return page.evaluate((on) => void document.documentElement.classList.toggle('ion-palette-dark', on), dark);
+}
+
+/** Ionic's controls, the plain ones, and whatever else takes a tap or the keyboard. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'textarea',
+  'select',
+  '[role="button"]',
+  '[tabindex]:not([tabindex="-1"])',
+  'ion-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-item[button]',
+  'ion-input',
+  'ion-textarea',
+  'ion-radio',
+  'ion-segment-button',
+  'ion-checkbox',
+].join(', ');
+
+/**
+ * The visible controls, on the screen a person can reach (not inert, not hidden from assistive technology), whose
+ * box is smaller than 48 × 48 CSS pixels; each named by its tag, class and text, with its size.
+ */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const reachable = (element: Element) =>
+      element.closest('[inert], [aria-hidden="true"]') === null &&
+      element.checkVisibility({ visibilityProperty: true });
+    // A control inside another (the native input of an Ionic field) takes its taps through the outer one's box.
+    const nested = (element: Element) => (element.parentElement?.closest(selector) ?? null) !== null;
+    return [...document.querySelectorAll(selector)]
+      .filter((element) => reachable(element) && !nested(element))
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 48 || box.height < 48)
+      .map(({ element, box }) => {
+        const text = (element.textContent ?? '').trim().slice(0, 30);
+        const label = element.getAttribute('aria-label') ?? '';
+        const name = `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${label || text}"`;
+        return `${name} ${Math.round(box.width)} × ${Math.round(box.height)}`;
+      });
+  }, CONTROLS);
+}
+
+/**
+ * Steps through the screen with the Tab key, `stops` times, and lists each stop that shows no sign of the focus:
+ * neither Ionic's focus mark (on the control or the component drawing it) nor an outline of its own.
+ */
+export async function unmarkedFocusStops(page: Page, stops: number): Promise<string[]> {
+  const unmarked: string[] = [];
+  // Ionic starts marking the focus once the page is first idle after it starts.
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  for (let stop = 0; stop < stops; stop += 1) {
+    await page.keyboard.press('Tab');
+    // Ionic marks its focused components at its next drawing.
+    await page.waitForTimeout(100);
+    const found = await page.evaluate(() => {
+      let element = document.activeElement;
+      while (element?.shadowRoot?.activeElement) {
+        element = element.shadowRoot.activeElement;
+      }
+      if (!element || element === document.body) {
+        return null;
+      }
+      const root = element.getRootNode();
+      const host = root instanceof ShadowRoot ? root.host : element;
+      const marked = [element, host, element.closest('ion-input, ion-textarea, ion-item')].some(
+        (candidate) =>
+          candidate !== null && ['ion-focused', 'has-focus'].some((mark) => candidate.classList.contains(mark)),
+      );
+      const style = getComputedStyle(element);
+      const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+      const name = `${host.tagName.toLowerCase()}.${[...host.classList].join('.')} "${(host.textContent ?? '').trim().slice(0, 30)}"`;
+      return marked || outlined ? '' : name;
+    });
+    if (found) {
+      unmarked.push(found);
+    }
+  }
+  return unmarked;
+}
