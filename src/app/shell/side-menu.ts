@@ -17,9 +17,11 @@ import { MenuEntry } from './menu-entry';
 import { UserData } from '../core/records';
 import { Language } from '../core/language/language';
 import { readLanguageCode } from '../core/language/language-code';
-import { LANGUAGE_MENU } from '../core/language/texts-en';
+import { LANGUAGE_MENU, THEME_MENU } from '../core/language/texts-en';
+import { Theme } from '../core/theme/theme';
+import { readThemeChoice } from '../core/theme/theme-choice';
 
-/** What the drawer shows: the user's number, one item per menu entry, and the choice of language. */
+/** What the drawer shows: the user's number, one item per menu entry, and the choices of language and theme. */
 @Component({
   selector: 'app-side-menu',
   templateUrl: './side-menu.html',
@@ -48,6 +50,8 @@ export class SideMenu {
   private readonly modalController = inject(MODAL_CONTROLLER);
   protected readonly language = inject(Language);
   protected readonly languageTexts = this.language.texts(LANGUAGE_MENU);
+  protected readonly theme = inject(Theme);
+  protected readonly themeTexts = this.language.texts(THEME_MENU);
 
   constructor() {
     addIcons({ person });
@@ -58,6 +62,14 @@ export class SideMenu {
     const code = readLanguageCode(value);
     if (code) {
       void this.language.choose(code).catch(() => undefined);
+    }
+  }
+
+  /** Like the language, the colours change at once under the open drawer. */
+  protected chooseTheme(value: unknown): void {
+    const choice = readThemeChoice(value);
+    if (choice) {
+      void this.theme.choose(choice).catch(() => undefined);
     }
   }
 

@@ -12,3 +12,11 @@ export const LANGUAGE_MENU = textSection('LANGUAGE_MENU', {
   english: 'English',
   filipino: 'Filipino',
 });
+
+/** The side menu's choice of colours. */
+export const THEME_MENU = textSection('THEME_MENU', {
+  heading: 'Theme',
+  system: 'System',
+  light: 'Light',
+  dark: 'Dark',
+});

@@ -11,3 +11,10 @@ export const LANGUAGE_MENU: TranslationOf<typeof En.LANGUAGE_MENU> = {
   english: 'English',
   filipino: 'Filipino',
 };
+
+export const THEME_MENU: TranslationOf<typeof En.THEME_MENU> = {
+  heading: 'Kulay',
+  system: 'Gaya ng telepono',
+  light: 'Maliwanag',
+  dark: 'Madilim',
+};
