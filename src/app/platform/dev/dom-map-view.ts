@@ -35,7 +35,7 @@ const LABEL_STYLE: Partial<CSSStyleDeclaration> = {
   bottom: '8px',
   padding: '2px 6px',
   borderRadius: '4px',
-  font: '0.75rem sans-serif',
+  font: '12px sans-serif',
   pointerEvents: 'none',
 };
 

@@ -1,4 +1,14 @@
-import { DOCUMENT, DestroyRef, Injectable, Injector, OnDestroy, effect, inject, signal, untracked } from '@angular/core';
+import {
+  DOCUMENT,
+  DestroyRef,
+  Injectable,
+  Injector,
+  OnDestroy,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { APP_CONFIG } from '../../core/app-config';
 import { LocalStore } from '../../core/local-store';
 import { Theme } from '../../core/theme/theme';
