@@ -85,6 +85,12 @@ describe('large text on a narrow phone', () => {
       cuts.push(...(await look(app, 'page-home', scheme, 'home')));
       await app.openMenu();
       cuts.push(...(await look(app, 'page-home', scheme, 'side-menu')));
+      const shownLabels = await page
+        .locator('ion-menu ion-radio')
+        .evaluateAll((radios) =>
+          radios.map((radio) => radio.shadowRoot?.querySelector('[part="label"]')?.getBoundingClientRect().width ?? 0),
+        );
+      expect(shownLabels.every((width) => width > 0)).toBe(true);
       await page
         .locator('ion-menu ion-content')
         .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
