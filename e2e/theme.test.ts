@@ -28,17 +28,6 @@ async function backgroundOf(page: Page, selector: string): Promise<number[]> {
 
 const isDarkColour = (rgb: number[]) => rgb.length === 3 && Math.max(...rgb) < 80;
 
-/** The radio options whose label is drawn: Ionic hides a label it found no text for. */
-async function shownChoices(page: Page): Promise<string[]> {
-  return page
-    .locator('ion-menu ion-radio')
-    .evaluateAll((radios) =>
-      radios
-        .filter((radio) => (radio.shadowRoot?.querySelector('[part="label"]')?.getBoundingClientRect().width ?? 0) > 0)
-        .map((radio) => radio.textContent?.trim() ?? ''),
-    );
-}
-
 async function chooseTheme(page: Page, label: 'System' | 'Light' | 'Dark'): Promise<void> {
   await page.locator('ion-menu ion-radio', { hasText: label }).tap();
 }
