@@ -25,6 +25,7 @@ class Listeners {
 }
 
 const CONTROL_POSITION = { TOP_RIGHT: 3, RIGHT_TOP: 7 };
+const COLOR_SCHEME = { DARK: 'DARK', LIGHT: 'LIGHT', FOLLOW_SYSTEM: 'FOLLOW_SYSTEM' };
 
 /**
  * The few classes of google.maps the adapter uses, recording what is made and done with them. Each call gives
@@ -41,21 +42,38 @@ export function fakeGoogleMaps() {
       [CONTROL_POSITION.RIGHT_TOP]: [],
     };
     readonly calls: unknown[][] = [];
+    private center?: MapPoint;
+    private zoom?: number;
 
     constructor(
       readonly canvas: HTMLElement,
       readonly options: google.maps.MapOptions,
     ) {
       super();
+      this.center = options.center as MapPoint | undefined;
+      this.zoom = options.zoom ?? undefined;
+      // Google draws its own elements into the canvas.
+      canvas.append(document.createElement('div'));
       maps.push(this);
     }
 
     setCenter(center: MapPoint): void {
       this.calls.push(['setCenter', center]);
+      this.center = center;
     }
 
     setZoom(zoom: number): void {
       this.calls.push(['setZoom', zoom]);
+      this.zoom = zoom;
+    }
+
+    getCenter() {
+      const center = this.center;
+      return center && { lat: () => center.lat, lng: () => center.lng };
+    }
+
+    getZoom(): number | undefined {
+      return this.zoom;
     }
 
     fitBounds(bounds: FakeLatLngBounds): void {
@@ -86,6 +104,10 @@ export function fakeGoogleMaps() {
     setMap(map: FakeMap | null): void {
       this.map = map;
     }
+
+    getMap(): FakeMap | null {
+      return this.map;
+    }
   }
 
   class FakeTrafficLayer {
@@ -110,7 +132,7 @@ export function fakeGoogleMaps() {
   }
 
   const libraries = {
-    core: { ControlPosition: CONTROL_POSITION, LatLngBounds: FakeLatLngBounds },
+    core: { ColorScheme: COLOR_SCHEME, ControlPosition: CONTROL_POSITION, LatLngBounds: FakeLatLngBounds },
     maps: { Map: FakeMap, TrafficLayer: FakeTrafficLayer },
     marker: { Marker: FakeMarker },
   } as unknown as GoogleMapsLibraries;

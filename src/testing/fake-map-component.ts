@@ -1,4 +1,5 @@
 import {
+  MapColorScheme,
   MapComponent,
   MapMarker,
   MapOptions,
@@ -37,6 +38,8 @@ export class FakeMapView implements MapView {
   readonly markers: FakeMarker[] = [];
   readonly controls: HTMLElement[] = [];
   readonly fittedBounds: (readonly MapPoint[])[] = [];
+  /** Each scheme the map was told to switch to, in order. */
+  readonly schemeChanges: MapColorScheme[] = [];
   private readonly dragEndListeners: (() => void)[] = [];
 
   constructor(
@@ -75,6 +78,10 @@ export class FakeMapView implements MapView {
 
   fitBounds(points: readonly MapPoint[]): void {
     this.fittedBounds.push(points);
+  }
+
+  setColorScheme(scheme: MapColorScheme): void {
+    this.schemeChanges.push(scheme);
   }
 
   drag(to: MapPoint): void {

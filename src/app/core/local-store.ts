@@ -3,6 +3,7 @@ import { KV_DRIVER, KvDriver } from '../platform/kv-driver/kv-driver-port';
 import { StoreKey, StoreRecords } from './records';
 import { readLanguageCode } from './language/language-code';
 import { readStoredUser } from './stored-user';
+import { readThemeChoice } from './theme/theme-choice';
 import { readUnsentChats } from './unsent-chats';
 
 /** Keys whose stored value is checked on the way out; a value of the wrong shape reads as null. */
@@ -10,6 +11,7 @@ const READERS: { [K in StoreKey]?: (value: unknown) => StoreRecords[K] | null } 
   userData: readStoredUser,
   unsentChats: readUnsentChats,
   language: readLanguageCode,
+  theme: readThemeChoice,
 };
 
 /**

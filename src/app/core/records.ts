@@ -1,4 +1,5 @@
 import { LanguageCode } from './language/language-code';
+import { ThemeChoice } from './theme/theme-choice';
 
 /** The postal address of a user, six texts, "" when not entered. */
 export interface Address {
@@ -97,6 +98,8 @@ export interface StoreRecords {
   unsentChats: UnsentChat[];
   /** The language the user chose for the app's texts; absent until they choose one. */
   language: LanguageCode;
+  /** The colours the user chose for the app; absent until they choose, which is the phone's setting. */
+  theme: ThemeChoice;
 }
 
 export type StoreKey = keyof StoreRecords;

@@ -17,6 +17,7 @@ import { CapacitorNetwork } from './network/network-capacitor';
 import type { PlatformBindings } from './platform-bindings';
 import { CapacitorPushMessaging } from './push-messaging/push-messaging-capacitor';
 import { socketIoClient } from './socket-client/socket-io-client';
+import { CapacitorStatusBar } from './status-bar/status-bar-capacitor';
 import { CapacitorVideoSource } from './video-source/video-source-capacitor';
 
 /** A phone's adapters, loaded only there. */
@@ -35,5 +36,6 @@ export const NATIVE_BINDINGS = {
   PLATFORM_KIND: () => detectPlatformKind(navigator.userAgent),
   PUSH_MESSAGING: () => new CapacitorPushMessaging(),
   SOCKET_CLIENT: () => socketIoClient,
+  STATUS_BAR: () => new CapacitorStatusBar(),
   VIDEO_SOURCE: () => new CapacitorVideoSource(),
 } satisfies PlatformBindings;

@@ -17,6 +17,7 @@ import type { PlatformBindings } from './platform-bindings';
 import { LazyPushMessaging } from './push-messaging/lazy-push-messaging';
 import { UnavailablePushMessaging } from './push-messaging/push-messaging-unavailable';
 import { socketIoClient } from './socket-client/socket-io-client';
+import { WebStatusBar } from './status-bar/status-bar-web';
 import { UnavailableVideoSource } from './video-source/video-source-unavailable';
 
 /**
@@ -78,5 +79,6 @@ export const WEB_BINDINGS = {
   PLATFORM_KIND: () => detectPlatformKind(navigator.userAgent),
   PUSH_MESSAGING: () => webPushMessaging(inject(APP_CONFIG)),
   SOCKET_CLIENT: () => socketIoClient,
+  STATUS_BAR: () => new WebStatusBar(),
   VIDEO_SOURCE: () => new UnavailableVideoSource(),
 } satisfies PlatformBindings;

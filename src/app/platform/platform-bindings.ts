@@ -12,6 +12,7 @@ import { MAP_COMPONENT } from './map-component/map-component-port';
 import { NETWORK } from './network/network-port';
 import { PUSH_MESSAGING } from './push-messaging/push-messaging-port';
 import { SOCKET_CLIENT } from './socket-client/socket-client-port';
+import { STATUS_BAR } from './status-bar/status-bar-port';
 import { VIDEO_SOURCE } from './video-source/video-source-port';
 
 /** Every port of the app, by the name of its token. */
@@ -30,6 +31,7 @@ const PORTS = {
   PLATFORM_KIND,
   PUSH_MESSAGING,
   SOCKET_CLIENT,
+  STATUS_BAR,
   VIDEO_SOURCE,
 };
 

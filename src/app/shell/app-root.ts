@@ -15,6 +15,7 @@ import { RecordId, UserData } from '../core/records';
 import { Session } from '../core/session';
 import { Language } from '../core/language/language';
 import { START_FAILED } from '../core/language/sections/start-failed';
+import { Theme } from '../core/theme/theme';
 import { SideMenu } from './side-menu';
 import { StartUp } from './start-up';
 
@@ -31,6 +32,7 @@ export class AppRoot implements AfterViewInit {
   private readonly store = inject(LocalStore);
   private readonly session = inject(Session);
   private readonly language = inject(Language);
+  private readonly theme = inject(Theme);
   private readonly bus = inject(EventBus);
   private readonly stack = inject(ScreenStack);
   private readonly injector = inject(Injector);
@@ -126,7 +128,7 @@ export class AppRoot implements AfterViewInit {
     const nav = this.nav();
     this.stack.attach(nav.element, (screen, params) => nav.showAhead(screen, params));
     await this.shell.ready();
-    const [record] = await Promise.all([this.session.start(), this.language.start()]);
+    const [record] = await Promise.all([this.session.start(), this.language.start(), this.theme.start()]);
     await this.stack.setRoot(record ? loadHomePage : loadTermPage);
     await this.shell.hideSplash();
     if (record) {

@@ -19,8 +19,11 @@ import { Language } from '../core/language/language';
 import { readLanguageCode } from '../core/language/language-code';
 import { LANGUAGE_MENU } from '../core/language/sections/language-menu';
 import { MENU } from '../core/language/sections/menu';
+import { THEME_MENU } from '../core/language/sections/theme-menu';
+import { Theme } from '../core/theme/theme';
+import { readThemeChoice } from '../core/theme/theme-choice';
 
-/** What the drawer shows: the user's number, one item per menu entry, and the choice of language. */
+/** What the drawer shows: the user's number, one item per menu entry, and the choices of language and theme. */
 @Component({
   selector: 'app-side-menu',
   templateUrl: './side-menu.html',
@@ -50,6 +53,8 @@ export class SideMenu {
   protected readonly language = inject(Language);
   protected readonly languageTexts = this.language.texts(LANGUAGE_MENU);
   protected readonly menuTexts = this.language.texts(MENU);
+  protected readonly theme = inject(Theme);
+  protected readonly themeTexts = this.language.texts(THEME_MENU);
 
   constructor() {
     addIcons({ person });
@@ -60,6 +65,14 @@ export class SideMenu {
     const code = readLanguageCode(value);
     if (code) {
       void this.language.choose(code).catch(() => undefined);
+    }
+  }
+
+  /** Like the language, the colours change at once under the open drawer. */
+  protected chooseTheme(value: unknown): void {
+    const choice = readThemeChoice(value);
+    if (choice) {
+      void this.theme.choose(choice).catch(() => undefined);
     }
   }
 

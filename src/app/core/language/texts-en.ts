@@ -24,3 +24,4 @@ export * from './sections/chat';
 export * from './sections/listings';
 export * from './sections/chat-labels';
 export * from './sections/register-labels';
+export * from './sections/theme-menu';

@@ -311,3 +311,10 @@ export const CHAT_LABELS: TranslationOf<typeof En.CHAT_LABELS> = {
 export const REGISTER_LABELS: TranslationOf<typeof En.REGISTER_LABELS> = {
   countryCode: (suffix: string) => `Code ng bansa, ${suffix}`,
 };
+
+export const THEME_MENU: TranslationOf<typeof En.THEME_MENU> = {
+  heading: 'Kulay',
+  system: 'Gaya ng telepono',
+  light: 'Maliwanag',
+  dark: 'Madilim',
+};

@@ -230,4 +230,20 @@ describe('DomMapView', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(surface.dataset['center']).toBe('45.815,15.982');
   });
+
+  it('draws in the colours of its scheme, and changes them in place with its markers and view kept', () => {
+    const { view, surface, markers } = drawMap();
+    const zoomIn = surface.querySelector<HTMLElement>('[aria-label="Zoom in"]');
+    view.addMarker({ position: CENTER, title: 'Office' });
+    const light = { surface: surface.style.backgroundColor, zoom: zoomIn?.style.backgroundColor };
+    expect(surface.dataset['colorScheme']).toBe('light');
+
+    view.setColorScheme('dark');
+
+    expect(surface.dataset['colorScheme']).toBe('dark');
+    expect(surface.style.backgroundColor).not.toBe(light.surface);
+    expect(zoomIn?.style.backgroundColor).not.toBe(light.zoom);
+    expect(markers()).toHaveLength(1);
+    expect(centerOf(surface)).toEqual(CENTER);
+  });
 });

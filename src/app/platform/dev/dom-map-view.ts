@@ -1,4 +1,11 @@
-import type { MapMarker, MapOptions, MapPoint, MapView, MarkerOptions } from '../map-component/map-component-port';
+import type {
+  MapColorScheme,
+  MapMarker,
+  MapOptions,
+  MapPoint,
+  MapView,
+  MarkerOptions,
+} from '../map-component/map-component-port';
 import { DomMapMarker, DomMarkerHost } from './dom-map-marker';
 import { offsetFromCenter, pixelsPerDegree, zoomToFit } from './flat-projection';
 import { SurfaceDrag } from './surface-drag';
@@ -16,10 +23,6 @@ const SURFACE_STYLE: Partial<CSSStyleDeclaration> = {
   width: '100%',
   height: '100%',
   overflow: 'hidden',
-  backgroundColor: '#eef2e8',
-  backgroundImage:
-    'linear-gradient(to right, rgba(0, 0, 0, 0.08) 1px, transparent 1px), ' +
-    'linear-gradient(to bottom, rgba(0, 0, 0, 0.08) 1px, transparent 1px)',
   backgroundSize: `${GRID_PX}px ${GRID_PX}px`,
   touchAction: 'none',
   userSelect: 'none',
@@ -32,9 +35,7 @@ const LABEL_STYLE: Partial<CSSStyleDeclaration> = {
   bottom: '8px',
   padding: '2px 6px',
   borderRadius: '4px',
-  background: 'rgba(255, 255, 255, 0.85)',
   font: '12px sans-serif',
-  color: '#333',
   pointerEvents: 'none',
 };
 
@@ -56,10 +57,28 @@ const ZOOM_BUTTON_STYLE: Partial<CSSStyleDeclaration> = {
   width: '3rem',
   height: '3rem',
   border: '0',
-  background: '#fff',
   font: '20px sans-serif',
   cursor: 'pointer',
 };
+
+/** The colours of each scheme, as Google's light and dark maps have them: a pale or a dark land, a faint grid. */
+const SCHEMES: Record<MapColorScheme, { surface: string; grid: string; label: string; control: string; text: string }> =
+  {
+    light: {
+      surface: '#eef2e8',
+      grid: 'rgba(0, 0, 0, 0.08)',
+      label: 'rgba(255, 255, 255, 0.85)',
+      control: '#fff',
+      text: '#333',
+    },
+    dark: {
+      surface: '#1f241d',
+      grid: 'rgba(255, 255, 255, 0.08)',
+      label: 'rgba(0, 0, 0, 0.7)',
+      control: '#303134',
+      text: '#e8eaed',
+    },
+  };
 
 /**
  * A stand-in map in plain DOM, for development and browser tests: a gridded surface that reads back its centre,
@@ -71,6 +90,7 @@ export class DomMapView implements MapView {
   private readonly label = document.createElement('div');
   private readonly controls = document.createElement('div');
   private readonly markers = new Set<DomMapMarker>();
+  private readonly zoomButtons: HTMLButtonElement[] = [];
   private readonly dragEndListeners: (() => void)[] = [];
   private readonly markerHost: DomMarkerHost = {
     place: (marker) => this.place(marker),
@@ -100,6 +120,7 @@ export class DomMapView implements MapView {
     new ResizeObserver(([entry]) => {
       this.sizePx = Math.min(entry.contentRect.width, entry.contentRect.height);
     }).observe(this.surface);
+    this.setColorScheme(options.colorScheme ?? 'light');
     this.render();
   }
 
@@ -149,6 +170,21 @@ export class DomMapView implements MapView {
     this.render();
   }
 
+  setColorScheme(scheme: MapColorScheme): void {
+    const colours = SCHEMES[scheme];
+    this.surface.dataset['colorScheme'] = scheme;
+    Object.assign(this.surface.style, {
+      backgroundColor: colours.surface,
+      backgroundImage:
+        `linear-gradient(to right, ${colours.grid} 1px, transparent 1px), ` +
+        `linear-gradient(to bottom, ${colours.grid} 1px, transparent 1px)`,
+    });
+    Object.assign(this.label.style, { background: colours.label, color: colours.text });
+    for (const button of this.zoomButtons) {
+      Object.assign(button.style, { background: colours.control, color: colours.text });
+    }
+  }
+
   private zoomControl(): HTMLElement {
     const control = document.createElement('div');
     control.dataset['testid'] = 'dom-map-zoom';
@@ -167,6 +203,7 @@ export class DomMapView implements MapView {
     button.textContent = text;
     button.setAttribute('aria-label', label);
     Object.assign(button.style, ZOOM_BUTTON_STYLE);
+    this.zoomButtons.push(button);
     button.addEventListener('click', () => this.setZoom(this.zoom + step));
     return button;
   }

@@ -35,6 +35,7 @@ const records: StoreRecords = {
   fcmToken: 'fcm:APA91bH-device-token',
   unsentChats: [{ mobileNo: '+639171234567', et_id: 88, refId: '7-1766000000000', msg: 'Salamat po' }],
   language: 'fil',
+  theme: 'dark',
 };
 const keys = Object.keys(records) as (keyof StoreRecords)[];
 

@@ -107,4 +107,60 @@ describe('GoogleMapView', () => {
     view.fitBounds(points);
     expect(map.calls).toEqual([['fitBounds', points]]);
   });
+
+  describe('colour scheme', () => {
+    it.each([
+      { scheme: 'dark' as const, expected: 'DARK' },
+      { scheme: 'light' as const, expected: 'LIGHT' },
+    ])('draws a new map in the $scheme scheme it is given', ({ scheme, expected }) => {
+      const google = fakeGoogleMaps();
+      new GoogleMapView(google.libraries, document.createElement('div'), {
+        center: CENTER,
+        zoom: 5,
+        colorScheme: scheme,
+      });
+      expect(google.maps[0].options.colorScheme).toBe(expected);
+    });
+
+    it('makes the map again in the new scheme, with its view, markers, controls, traffic and drag listeners', () => {
+      const { google, canvas, view, map: first } = drawMap();
+      const dragEnd = vi.fn();
+      const control = document.createElement('button');
+      view.onDragEnd(dragEnd);
+      view.addTopRightControl(control);
+      view.showTraffic();
+      const kept = view.addMarker({ position: CENTER });
+      view.addMarker({ position: { lat: 46, lng: 16 }, title: 'Gone' }).remove();
+      view.setCenter({ lat: 45.9, lng: 16.1 });
+      view.setZoom(17);
+
+      view.setColorScheme('dark');
+
+      expect(google.maps).toHaveLength(2);
+      const second = google.maps[1];
+      expect(second.canvas).toBe(canvas);
+      expect(canvas.children).toHaveLength(1);
+      expect(second.options).toMatchObject({ center: { lat: 45.9, lng: 16.1 }, zoom: 17, colorScheme: 'DARK' });
+      expect(google.markers.map((marker) => marker.map)).toEqual([second, null]);
+      expect(second.controls[google.controlPosition.TOP_RIGHT]).toEqual([control]);
+      expect(google.trafficLayers.map((layer) => layer.map)).toEqual([second]);
+      second.trigger('dragend');
+      expect(dragEnd).toHaveBeenCalledTimes(1);
+
+      // Later calls reach the new map.
+      kept.setPosition({ lat: 45.7, lng: 15.8 });
+      view.setZoom(12);
+      expect(second.calls).toEqual([['setZoom', 12]]);
+      expect(first.calls).not.toContainEqual(['setZoom', 12]);
+    });
+
+    it('leaves the map alone when the scheme is the one it has', () => {
+      const { google, view } = drawMap();
+      view.setColorScheme('light');
+      expect(google.maps).toHaveLength(1);
+      view.setColorScheme('dark');
+      view.setColorScheme('dark');
+      expect(google.maps).toHaveLength(2);
+    });
+  });
 });

@@ -1,30 +1,28 @@
 /// <reference types="google.maps" />
 import { GoogleMapMarker } from './google-map-marker';
 import type { GoogleMapsLibraries } from './google-maps-libraries';
-import type { MapMarker, MapOptions, MapPoint, MapView, MarkerOptions } from './map-component-port';
+import type { MapColorScheme, MapMarker, MapOptions, MapPoint, MapView, MarkerOptions } from './map-component-port';
 
-/** A Google map drawn into a page element. */
+/**
+ * A Google map drawn into a page element. Google reads a map's colour scheme only when the map is made, so a
+ * change of scheme makes the map again in the same element; what was put on the old one is kept here to be moved
+ * onto the new one.
+ */
 export class GoogleMapView implements MapView {
-  private readonly map: google.maps.Map;
+  private map: google.maps.Map;
+  private scheme: MapColorScheme | undefined;
+  private readonly markers: google.maps.Marker[] = [];
+  private readonly topRightControls: HTMLElement[] = [];
+  private readonly dragEndListeners: (() => void)[] = [];
+  private traffic?: google.maps.TrafficLayer;
 
   constructor(
     private readonly libraries: GoogleMapsLibraries,
-    canvas: HTMLElement,
+    private readonly canvas: HTMLElement,
     options: MapOptions,
   ) {
-    this.map = new libraries.maps.Map(canvas, {
-      center: options.center,
-      zoom: options.zoom,
-      mapTypeControl: false,
-      scaleControl: false,
-      streetViewControl: false,
-      rotateControl: false,
-      fullscreenControl: false,
-      zoomControl: true,
-      // The corner slot of the top row. RIGHT_TOP sits below whatever is in TOP_RIGHT, so the control added
-      // there would push the zoom control down from the top edge; here it sits beside it instead.
-      zoomControlOptions: { position: libraries.core.ControlPosition.TOP_RIGHT },
-    });
+    this.scheme = options.colorScheme;
+    this.map = this.draw(options.center, options.zoom);
   }
 
   setCenter(position: MapPoint): void {
@@ -44,19 +42,23 @@ export class GoogleMapView implements MapView {
     if (onTap) {
       marker.addListener('click', () => onTap());
     }
+    this.markers.push(marker);
     return new GoogleMapMarker(marker);
   }
 
   onDragEnd(listener: () => void): void {
+    this.dragEndListeners.push(listener);
     this.map.addListener('dragend', () => listener());
   }
 
   addTopRightControl(element: HTMLElement): void {
+    this.topRightControls.push(element);
     this.map.controls[this.libraries.core.ControlPosition.TOP_RIGHT].push(element);
   }
 
   showTraffic(): void {
-    new this.libraries.maps.TrafficLayer().setMap(this.map);
+    this.traffic = new this.libraries.maps.TrafficLayer();
+    this.traffic.setMap(this.map);
   }
 
   fitBounds(points: readonly MapPoint[]): void {
@@ -68,5 +70,48 @@ export class GoogleMapView implements MapView {
       bounds.extend(point);
     }
     this.map.fitBounds(bounds);
+  }
+
+  setColorScheme(scheme: MapColorScheme): void {
+    if (scheme === (this.scheme ?? 'light')) {
+      return;
+    }
+    this.scheme = scheme;
+    const old = this.map;
+    const center = old.getCenter();
+    this.canvas.replaceChildren();
+    this.map = this.draw(center ? { lat: center.lat(), lng: center.lng() } : undefined, old.getZoom());
+    for (const marker of this.markers) {
+      // A removed marker stays off the map.
+      if (marker.getMap() === old) {
+        marker.setMap(this.map);
+      }
+    }
+    for (const element of this.topRightControls) {
+      this.map.controls[this.libraries.core.ControlPosition.TOP_RIGHT].push(element);
+    }
+    for (const listener of this.dragEndListeners) {
+      this.map.addListener('dragend', () => listener());
+    }
+    this.traffic?.setMap(this.map);
+  }
+
+  private draw(center: MapPoint | undefined, zoom: number | undefined): google.maps.Map {
+    const scheme = this.scheme;
+    const ColorScheme = this.libraries.core.ColorScheme;
+    return new this.libraries.maps.Map(this.canvas, {
+      center,
+      zoom,
+      mapTypeControl: false,
+      scaleControl: false,
+      streetViewControl: false,
+      rotateControl: false,
+      fullscreenControl: false,
+      zoomControl: true,
+      // The corner slot of the top row. RIGHT_TOP sits below whatever is in TOP_RIGHT, so the control added
+      // there would push the zoom control down from the top edge; here it sits beside it instead.
+      zoomControlOptions: { position: this.libraries.core.ControlPosition.TOP_RIGHT },
+      ...(scheme ? { colorScheme: scheme === 'dark' ? ColorScheme.DARK : ColorScheme.LIGHT } : {}),
+    });
   }
 }

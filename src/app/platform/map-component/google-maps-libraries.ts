@@ -3,7 +3,7 @@ import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 
 /** The parts of Google's Maps JavaScript API that the map adapter draws with. */
 export interface GoogleMapsLibraries {
-  core: Pick<google.maps.CoreLibrary, 'ControlPosition' | 'LatLngBounds'>;
+  core: Pick<google.maps.CoreLibrary, 'ColorScheme' | 'ControlPosition' | 'LatLngBounds'>;
   maps: Pick<google.maps.MapsLibrary, 'Map' | 'TrafficLayer'>;
   marker: Pick<google.maps.MarkerLibrary, 'Marker'>;
 }

@@ -6,10 +6,15 @@ export interface MapPoint {
   lng: number;
 }
 
+/** The colours a map is drawn in, after the app's theme. */
+export type MapColorScheme = 'light' | 'dark';
+
 /** How a new map starts. Every control but the zoom control (top right) is off. */
 export interface MapOptions {
   center: MapPoint;
   zoom: number;
+  /** The library's own, light, when absent. */
+  colorScheme?: MapColorScheme;
 }
 
 export interface MarkerOptions {
@@ -43,6 +48,8 @@ export interface MapView {
   showTraffic(): void;
   /** Fits the view to the smallest box holding every point; nothing happens for no points. */
   fitBounds(points: readonly MapPoint[]): void;
+  /** Draws the map in other colours, keeping its view, markers, controls, layers and listeners. */
+  setColorScheme(scheme: MapColorScheme): void;
 }
 
 /** The map library. It loads on its own after the app starts; until it has, no map can be made. */

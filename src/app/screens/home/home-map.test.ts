@@ -8,6 +8,7 @@ import { FakeMapComponent, FakeMapView } from '../../../testing/fake-map-compone
 import { FakeGeolocation, FakeLocationDiagnostics } from '../../../testing/fake-position-services';
 import { MemoryKvDriver } from '../../../testing/memory-kv-driver';
 import { Language } from '../../core/language/language';
+import { Theme } from '../../core/theme/theme';
 import { HomeMap } from './home-map';
 
 const NOW = 1766000000000;
@@ -76,7 +77,11 @@ describe('HomeMap timeline', () => {
     await later(1000);
     expect(component.maps).toHaveLength(1);
     expect(drawnMap().canvas).toBe(canvas);
-    expect(drawnMap().options).toEqual({ center: { lat: 12.3868892, lng: 122.4209852 }, zoom: 5 });
+    expect(drawnMap().options).toEqual({
+      center: { lat: 12.3868892, lng: 122.4209852 },
+      zoom: 5,
+      colorScheme: 'light',
+    });
     expect(map.drawn()).toBe(true);
 
     await later(10000);
@@ -254,5 +259,25 @@ describe('HomeMap following the position', () => {
     expect(view.center).toEqual({ lat: 12.51, lng: 122.61 });
     expect(view.zoom).toBe(12);
     expect(view.autoCenterButton()?.hidden).toBe(true);
+  });
+});
+
+describe('HomeMap colours', () => {
+  it("draws the map in the theme's scheme, and again in each new one while the screen lives", async () => {
+    const { map, component, canvas, drawnMap, later } = homeMap();
+    const theme = TestBed.inject(Theme);
+    await theme.choose('dark');
+    TestBed.tick();
+    component.present = true;
+    map.doLoadMap(() => canvas);
+    await later(2000);
+    expect(drawnMap().options.colorScheme).toBe('dark');
+
+    await theme.choose('light');
+    TestBed.tick();
+    await theme.choose('dark');
+    TestBed.tick();
+    expect(drawnMap().schemeChanges).toEqual(['light', 'dark']);
+    expect(component.maps).toHaveLength(1);
   });
 });

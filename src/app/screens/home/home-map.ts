@@ -1,8 +1,19 @@
-import { DOCUMENT, DestroyRef, Injectable, Injector, OnDestroy, effect, inject, signal } from '@angular/core';
+import {
+  DOCUMENT,
+  DestroyRef,
+  Injectable,
+  Injector,
+  OnDestroy,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { APP_CONFIG } from '../../core/app-config';
 import { Language } from '../../core/language/language';
 import { HOME_ACTIONS } from '../../core/language/sections/home-actions';
 import { LocalStore } from '../../core/local-store';
+import { Theme } from '../../core/theme/theme';
 import { CLOCK } from '../../platform/clock/clock-port';
 import { GEOLOCATION, GeoPosition } from '../../platform/geolocation/geolocation-port';
 import { LOCATION_DIAGNOSTICS } from '../../platform/location-diagnostics/location-diagnostics-port';
@@ -37,6 +48,7 @@ export class HomeMap implements OnDestroy {
   private readonly doc = inject(DOCUMENT);
   private readonly lifetime = inject(DestroyRef);
   private readonly texts = inject(Language).texts(HOME_ACTIONS);
+  private readonly theme = inject(Theme);
   private readonly timers = new ScreenTimers();
   /** One location-services check at a time: a tick while one is unanswered starts none. */
   private readonly locationTest = new ActionGuard();
@@ -63,6 +75,11 @@ export class HomeMap implements OnDestroy {
     effect(() => {
       const texts = this.texts();
       this.controls?.showTexts(texts);
+    });
+    // The map is drawn in the theme's colours when it is made, and again on each change of theme.
+    effect(() => {
+      const scheme = this.theme.scheme();
+      untracked(() => this.map?.setColorScheme(scheme));
     });
   }
 
@@ -122,7 +139,7 @@ export class HomeMap implements OnDestroy {
       return false;
     }
     const { lat, lng } = this.config.defaultCoords;
-    this.map = this.component.createMap(element, { center: { lat, lng }, zoom: 5 });
+    this.map = this.component.createMap(element, { center: { lat, lng }, zoom: 5, colorScheme: this.theme.scheme() });
     this.drawn.set(true);
     this.timers.after(2000, () => {
       const test = this.timers.every(3000, () => void this.locationTest.run(() => this.testLocationServices(test)));

@@ -16,6 +16,9 @@ export interface MapControlTexts {
 }
 
 const TRAFFIC_COLOURS = ['#84ca50', '#ef7c00', '#e60000'];
+/** The page's own colours, so that the controls follow the theme as the map does. */
+const CONTROL_BACKGROUND = 'var(--ion-background-color, #fff)';
+const CONTROL_TEXT = 'var(--ion-text-color, #222)';
 
 /**
  * Builds the controls as plain elements for the map's control area, which lies outside the screen's
@@ -49,13 +52,13 @@ export function buildMapControls(doc: Document, texts: MapControlTexts, onAutoCe
 
 function autoCenterButton(doc: Document, onTap: () => void): HTMLButtonElement {
   const button = styled(doc.createElement('button'), {
-    background: '#fff',
-    color: '#222',
+    background: CONTROL_BACKGROUND,
+    color: CONTROL_TEXT,
     border: '0',
     borderRadius: '2px',
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
     padding: '8px 10px',
-    font: '500 13px Roboto, Arial, sans-serif',
+    font: '500 0.8125rem Roboto, Arial, sans-serif',
     cursor: 'pointer',
     // A finger wide: taller than its text alone would make it.
     minWidth: '3rem',
@@ -70,16 +73,16 @@ function autoCenterButton(doc: Document, onTap: () => void): HTMLButtonElement {
 
 function trafficLegend(doc: Document, fast: HTMLElement, slow: HTMLElement): HTMLElement {
   const legend = styled(doc.createElement('div'), {
-    width: '50px',
+    minWidth: '50px',
     boxSizing: 'border-box',
-    background: '#fff',
+    background: CONTROL_BACKGROUND,
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
     padding: '4px 6px',
     display: 'flex',
     flexDirection: 'column',
     gap: '6px',
-    font: '11px Roboto, Arial, sans-serif',
-    color: '#222',
+    font: '0.6875rem Roboto, Arial, sans-serif',
+    color: CONTROL_TEXT,
     textAlign: 'center',
   });
   legend.append(fast, ...TRAFFIC_COLOURS.map((colour) => bar(doc, colour)), slow);
