@@ -80,7 +80,7 @@ describe('DomMapView', () => {
       image: marker instanceof HTMLImageElement ? marker.getAttribute('src') : null,
       // A control is a keyboard stop and a button to a screen reader; the user's dot is neither, and hidden.
       control:
-        (marker instanceof HTMLButtonElement || marker.getAttribute('role') === 'button') &&
+        (marker.tagName === 'BUTTON' || marker.getAttribute('role') === 'button') &&
         marker.getAttribute('aria-hidden') !== 'true',
     }).toEqual(shown);
     expect(marker.dataset['position']).toBe('45.8,15.9');
