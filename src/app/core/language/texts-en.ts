@@ -22,6 +22,4 @@ export * from './sections/request';
 export * from './sections/chat-list';
 export * from './sections/chat';
 export * from './sections/listings';
-export * from './sections/chat-labels';
-export * from './sections/register-labels';
 export * from './sections/theme-menu';

@@ -166,7 +166,7 @@ export const REGISTER: TranslationOf<typeof En.REGISTER> = {
   note: '***Siguraduhing tama ang mobile no. na ilalagay mo para sa beripikasyon.',
   name: 'Pangalan',
   mobileNo: 'Mobile No.',
-  countryCode: 'Code ng bansa',
+  countryCode: (suffix: string) => `Code ng bansa, ${suffix}`,
   birthDate: 'Petsa ng Kapanganakan',
   clearBirthDate: 'Burahin ang petsa ng kapanganakan',
   cancel: 'Kanselahin',
@@ -287,6 +287,8 @@ export const CHAT: TranslationOf<typeof En.CHAT> = {
   remove: 'Alisin',
   message: 'Mensahe',
   send: 'Ipadala',
+  sent: 'Naipadala na',
+  sendAgain: (message: string) => `Hindi maipadala: ${message}, pindutin para ipadala muli`,
 };
 
 export const LISTINGS: TranslationOf<typeof En.LISTINGS> = {
@@ -299,17 +301,6 @@ export const LISTINGS: TranslationOf<typeof En.LISTINGS> = {
   price: (price: string) => `Presyo: ${price} piso`,
   volume: (volume: string, unit: string) => `Dami: ${volume} ${unit}`,
   description: (description: string) => `Paglalarawan: ${description}`,
-};
-
-export const CHAT_LABELS: TranslationOf<typeof En.CHAT_LABELS> = {
-  sending: 'Ipinapadala',
-  failed: 'Hindi naipadala',
-  sent: 'Naipadala na',
-  sendAgain: (message: string) => `Hindi naipadala: ${message}, pindutin para ipadala muli`,
-};
-
-export const REGISTER_LABELS: TranslationOf<typeof En.REGISTER_LABELS> = {
-  countryCode: (suffix: string) => `Code ng bansa, ${suffix}`,
 };
 
 export const THEME_MENU: TranslationOf<typeof En.THEME_MENU> = {

@@ -23,7 +23,6 @@ import { send, sync } from 'ionicons/icons';
 import { BackendProvider } from '../../backend/backend-provider';
 import { EventBus } from '../../core/event-bus';
 import { Language } from '../../core/language/language';
-import { CHAT_LABELS } from '../../core/language/sections/chat-labels';
 import { Chat, EventTran, RecordId } from '../../core/records';
 import { sameId } from '../../core/same-id';
 import { CLOCK } from '../../platform/clock/clock-port';
@@ -73,7 +72,6 @@ export class MsgDetailModal implements OnInit, OnDestroy {
   /** The list's `chatAdded`, told of each message this screen has sent. */
   readonly chatAdded = input<(chat: Chat) => void>(() => undefined);
 
-  protected readonly labels = inject(Language).texts(CHAT_LABELS);
   /** Says how the sending of the user's messages goes. */
   private readonly sendState = inject(LiveAnnouncer);
   protected readonly newMsg = signal('');
@@ -156,7 +154,7 @@ export class MsgDetailModal implements OnInit, OnDestroy {
     const reference = refId(Math.random(), this.now());
     this.newMsg.set('');
     chats.push({ refId: reference, source: 'Me', msg: text });
-    this.sendState.say(this.labels().sending);
+    this.sendState.say(this.texts().sending);
     this.redraw();
     this.scrollToEnd();
     void this.doSendMsg(reference, text);
@@ -180,7 +178,7 @@ export class MsgDetailModal implements OnInit, OnDestroy {
       return;
     }
     delete message.failed;
-    this.sendState.say(this.labels().sending);
+    this.sendState.say(this.texts().sending);
     this.redraw();
     void this.doSendMsg(message.refId, message.msg ?? '');
   }
@@ -240,7 +238,7 @@ export class MsgDetailModal implements OnInit, OnDestroy {
     } else {
       chats[index].failed = true;
     }
-    this.sendState.say(stored ? this.labels().sent : this.labels().failed);
+    this.sendState.say(stored ? this.texts().sent : this.texts().unableToSend);
     this.redraw();
     return true;
   }
@@ -264,7 +262,7 @@ export class MsgDetailModal implements OnInit, OnDestroy {
       chats.push(chat);
     } else {
       chats[pending] = chat;
-      this.sendState.say(this.labels().sent);
+      this.sendState.say(this.texts().sent);
       void this.outbox.forget([chat.refId]);
     }
     this.sendSeen(chat.et_id, chat.id);

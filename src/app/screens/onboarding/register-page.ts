@@ -19,7 +19,6 @@ import { backspace } from 'ionicons/icons';
 import { BackendProvider } from '../../backend/backend-provider';
 import { EventBus, Unsubscribe } from '../../core/event-bus';
 import { Language } from '../../core/language/language';
-import { REGISTER_LABELS } from '../../core/language/sections/register-labels';
 import { Address, UserData } from '../../core/records';
 import { ActionGuard } from '../../core/action-guard';
 import { Dialogs } from '../common/dialogs';
@@ -83,7 +82,6 @@ export class RegisterPage {
   protected readonly userData: UserData = newRegistrationForm();
   protected readonly addressRows = ADDRESS_ROWS;
   protected readonly autofill = ADDRESS_AUTOFILL;
-  protected readonly labels = this.language.texts(REGISTER_LABELS);
   private readonly guard = new ActionGuard();
   /** The `countrySelected` subscription of the latest entry, ended when the screen is about to be left. */
   private countrySubscription?: Unsubscribe;

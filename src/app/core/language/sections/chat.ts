@@ -7,4 +7,8 @@ export const CHAT = textSection('CHAT', {
   remove: 'Remove',
   message: 'Message',
   send: 'Send',
+  /** Said aloud once the command centre has the message. */
+  sent: 'Sent',
+  // The failed bubble's name: its own words first, as they show, so that a person who says what they see names it.
+  sendAgain: (message: string) => `Unable to send: ${message}, tap to send again`,
 });

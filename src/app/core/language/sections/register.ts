@@ -6,7 +6,8 @@ export const REGISTER = textSection('REGISTER', {
   note: '***Please ensure that you enter a correct mobile no. for verification.',
   name: 'Name',
   mobileNo: 'Mobile No.',
-  countryCode: 'Country code',
+  /** The country button's name, with the code it shows. */
+  countryCode: (suffix: string) => `Country code, ${suffix}`,
   birthDate: 'Birth Date',
   clearBirthDate: 'Clear birth date',
   cancel: 'Cancel',
