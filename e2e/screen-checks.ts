@@ -29,8 +29,13 @@ export async function axeViolationsInBothThemes(page: Page): Promise<string[]> {
   }
 }
 
-function setDark(page: Page, dark: boolean): Promise<void> {
-  return page.evaluate((on) => void document.documentElement.classList.toggle('ion-palette-dark', on), dark);
+/** Ionic's controls fade a change of colour in over 150 ms (segments, clear buttons); more than that is waited. */
+const COLOUR_FADE_MS = 400;
+
+/** Switches the palette, and lets the colour fades it starts run out, so that axe reads the colours a person sees. */
+async function setDark(page: Page, dark: boolean): Promise<void> {
+  await page.evaluate((on) => void document.documentElement.classList.toggle('ion-palette-dark', on), dark);
+  await page.waitForTimeout(COLOUR_FADE_MS);
 }
 
 /** Ionic's controls, the plain ones, and whatever else takes a tap or the keyboard. */
