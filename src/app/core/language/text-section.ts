@@ -1,5 +1,16 @@
-/** A text shown as it is, or one made from the values it is given (a count, a name). */
-export type TextValue = string | ((...values: never[]) => string);
+/**
+ * One block of a long text drawn from data rather than one binding per paragraph: a heading, a paragraph (with a
+ * term in bold ahead of it, for a definition), or a list.
+ */
+export interface TextBlock {
+  readonly heading?: string;
+  readonly term?: string;
+  readonly text?: string;
+  readonly items?: readonly string[];
+}
+
+/** A text shown as it is, one made from the values it is given (a count, a name), or a long text's blocks. */
+export type TextValue = string | ((...values: never[]) => string) | readonly TextBlock[];
 
 /** The English texts of one part of the app, under a name that the other languages' files use as well. */
 export interface TextSection<T extends Record<string, TextValue>> {

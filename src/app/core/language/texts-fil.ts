@@ -61,104 +61,140 @@ export const TERMS: TranslationOf<typeof En.TERMS> = {
     'Sa pagtanggap mo sa Kasunduang ito, o sa pag-download, pag-install o paggamit ng Application, pumapayag kang sumunod sa mga tuntunin at kondisyon ng Kasunduang ito.',
   introRefuse:
     'Kung hindi ka sang-ayon sa mga tuntunin ng Kasunduang ito, huwag itong tanggapin, at huwag i-download, i-install o gamitin ang Application.',
-  heading1: '1. Mga Kahulugan',
-  clause1_1:
-    '1.1 Maliban kung iba ang hinihingi ng konteksto, ang mga sumusunod na salita ay may kahulugang nakasaad sa ibaba sa Kasunduang ito.',
-  termApplication: '"Application"',
-  meansApplication:
-    ' ay ang mobile application na GROVA Citizens App, kasama ang mga update nito, ang mga file ng datos nito at ang mga larawan nito.',
-  termAgreement: '"Kasunduan"',
-  meansAgreement: ' ay ang Kasunduan sa Lisensya ng Gumagamit na ito, kasama ang mga pagbabago rito paminsan-minsan.',
-  termForceMajeure: '"Force Majeure"',
-  meansForceMajeure:
-    ' ay isang pangyayaring hindi makatwirang makokontrol ng isang panig, kasama ang bagyo, baha, tagtuyot, lindol, sunog, epidemya, digmaan, kaguluhang sibil, pagkawala ng kuryente o ng mga network ng telekomunikasyon, at mga hakbang ng pamahalaan.',
-  termRights: '"Karapatan sa Intelektwal na Ari-arian"',
-  meansRights:
-    ' ay ang karapatang-ari (copyright), mga trademark, mga pangalang pangkalakalan, mga disenyo, mga karapatan sa database, kaalaman (know-how) at lahat ng iba pang karapatan sa intelektwal na ari-arian, rehistrado man o hindi, saanman sa mundo.',
-  termLicensor: '"Nagbibigay ng Lisensya"',
-  meansLicensor: ' ay ang Grova Agricultural Services Cooperative, ang mga kahalili nito at ang mga pinagsalinan nito.',
-  termUser: '"Gumagamit"',
-  meansUser: ' ay ikaw, ang taong nagda-download, nag-i-install o gumagamit ng Application.',
-  heading2: '2. Ang Lisensya',
-  clause2_1:
-    '2.1 Binibigyan ng Nagbibigay ng Lisensya ang Gumagamit ng lisensyang maaaring bawiin, hindi eksklusibo, hindi maililipat at may hangganan, para i-download, i-install at gamitin ang Application sa isang mobile device na pag-aari o hawak ng Gumagamit, para sa sariling gamit ng Gumagamit na hindi pangkalakalan at alinsunod sa Kasunduang ito.',
-  clause2_2:
-    '2.2 Hindi dapat kopyahin, baguhin, iangkop, isalin, suriin upang gayahin (reverse engineer), i-decompile o kalasin ng Gumagamit ang Application, ni gumawa ng mga akdang hango rito, maliban kung hayagang pinahihintulutan ng batas.',
-  clause2_3:
-    '2.3 Hindi dapat paupahan, ipahiram, ipagbili, i-sublicense o ipamahagi ng Gumagamit ang Application, ibigay ito sa sinumang ikatlong panig, o gamitin ito sa anumang labag sa batas o sa pagpapadala ng mga huwad o mapanlinlang na kahilingan.',
-  heading3: '3. Patakaran sa Privacy at Paglalarawan ng Paggamit',
-  clause3_1:
-    '3.1 Sa Application, ang Gumagamit ay makahihingi ng tulong sa mga tanggapang pang-agrikultura na pinagsisilbihan ng command centre ng Nagbibigay ng Lisensya, makatatanggap ng mga alerto at abiso, makakikita ng mga mamimili at nagbebenta ng ani na malapit sa Gumagamit, at makapagpapadala at makatatanggap ng mga mensahe sa command centre tungkol sa bawat kahilingan.',
-  collects:
-    'Upang maibigay ang mga serbisyong ito, kinokolekta ng Application ang mga sumusunod na impormasyon at ipinapadala ito sa Nagbibigay ng Lisensya:',
-  collectsDetails: 'ang mobile number, pangalan at iba pang detalye ng pagpaparehistro na inilalagay ng Gumagamit;',
-  collectsPosition:
-    'ang lokasyon ng device ng Gumagamit kapag nagpapadala ang Gumagamit ng kahilingan o nakabukas ang mapa;',
-  collectsPhotos: 'ang mga larawan at komentong inilalakip ng Gumagamit sa isang kahilingan ng tulong;',
-  collectsMessages: 'ang mga mensaheng ipinapadala at tinatanggap ng Gumagamit mula sa command centre.',
-  usesInformation:
-    'Ginagamit lamang ng Nagbibigay ng Lisensya ang impormasyong ito upang iparehistro ang Gumagamit, ipasa ang bawat kahilingan sa kinauukulang tanggapan, hanapin ang Gumagamit at tugunan ang kahilingan, at padalhan ang Gumagamit ng mga alertong tungkol sa lugar ng Gumagamit.',
-  sharesInformation:
-    'Hindi ipinagbibili ng Nagbibigay ng Lisensya ang impormasyon ng Gumagamit, at ibinabahagi lamang ito sa mga tanggapan ng pamahalaan at mga tagapagbigay ng serbisyo na nangangailangan nito upang tugunan ang mga kahilingan ng Gumagamit o upang patakbuhin ang serbisyo.',
-  clause3_2:
-    '3.2 Kapag hindi maabot ng device ang mga server ng Nagbibigay ng Lisensya, maaaring mag-alok ang Application na ipadala ang kahilingan bilang text message (SMS) o e-mail sa halip. Ang mga mensaheng ito ay dinadala ng mobile network o e-mail provider ng Gumagamit, at sinisingil ang karaniwang bayad nila.',
-  permissions:
-    'Ginagamit lamang ng Application ang location services, camera, photo library at koneksyon sa network ng device para sa mga gawaing inilarawan sa seksyong ito, at humihingi ito ng pahintulot ng Gumagamit kung saan ito kailangan ng device.',
-  clause3_3: '3.3 Kinikilala at sinasang-ayunan din ng Gumagamit ang mga sumusunod:',
-  acknowledgesData:
-    'karamihan sa mga gawain ng Application ay nangangailangan ng gumaganang koneksyon sa data, at maaaring maningil ang mobile operator ng Gumagamit para sa data na nagamit;',
-  acknowledgesPosition:
-    'ang lokasyong ipinapadala kasama ng kahilingan ay ang pinakamainam na maibibigay ng device sa oras na iyon, at maaaring hindi eksakto;',
-  acknowledgesDelays:
-    'ang mga alerto at mensahe ay inihahatid nang kasimbilis ng pinahihintulutan ng mga network, at maaaring maantala o mawala;',
-  clause3_4:
-    "3.4 Itinatago ng Nagbibigay ng Lisensya ang impormasyon ng Gumagamit sa mga ligtas na server hangga't kailangan ito upang maibigay ang serbisyo o hangga't hinihingi ng batas, at gumagawa ito ng makatwirang hakbang upang protektahan ito laban sa pagkawala, maling paggamit at pagbubukas nang walang pahintulot.",
-  clause3_5:
-    '3.5 Maaaring hilingin ng Gumagamit sa Nagbibigay ng Lisensya na itama ang mga detalye ng pagpaparehistro ng Gumagamit, o isara ang account ng Gumagamit at burahin ang impormasyong kaugnay nito, alinsunod sa mga talaang hinihingi ng batas na itago ng Nagbibigay ng Lisensya.',
-  clause3_6:
-    '3.6 Maaaring baguhin ng Nagbibigay ng Lisensya ang patakarang ito sa privacy paminsan-minsan. Ang binagong patakaran ay umiiral mula nang ilathala ito sa Application, at ang patuloy na paggamit ng Application ay nangangahulugang pagtanggap dito.',
-  heading4: '4. Bisa',
-  clause4_1:
-    '4.1 Magkakabisa ang Kasunduang ito kapag tinanggap ito ng Gumagamit o sa unang pag-download, pag-install o paggamit niya ng Application, at mananatiling may bisa hanggang wakasan ito ng Gumagamit o ng Nagbibigay ng Lisensya ayon sa seksyon 9.',
-  heading5: '5. Mga Pagbabago sa Application',
-  clause5_1:
-    '5.1 Maaaring baguhin, i-update, pansamantalang ihinto o tuluyang itigil ng Nagbibigay ng Lisensya ang Application o alinman sa mga bahagi nito anumang oras, may abiso man o wala, kasama ang mga tanggapan, alerto at listahang ipinapakita nito. Hindi mananagot ang Nagbibigay ng Lisensya sa Gumagamit o sa sinumang ikatlong panig para sa anumang gayong pagbabago, paghinto o pagtigil.',
-  heading6: '6. Walang Paglilipat ng mga Karapatan sa Intelektwal na Ari-arian',
-  clause6_1:
-    '6.1 Ang Application at lahat ng Karapatan sa Intelektwal na Ari-arian dito ay pag-aari at mananatiling pag-aari ng Nagbibigay ng Lisensya o ng mga nagbigay dito ng lisensya. Ang Kasunduang ito ay nagbibigay lamang sa Gumagamit ng lisensyang gamitin ang Application, at hindi naglilipat sa Gumagamit ng anumang titulo o interes sa Application o sa anumang Karapatan sa Intelektwal na Ari-arian.',
-  heading7: '7. Mga Hangganan ng Garantiya',
-  clause7_1:
-    '7.1 Ibinibigay ang Application "kung ano ito" at "kung kailan ito magagamit", nang walang anumang uri ng garantiya, hayag man o ipinahihiwatig, kasama ang mga garantiya ng kakayahang maipagbili, ng pagiging angkop sa isang tiyak na layunin at ng hindi paglabag sa karapatan ng iba.',
-  clause7_2:
-    '7.2 Hindi ginagarantiya ng Nagbibigay ng Lisensya na ang Application ay walang patid, napapanahon, ligtas o walang mali, na ang anumang kahilingan ay matatanggap o masasagot sa loob ng isang takdang oras, o na ang impormasyong ipinapakita sa Application, kasama ang mga alerto, listahan, presyo at lokasyon sa mapa, ay kumpleto o tama.',
-  clause7_3:
-    '7.3 Ang Application ay hindi serbisyong pang-emergency. Sa isang sitwasyong nagbabanta sa buhay, kalusugan o ari-arian, dapat direktang tawagan ng Gumagamit ang lokal na serbisyong pang-emergency.',
-  clause7_4:
-    '7.4 Ang Gumagamit ang may pananagutan sa device, sa koneksyon sa network at sa bayad sa data na kailangan upang magamit ang Application.',
-  heading8: '8. Mga Hangganan ng Pananagutan at Bayad-pinsala',
-  clause8_1:
-    '8.1 SA PINAKAMALAWAK NA SAKLAW NA PINAHIHINTULUTAN NG BATAS, HINDI MANANAGOT ANG NAGBIBIGAY NG LISENSYA, ANG MGA OPISYAL, EMPLEYADO, KASOSYO O AHENTE NITO SA ANUMANG DI-TUWIRAN, HINDI SINASADYA, ESPESYAL, KAUGNAY NA PINSALA O PINSALANG PANGPARUSA, KASAMA ANG PAGKAWALA NG ANI, ALAGANG HAYOP, KITA, TUBO O DATOS, NA NAGMULA SA O KAUGNAY NG PAGGAMIT O NG HINDI PAGKAGAMIT NG APPLICATION, KAHIT NAABISUHAN ANG NAGBIBIGAY NG LISENSYA NA MAAARING MANGYARI ANG GAYONG PINSALA.',
-  clause8_2:
-    '8.2 Hindi mananagot ang Nagbibigay ng Lisensya sa anumang hindi pagtupad o pagkaantala sa pagtupad ng mga obligasyon nito sa ilalim ng Kasunduang ito na dulot ng Force Majeure.',
-  clause8_3:
-    '8.3 Babayaran ng Gumagamit at hindi pananagutin ang Nagbibigay ng Lisensya, ang mga opisyal, empleyado, kasosyo at ahente nito laban sa anumang paghahabol, pagkalugi, pinsala at gastos, kasama ang makatwirang bayad sa abogado, na nagmula sa paglabag ng Gumagamit sa Kasunduang ito o sa maling paggamit ng Application, kasama ang pagpapadala ng mga huwad na kahilingan.',
-  jurisdictions:
-    'May mga hurisdiksyong hindi pumapayag sa pag-aalis o paglilimita ng ilang uri ng pinsala, kaya maaaring hindi sumaklaw sa Gumagamit ang ilan sa mga hangganan sa itaas. Sa gayong kaso, ang pananagutan ng Nagbibigay ng Lisensya ay limitado sa pinakamalawak na saklaw na pinahihintulutan ng batas.',
-  heading9: '9. Pagwawakas',
-  clause9_1:
-    '9.1 Maaaring wakasan ng Gumagamit ang Kasunduang ito anumang oras sa pag-uninstall ng Application at sa pagtigil sa lahat ng paggamit nito.',
-  clause9_2:
-    '9.2 Maaaring wakasan ng Nagbibigay ng Lisensya ang Kasunduang ito, o pansamantalang ihinto ang pag-access ng Gumagamit sa Application, kaagad at nang walang abiso kung lumabag ang Gumagamit sa alinman sa mga tuntunin nito, kasama ang pagpapadala ng mga huwad o mapang-abusong kahilingan o mensahe.',
-  clause9_3:
-    '9.3 Sa pagwawakas, matatapos ang lisensyang ibinigay ng Kasunduang ito, at dapat itigil ng Gumagamit ang paggamit ng Application at burahin ito sa device. Ang mga seksyon 6, 7 at 8 ay mananatiling may bisa pagkatapos ng pagwawakas ng Kasunduang ito.',
-  heading10: '10. Pangkalahatan',
-  clause10_1:
-    '10.1 Ang Kasunduang ito ang buong kasunduan ng Gumagamit at ng Nagbibigay ng Lisensya tungkol sa Application. Kung ang alinmang probisyon nito ay mapatunayang walang bisa o hindi maipatutupad, mananatiling ganap na may bisa ang iba pang probisyon.',
-  clause10_2:
-    '10.2 Ang Kasunduang ito ay sakop ng mga batas ng bansang kinatatatagan ng Nagbibigay ng Lisensya. Ang hindi paggamit o pagkaantala ng Nagbibigay ng Lisensya sa paggamit ng isang karapatan sa ilalim ng Kasunduang ito ay hindi nangangahulugang pagtalikod sa karapatang iyon.',
-  heading11: '11. Impormasyon sa Pakikipag-ugnayan',
-  clause11_1:
-    '11.1 Ang mga tanong tungkol sa Kasunduang ito o tungkol sa paghawak ng impormasyon ng Gumagamit ay maaaring ipadala sa Nagbibigay ng Lisensya sa pamamagitan ng Application, o itanong sa alinmang tanggapang pang-agrikultura na pinagsisilbihan ng Nagbibigay ng Lisensya.',
+  blocks: [
+    { heading: '1. Mga Kahulugan' },
+    {
+      text: '1.1 Maliban kung iba ang hinihingi ng konteksto, ang mga sumusunod na salita ay may kahulugang nakasaad sa ibaba sa Kasunduang ito.',
+    },
+    {
+      term: '"Application"',
+      text: ' ay ang mobile application na GROVA Citizens App, kasama ang mga update nito, ang mga file ng datos nito at ang mga larawan nito.',
+    },
+    {
+      term: '"Kasunduan"',
+      text: ' ay ang Kasunduan sa Lisensya ng Gumagamit na ito, kasama ang mga pagbabago rito paminsan-minsan.',
+    },
+    {
+      term: '"Force Majeure"',
+      text: ' ay isang pangyayaring hindi makatwirang makokontrol ng isang panig, kasama ang bagyo, baha, tagtuyot, lindol, sunog, epidemya, digmaan, kaguluhang sibil, pagkawala ng kuryente o ng mga network ng telekomunikasyon, at mga hakbang ng pamahalaan.',
+    },
+    {
+      term: '"Karapatan sa Intelektwal na Ari-arian"',
+      text: ' ay ang karapatang-ari (copyright), mga trademark, mga pangalang pangkalakalan, mga disenyo, mga karapatan sa database, kaalaman (know-how) at lahat ng iba pang karapatan sa intelektwal na ari-arian, rehistrado man o hindi, saanman sa mundo.',
+    },
+    {
+      term: '"Nagbibigay ng Lisensya"',
+      text: ' ay ang Grova Agricultural Services Cooperative, ang mga kahalili nito at ang mga pinagsalinan nito.',
+    },
+    { term: '"Gumagamit"', text: ' ay ikaw, ang taong nagda-download, nag-i-install o gumagamit ng Application.' },
+    { heading: '2. Ang Lisensya' },
+    {
+      text: '2.1 Binibigyan ng Nagbibigay ng Lisensya ang Gumagamit ng lisensyang maaaring bawiin, hindi eksklusibo, hindi maililipat at may hangganan, para i-download, i-install at gamitin ang Application sa isang mobile device na pag-aari o hawak ng Gumagamit, para sa sariling gamit ng Gumagamit na hindi pangkalakalan at alinsunod sa Kasunduang ito.',
+    },
+    {
+      text: '2.2 Hindi dapat kopyahin, baguhin, iangkop, isalin, suriin upang gayahin (reverse engineer), i-decompile o kalasin ng Gumagamit ang Application, ni gumawa ng mga akdang hango rito, maliban kung hayagang pinahihintulutan ng batas.',
+    },
+    {
+      text: '2.3 Hindi dapat paupahan, ipahiram, ipagbili, i-sublicense o ipamahagi ng Gumagamit ang Application, ibigay ito sa sinumang ikatlong panig, o gamitin ito sa anumang labag sa batas o sa pagpapadala ng mga huwad o mapanlinlang na kahilingan.',
+    },
+    { heading: '3. Patakaran sa Privacy at Paglalarawan ng Paggamit' },
+    {
+      text: '3.1 Sa Application, ang Gumagamit ay makahihingi ng tulong sa mga tanggapang pang-agrikultura na pinagsisilbihan ng command centre ng Nagbibigay ng Lisensya, makatatanggap ng mga alerto at abiso, makakikita ng mga mamimili at nagbebenta ng ani na malapit sa Gumagamit, at makapagpapadala at makatatanggap ng mga mensahe sa command centre tungkol sa bawat kahilingan.',
+    },
+    {
+      text: 'Upang maibigay ang mga serbisyong ito, kinokolekta ng Application ang mga sumusunod na impormasyon at ipinapadala ito sa Nagbibigay ng Lisensya:',
+    },
+    {
+      items: [
+        'ang mobile number, pangalan at iba pang detalye ng pagpaparehistro na inilalagay ng Gumagamit;',
+        'ang lokasyon ng device ng Gumagamit kapag nagpapadala ang Gumagamit ng kahilingan o nakabukas ang mapa;',
+        'ang mga larawan at komentong inilalakip ng Gumagamit sa isang kahilingan ng tulong;',
+        'ang mga mensaheng ipinapadala at tinatanggap ng Gumagamit mula sa command centre.',
+      ],
+    },
+    {
+      text: 'Ginagamit lamang ng Nagbibigay ng Lisensya ang impormasyong ito upang iparehistro ang Gumagamit, ipasa ang bawat kahilingan sa kinauukulang tanggapan, hanapin ang Gumagamit at tugunan ang kahilingan, at padalhan ang Gumagamit ng mga alertong tungkol sa lugar ng Gumagamit.',
+    },
+    {
+      text: 'Hindi ipinagbibili ng Nagbibigay ng Lisensya ang impormasyon ng Gumagamit, at ibinabahagi lamang ito sa mga tanggapan ng pamahalaan at mga tagapagbigay ng serbisyo na nangangailangan nito upang tugunan ang mga kahilingan ng Gumagamit o upang patakbuhin ang serbisyo.',
+    },
+    {
+      text: '3.2 Kapag hindi maabot ng device ang mga server ng Nagbibigay ng Lisensya, maaaring mag-alok ang Application na ipadala ang kahilingan bilang text message (SMS) o e-mail sa halip. Ang mga mensaheng ito ay dinadala ng mobile network o e-mail provider ng Gumagamit, at sinisingil ang karaniwang bayad nila.',
+    },
+    {
+      text: 'Ginagamit lamang ng Application ang location services, camera, photo library at koneksyon sa network ng device para sa mga gawaing inilarawan sa seksyong ito, at humihingi ito ng pahintulot ng Gumagamit kung saan ito kailangan ng device.',
+    },
+    { text: '3.3 Kinikilala at sinasang-ayunan din ng Gumagamit ang mga sumusunod:' },
+    {
+      items: [
+        'karamihan sa mga gawain ng Application ay nangangailangan ng gumaganang koneksyon sa data, at maaaring maningil ang mobile operator ng Gumagamit para sa data na nagamit;',
+        'ang lokasyong ipinapadala kasama ng kahilingan ay ang pinakamainam na maibibigay ng device sa oras na iyon, at maaaring hindi eksakto;',
+        'ang mga alerto at mensahe ay inihahatid nang kasimbilis ng pinahihintulutan ng mga network, at maaaring maantala o mawala;',
+        "3.4 Itinatago ng Nagbibigay ng Lisensya ang impormasyon ng Gumagamit sa mga ligtas na server hangga't kailangan ito upang maibigay ang serbisyo o hangga't hinihingi ng batas, at gumagawa ito ng makatwirang hakbang upang protektahan ito laban sa pagkawala, maling paggamit at pagbubukas nang walang pahintulot.",
+        '3.5 Maaaring hilingin ng Gumagamit sa Nagbibigay ng Lisensya na itama ang mga detalye ng pagpaparehistro ng Gumagamit, o isara ang account ng Gumagamit at burahin ang impormasyong kaugnay nito, alinsunod sa mga talaang hinihingi ng batas na itago ng Nagbibigay ng Lisensya.',
+        '3.6 Maaaring baguhin ng Nagbibigay ng Lisensya ang patakarang ito sa privacy paminsan-minsan. Ang binagong patakaran ay umiiral mula nang ilathala ito sa Application, at ang patuloy na paggamit ng Application ay nangangahulugang pagtanggap dito.',
+      ],
+    },
+    { heading: '4. Bisa' },
+    {
+      text: '4.1 Magkakabisa ang Kasunduang ito kapag tinanggap ito ng Gumagamit o sa unang pag-download, pag-install o paggamit niya ng Application, at mananatiling may bisa hanggang wakasan ito ng Gumagamit o ng Nagbibigay ng Lisensya ayon sa seksyon 9.',
+    },
+    { heading: '5. Mga Pagbabago sa Application' },
+    {
+      text: '5.1 Maaaring baguhin, i-update, pansamantalang ihinto o tuluyang itigil ng Nagbibigay ng Lisensya ang Application o alinman sa mga bahagi nito anumang oras, may abiso man o wala, kasama ang mga tanggapan, alerto at listahang ipinapakita nito. Hindi mananagot ang Nagbibigay ng Lisensya sa Gumagamit o sa sinumang ikatlong panig para sa anumang gayong pagbabago, paghinto o pagtigil.',
+    },
+    { heading: '6. Walang Paglilipat ng mga Karapatan sa Intelektwal na Ari-arian' },
+    {
+      text: '6.1 Ang Application at lahat ng Karapatan sa Intelektwal na Ari-arian dito ay pag-aari at mananatiling pag-aari ng Nagbibigay ng Lisensya o ng mga nagbigay dito ng lisensya. Ang Kasunduang ito ay nagbibigay lamang sa Gumagamit ng lisensyang gamitin ang Application, at hindi naglilipat sa Gumagamit ng anumang titulo o interes sa Application o sa anumang Karapatan sa Intelektwal na Ari-arian.',
+    },
+    { heading: '7. Mga Hangganan ng Garantiya' },
+    {
+      text: '7.1 Ibinibigay ang Application "kung ano ito" at "kung kailan ito magagamit", nang walang anumang uri ng garantiya, hayag man o ipinahihiwatig, kasama ang mga garantiya ng kakayahang maipagbili, ng pagiging angkop sa isang tiyak na layunin at ng hindi paglabag sa karapatan ng iba.',
+    },
+    {
+      text: '7.2 Hindi ginagarantiya ng Nagbibigay ng Lisensya na ang Application ay walang patid, napapanahon, ligtas o walang mali, na ang anumang kahilingan ay matatanggap o masasagot sa loob ng isang takdang oras, o na ang impormasyong ipinapakita sa Application, kasama ang mga alerto, listahan, presyo at lokasyon sa mapa, ay kumpleto o tama.',
+    },
+    {
+      text: '7.3 Ang Application ay hindi serbisyong pang-emergency. Sa isang sitwasyong nagbabanta sa buhay, kalusugan o ari-arian, dapat direktang tawagan ng Gumagamit ang lokal na serbisyong pang-emergency.',
+    },
+    {
+      text: '7.4 Ang Gumagamit ang may pananagutan sa device, sa koneksyon sa network at sa bayad sa data na kailangan upang magamit ang Application.',
+    },
+    { heading: '8. Mga Hangganan ng Pananagutan at Bayad-pinsala' },
+    {
+      text: '8.1 SA PINAKAMALAWAK NA SAKLAW NA PINAHIHINTULUTAN NG BATAS, HINDI MANANAGOT ANG NAGBIBIGAY NG LISENSYA, ANG MGA OPISYAL, EMPLEYADO, KASOSYO O AHENTE NITO SA ANUMANG DI-TUWIRAN, HINDI SINASADYA, ESPESYAL, KAUGNAY NA PINSALA O PINSALANG PANGPARUSA, KASAMA ANG PAGKAWALA NG ANI, ALAGANG HAYOP, KITA, TUBO O DATOS, NA NAGMULA SA O KAUGNAY NG PAGGAMIT O NG HINDI PAGKAGAMIT NG APPLICATION, KAHIT NAABISUHAN ANG NAGBIBIGAY NG LISENSYA NA MAAARING MANGYARI ANG GAYONG PINSALA.',
+    },
+    {
+      text: '8.2 Hindi mananagot ang Nagbibigay ng Lisensya sa anumang hindi pagtupad o pagkaantala sa pagtupad ng mga obligasyon nito sa ilalim ng Kasunduang ito na dulot ng Force Majeure.',
+    },
+    {
+      text: '8.3 Babayaran ng Gumagamit at hindi pananagutin ang Nagbibigay ng Lisensya, ang mga opisyal, empleyado, kasosyo at ahente nito laban sa anumang paghahabol, pagkalugi, pinsala at gastos, kasama ang makatwirang bayad sa abogado, na nagmula sa paglabag ng Gumagamit sa Kasunduang ito o sa maling paggamit ng Application, kasama ang pagpapadala ng mga huwad na kahilingan.',
+    },
+    {
+      text: 'May mga hurisdiksyong hindi pumapayag sa pag-aalis o paglilimita ng ilang uri ng pinsala, kaya maaaring hindi sumaklaw sa Gumagamit ang ilan sa mga hangganan sa itaas. Sa gayong kaso, ang pananagutan ng Nagbibigay ng Lisensya ay limitado sa pinakamalawak na saklaw na pinahihintulutan ng batas.',
+    },
+    { heading: '9. Pagwawakas' },
+    {
+      text: '9.1 Maaaring wakasan ng Gumagamit ang Kasunduang ito anumang oras sa pag-uninstall ng Application at sa pagtigil sa lahat ng paggamit nito.',
+    },
+    {
+      text: '9.2 Maaaring wakasan ng Nagbibigay ng Lisensya ang Kasunduang ito, o pansamantalang ihinto ang pag-access ng Gumagamit sa Application, kaagad at nang walang abiso kung lumabag ang Gumagamit sa alinman sa mga tuntunin nito, kasama ang pagpapadala ng mga huwad o mapang-abusong kahilingan o mensahe.',
+    },
+    {
+      text: '9.3 Sa pagwawakas, matatapos ang lisensyang ibinigay ng Kasunduang ito, at dapat itigil ng Gumagamit ang paggamit ng Application at burahin ito sa device. Ang mga seksyon 6, 7 at 8 ay mananatiling may bisa pagkatapos ng pagwawakas ng Kasunduang ito.',
+    },
+    { heading: '10. Pangkalahatan' },
+    {
+      text: '10.1 Ang Kasunduang ito ang buong kasunduan ng Gumagamit at ng Nagbibigay ng Lisensya tungkol sa Application. Kung ang alinmang probisyon nito ay mapatunayang walang bisa o hindi maipatutupad, mananatiling ganap na may bisa ang iba pang probisyon.',
+    },
+    {
+      text: '10.2 Ang Kasunduang ito ay sakop ng mga batas ng bansang kinatatatagan ng Nagbibigay ng Lisensya. Ang hindi paggamit o pagkaantala ng Nagbibigay ng Lisensya sa paggamit ng isang karapatan sa ilalim ng Kasunduang ito ay hindi nangangahulugang pagtalikod sa karapatang iyon.',
+    },
+    { heading: '11. Impormasyon sa Pakikipag-ugnayan' },
+    {
+      text: '11.1 Ang mga tanong tungkol sa Kasunduang ito o tungkol sa paghawak ng impormasyon ng Gumagamit ay maaaring ipadala sa Nagbibigay ng Lisensya sa pamamagitan ng Application, o itanong sa alinmang tanggapang pang-agrikultura na pinagsisilbihan ng Nagbibigay ng Lisensya.',
+    },
+  ],
 };
 
 export const REGISTER: TranslationOf<typeof En.REGISTER> = {
