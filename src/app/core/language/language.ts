@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { LocalStore } from '../local-store';
 import { LanguageCode, languageOfTag } from './language-code';
 import { TextSection, TextValue, Translation } from './text-section';
@@ -12,7 +12,6 @@ type FilipinoTexts = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class Language {
   private readonly store = inject(LocalStore);
-  private readonly root = inject(DOCUMENT).documentElement;
   private readonly current = signal<LanguageCode>('en');
   private readonly filipino = signal<FilipinoTexts | null>(null);
   private readonly sections = new WeakMap<object, Signal<unknown>>();
@@ -56,7 +55,7 @@ export class Language {
       this.filipino.set((await import('./texts-fil')) as FilipinoTexts);
     }
     this.current.set(code);
-    this.root.lang = code;
+    document.documentElement.lang = code;
   }
 }
 
