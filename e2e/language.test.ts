@@ -19,6 +19,10 @@ const FILIPINO = {
   buttons: ['Kanselahin', 'Tumawag'],
 };
 type Texts = typeof ENGLISH;
+const UNAVAILABLE = {
+  en: 'Filipino could not be loaded. Reload the app when you are online, then choose it again.',
+  fil: 'Hindi ma-load ang Filipino. I-reload ang app kapag may internet na, saka ito piliin muli.',
+};
 
 /** What the terms screen shows in its language: the agreement's title, the accept button, the pressed choice. */
 async function termsTexts(app: AppSession) {
@@ -96,6 +100,42 @@ describe('the language of the app', () => {
     await expect.poll(() => footerTexts(app)).toEqual(ENGLISH.footer);
     expect(await hotlineDialog(app, ENGLISH)).toEqual({ title: ENGLISH.hotline, buttons: ENGLISH.buttons });
     expect(await app.stored('language')).toBe('en');
+  });
+
+  it('keeps English and says why when Filipino cannot be fetched, on the terms screen and in the side menu', async () => {
+    const { app } = journey;
+    const terms = app.screen('page-term-page');
+    await terms.waitFor();
+    await app.context.setOffline(true);
+    await terms.locator('.language-choice button', { hasText: 'Filipino' }).tap();
+    const note = terms.locator('app-language-unavailable [role="status"]');
+    await expect.poll(() => note.innerText()).toContain(UNAVAILABLE.en);
+    expect(await note.locator('[lang="fil"]').innerText()).toBe(UNAVAILABLE.fil);
+    await expectTerms(app, ENGLISH, 'en');
+    expect(await app.stored('language')).toBeNull();
+
+    await storeUser(app.page);
+    await app.context.setOffline(false);
+    await app.start();
+    await app.screen('page-home').waitFor();
+    // Home fetches the code behind its first frame just after it: the network goes once that is in.
+    await app.page.waitForLoadState('networkidle');
+    await app.context.setOffline(true);
+    const menu = await app.openMenu();
+    await menu.locator('ion-radio', { hasText: 'Filipino' }).tap();
+    await expect.poll(() => menu.locator('app-language-unavailable').innerText()).toContain(UNAVAILABLE.en);
+    await expect
+      .poll(() =>
+        menu
+          .locator('ion-radio-group')
+          .first()
+          .evaluate((group) => (group as HTMLIonRadioGroupElement).value),
+      )
+      .toBe('en');
+    expect(await menu.locator('ion-radio[value="en"]').getAttribute('aria-checked')).toBe('true');
+    await app.closeMenu();
+    expect(await footerTexts(app)).toEqual(ENGLISH.footer);
+    await app.context.setOffline(false);
   });
 
   it('starts a new user in Filipino on a phone set to Filipino', async () => {

@@ -22,6 +22,7 @@ import { MENU } from '../core/language/sections/menu';
 import { THEME_MENU } from '../core/language/sections/theme-menu';
 import { Theme } from '../core/theme/theme';
 import { readThemeChoice } from '../core/theme/theme-choice';
+import { LanguageUnavailable } from './language-unavailable';
 
 /** What the drawer shows: the user's number, one item per menu entry, and the choices of language and theme. */
 @Component({
@@ -41,6 +42,7 @@ import { readThemeChoice } from '../core/theme/theme-choice';
     IonLabel,
     IonRadioGroup,
     IonRadio,
+    LanguageUnavailable,
   ],
 })
 export class SideMenu {
@@ -60,11 +62,15 @@ export class SideMenu {
     addIcons({ person });
   }
 
-  /** The drawer stays open on a choice, so that the user sees its texts change and can choose again. */
-  protected chooseLanguage(value: unknown): void {
-    const code = readLanguageCode(value);
+  /**
+   * The drawer stays open on a choice, so that the user sees its texts change and can choose again. A language
+   * that cannot be fetched puts the radios back on the one still shown.
+   */
+  protected chooseLanguage(event: CustomEvent<{ value: unknown }>): void {
+    const code = readLanguageCode(event.detail.value);
+    const group = event.target as HTMLIonRadioGroupElement;
     if (code) {
-      void this.language.choose(code).catch(() => undefined);
+      void this.language.choose(code).catch(() => (group.value = this.language.code()));
     }
   }
 

@@ -16,8 +16,15 @@ export class Language {
   private readonly filipino = signal<FilipinoTexts | null>(null);
   private readonly sections = new WeakMap<object, Signal<unknown>>();
 
+  private readonly failed = signal<LanguageCode | null>(null);
+
   /** The language texts are shown in now. */
   readonly code = this.current.asReadonly();
+  /**
+   * The language last chosen whose texts could not be fetched, until a choice succeeds. A browser keeps a failed
+   * module fetch for the life of the page, so only a reload can bring that language's texts after all.
+   */
+  readonly unavailable = this.failed.asReadonly();
 
   /** The section's texts in the current language, following every change of language. */
   texts<T extends Record<string, TextValue>>(section: TextSection<T>): Signal<Translation<T>> {
@@ -44,9 +51,18 @@ export class Language {
     await this.show(choice).catch(() => undefined);
   }
 
-  /** The user's choice from the menu: shown at once and kept for later runs. */
+  /**
+   * The user's choice from the menu: shown at once and kept for later runs. A language whose texts cannot be
+   * fetched leaves the current one shown and unchanged in the store, and is named in `unavailable`.
+   */
   async choose(code: LanguageCode): Promise<void> {
-    await this.show(code);
+    try {
+      await this.show(code);
+    } catch (error) {
+      this.failed.set(code);
+      throw error;
+    }
+    this.failed.set(null);
     await this.store.set('language', code);
   }
 

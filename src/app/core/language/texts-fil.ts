@@ -11,6 +11,9 @@ export const LANGUAGE_MENU: TranslationOf<typeof En.LANGUAGE_MENU> = {
   heading: 'Wika',
   english: 'English',
   filipino: 'Filipino',
+  filipinoUnavailable: 'Hindi ma-load ang Filipino. I-reload ang app kapag may internet na, saka ito piliin muli.',
+  filipinoUnavailableInFilipino:
+    'Hindi ma-load ang Filipino. I-reload ang app kapag may internet na, saka ito piliin muli.',
 };
 
 export const COMMON: TranslationOf<typeof En.COMMON> = {

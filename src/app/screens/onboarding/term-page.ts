@@ -11,6 +11,7 @@ import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
 import { loadRegisterPage } from '../../shell/screen-loaders';
 import { TermsAgreement } from './terms-agreement';
+import { LanguageUnavailable } from '../../shell/language-unavailable';
 
 /** The licence agreement a new user accepts before registering, with a choice of language ahead of it. */
 @Component({
@@ -18,7 +19,7 @@ import { TermsAgreement } from './terms-agreement';
   templateUrl: './term-page.html',
   styleUrl: './term-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeader, IonContent, IonCard, IonCardContent, IonButton, TermsAgreement],
+  imports: [ScreenHeader, IonContent, IonCard, IonCardContent, IonButton, TermsAgreement, LanguageUnavailable],
 })
 export class TermPage {
   private readonly stack = inject(ScreenStack);
