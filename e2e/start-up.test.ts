@@ -17,15 +17,28 @@ const FIRST_SCREENS = [
 ];
 
 describe('start-up', () => {
-  it.each(FIRST_SCREENS)('shows the first screen of $user with nothing on the console', async ({ screen, prepare }) => {
-    const { app } = journey;
-    await prepare(app);
-    await app.start();
-    await app.screen(screen).waitFor();
-    // The drawer is the last part to load.
-    await app.page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
-    expect(app.consoleProblems).toEqual([]);
-  });
+  it.each(FIRST_SCREENS)(
+    'shows the first screen of $user with nothing on the console, and fetches no forms code for it',
+    async ({ screen, prepare }) => {
+      const { app } = journey;
+      await prepare(app);
+      const scripts: Promise<string>[] = [];
+      app.page.on('response', (response) => {
+        if (response.url().endsWith('.js')) {
+          scripts.push(response.text().catch(() => ''));
+        }
+      });
+      await app.start();
+      await app.screen(screen).waitFor();
+      // The drawer is the last part to load.
+      await app.page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
+      await app.page.waitForLoadState('networkidle');
+      expect(app.consoleProblems).toEqual([]);
+      // The class names that Angular's and Ionic's form controls set: only the screens with forms need that code.
+      const withForms = (await Promise.all(scripts)).filter((text) => /ng-untouched|ion-pristine/.test(text));
+      expect(withForms).toEqual([]);
+    },
+  );
 
   it('shows home at once and, when the code behind its buttons cannot be fetched, offers to try again', async () => {
     const { app } = journey;

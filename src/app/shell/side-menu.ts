@@ -8,12 +8,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { MODAL_CONTROLLER } from './screen-stack';
 import { MenuEntry } from './menu-entry';
+import { ChoiceGroup } from './choice-group';
 import { UserData } from '../core/records';
 import { Language } from '../core/language/language';
 import { readLanguageCode } from '../core/language/language-code';
@@ -40,7 +40,7 @@ import { LanguageUnavailable } from './language-unavailable';
     IonMenuToggle,
     IonItem,
     IonLabel,
-    IonRadioGroup,
+    ChoiceGroup,
     IonRadio,
     LanguageUnavailable,
   ],
