@@ -45,6 +45,8 @@ import { readThemeChoice } from '../core/theme/theme-choice';
 })
 export class SideMenu {
   readonly pages = input.required<readonly MenuEntry[]>();
+  /** Entries beyond the fixed list, in a list of their own under it. */
+  readonly morePages = input<readonly MenuEntry[]>([]);
   readonly userData = input<UserData | null>(null);
   /** A tapped entry; the drawer closes by itself. */
   readonly entrySelected = output<MenuEntry>();
@@ -83,7 +85,7 @@ export class SideMenu {
   @HostListener('document:ionWillOpen')
   protected fetchEntryScreens(): void {
     this.modalController().catch(() => undefined);
-    for (const { component } of this.pages()) {
+    for (const { component } of [...this.pages(), ...this.morePages()]) {
       component?.().catch(() => undefined);
     }
   }

@@ -27,6 +27,7 @@ export const START_FAILED: TranslationOf<typeof En.START_FAILED> = {
 export const MENU: TranslationOf<typeof En.MENU> = {
   buyerList: 'Listahan ng Mamimili',
   sellerList: 'Listahan ng Nagbebenta',
+  alerts: 'Mga Alerto',
 };
 
 /*
@@ -344,4 +345,10 @@ export const THEME_MENU: TranslationOf<typeof En.THEME_MENU> = {
   system: 'Gaya ng telepono',
   light: 'Maliwanag',
   dark: 'Madilim',
+};
+
+export const ALERTS_LIST: TranslationOf<typeof En.ALERTS_LIST> = {
+  heading: 'Mga Alerto',
+  none: 'Wala pang natatanggap na alerto.',
+  unread: 'Bago',
 };
