@@ -352,3 +352,7 @@ export const ALERTS_LIST: TranslationOf<typeof En.ALERTS_LIST> = {
   none: 'Wala pang natatanggap na alerto.',
   unread: 'Bago',
 };
+
+export const REFRESH_HINT: TranslationOf<typeof En.REFRESH_HINT> = {
+  tryAgain: 'Hilahin pababa para subukang muli',
+};

@@ -4,10 +4,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { BackendProvider } from '../../backend/backend-provider';
 import { readEventTrans } from '../../backend/chat-readers';
 import { EventBus } from '../../core/event-bus';
+import { InFlight } from '../../core/in-flight';
 import { LatestRun } from '../../core/latest-run';
 import { LocalStore } from '../../core/local-store';
 import { Chat, EventTran, RecordId } from '../../core/records';
@@ -31,7 +35,17 @@ export type EventList = 'loading' | 'none' | EventTran[];
   templateUrl: './msg-modal.html',
   styleUrl: './msg-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeader, IonContent, IonList, IonItem, IonLabel, IonNote, IonSpinner],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonSpinner,
+  ],
 })
 export class MsgModal {
   private readonly backend = inject(BackendProvider);
@@ -49,6 +63,8 @@ export class MsgModal {
   protected readonly eventTrans = signal<EventList>('loading');
   /** Only the latest refresh's answer is shown, however the answers overtake each other. */
   private readonly refreshes = new LatestRun();
+  /** The refresh of the latest opening while it is out, which a pull waits for rather than fetching again. */
+  private readonly fetching = new InFlight();
 
   private readonly newChatHandler = (chat: Chat) => this.chatAdded(chat);
   private readonly eventAddedHandler = () => void this.getEvents();
@@ -87,7 +103,12 @@ export class MsgModal {
   }
 
   ionViewWillEnter() {
-    void this.getEvents();
+    void this.fetching.start(() => this.getEvents());
+  }
+
+  /** A pull refreshes as an opening does, or waits for the refresh that is out; the spinner goes when it is done. */
+  protected pull(event: RefresherCustomEvent): void {
+    void this.fetching.join(() => this.getEvents()).finally(() => event.target.complete());
   }
 
   /**
