@@ -25,3 +25,4 @@ export * from './sections/listings';
 export * from './sections/theme-menu';
 export * from './sections/alerts-list';
 export * from './sections/refresh-hint';
+export * from './sections/country-search';

@@ -356,3 +356,10 @@ export const ALERTS_LIST: TranslationOf<typeof En.ALERTS_LIST> = {
 export const REFRESH_HINT: TranslationOf<typeof En.REFRESH_HINT> = {
   tryAgain: 'Hilahin pababa para subukang muli',
 };
+
+export const COUNTRY_SEARCH: TranslationOf<typeof En.COUNTRY_SEARCH> = {
+  label: 'Maghanap ng bansa',
+  placeholder: 'Bansa o dial code',
+  none: 'Walang bansang tugma sa hinahanap mo.',
+  chosen: 'Napili',
+};
