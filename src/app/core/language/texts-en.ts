@@ -26,3 +26,4 @@ export * from './sections/theme-menu';
 export * from './sections/alerts-list';
 export * from './sections/refresh-hint';
 export * from './sections/country-search';
+export * from './sections/long-wait';

@@ -363,3 +363,7 @@ export const COUNTRY_SEARCH: TranslationOf<typeof En.COUNTRY_SEARCH> = {
   none: 'Walang bansang tugma sa hinahanap mo.',
   chosen: 'Napili',
 };
+
+export const LONG_WAIT: TranslationOf<typeof En.LONG_WAIT> = {
+  line: 'Ginagawa pa rin… mabagal ang network.',
+};
