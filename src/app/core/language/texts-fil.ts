@@ -359,7 +359,7 @@ export const REFRESH_HINT: TranslationOf<typeof En.REFRESH_HINT> = {
 
 export const COUNTRY_SEARCH: TranslationOf<typeof En.COUNTRY_SEARCH> = {
   label: 'Maghanap ng bansa',
-  placeholder: 'Bansa o dial code',
+  hint: 'Pangalan o dial code',
   none: 'Walang bansang tugma sa hinahanap mo.',
   chosen: 'Napili',
 };

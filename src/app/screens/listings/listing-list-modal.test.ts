@@ -14,6 +14,7 @@ import {
 import { GrovaBuyerListModal } from './grova-buyer-list-modal';
 import { GrovaSellerListModal } from './grova-seller-list-modal';
 import { ListingListModal } from './listing-list-modal';
+import { PullToRefresh } from '../common/pull-to-refresh';
 import { STORED_USER, startedSession } from '../../../testing/stored-user';
 
 // Ionic's elements do not run in happy-dom: the list's are left plain elements.
@@ -172,7 +173,11 @@ describe('the listing list screens', () => {
     const pullOf = (fixture: ReturnType<typeof listScreen>['fixture']) => {
       const pulled = { completed: 0 };
       const event = { target: { complete: () => void pulled.completed++ } };
-      const pull = () => fixture.componentInstance['pull'](event as unknown as RefresherCustomEvent);
+      const pull = () => {
+        const { pullToRefresh } = fixture.componentInstance as unknown as { pullToRefresh: PullToRefresh };
+        pullToRefresh.started();
+        pullToRefresh.refresh(event as unknown as RefresherCustomEvent);
+      };
       return { pull, pulled };
     };
 

@@ -3,13 +3,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { BackendProvider } from '../../backend/backend-provider';
 import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
 import { InFlight } from '../../core/in-flight';
 import { LatestRun } from '../../core/latest-run';
 import { Session } from '../../core/session';
 import { Dialogs } from '../common/dialogs';
+import { PullToRefresh } from '../common/pull-to-refresh';
 import { ScreenHeader } from '../common/screen-header';
 import { Language } from '../../core/language/language';
 import { LISTINGS } from '../../core/language/sections/listings';
@@ -67,15 +67,11 @@ export abstract class ListingListModal {
   private readonly fetches = new LatestRun();
   /** The latest fetch while it is out, which a pull waits for rather than fetching again. */
   private readonly fetching = new InFlight();
+  protected readonly pullToRefresh = new PullToRefresh(this.fetching, () => this.getList());
 
   // The fetch starts as the screen begins to enter, so that the rows are drawn while it slides in.
   ionViewWillEnter() {
     void this.fetching.start(() => this.getList());
-  }
-
-  /** A pull fetches as an opening does, or waits for the fetch that is out; the spinner goes when it is done. */
-  protected pull(event: RefresherCustomEvent): void {
-    void this.fetching.join(() => this.getList()).finally(() => event.target.complete());
   }
 
   protected showDetail(row: ListRow): void {

@@ -176,8 +176,12 @@ describe('MsgModal pulled to refresh', () => {
     });
     const screen = open();
     let completed = 0;
-    const pull = () =>
-      screen['pull']({ target: { complete: () => void completed++ } } as unknown as RefresherCustomEvent);
+    const pull = () => {
+      screen['pullToRefresh'].started();
+      screen['pullToRefresh'].refresh({
+        target: { complete: () => void completed++ },
+      } as unknown as RefresherCustomEvent);
+    };
     screen.ionViewWillEnter();
     pull();
     await settle();

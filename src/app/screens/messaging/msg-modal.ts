@@ -7,7 +7,6 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { BackendProvider } from '../../backend/backend-provider';
 import { readEventTrans } from '../../backend/chat-readers';
 import { EventBus } from '../../core/event-bus';
@@ -17,6 +16,7 @@ import { LocalStore } from '../../core/local-store';
 import { Chat, EventTran, RecordId } from '../../core/records';
 import { sameId } from '../../core/same-id';
 import { Dialogs } from '../common/dialogs';
+import { PullToRefresh } from '../common/pull-to-refresh';
 import { ScreenHeader } from '../common/screen-header';
 import { Language } from '../../core/language/language';
 import { CHAT_LIST } from '../../core/language/sections/chat-list';
@@ -65,6 +65,7 @@ export class MsgModal {
   private readonly refreshes = new LatestRun();
   /** The refresh of the latest opening while it is out, which a pull waits for rather than fetching again. */
   private readonly fetching = new InFlight();
+  protected readonly pullToRefresh = new PullToRefresh(this.fetching, () => this.getEvents());
 
   private readonly newChatHandler = (chat: Chat) => this.chatAdded(chat);
   private readonly eventAddedHandler = () => void this.getEvents();
@@ -104,11 +105,6 @@ export class MsgModal {
 
   ionViewWillEnter() {
     void this.fetching.start(() => this.getEvents());
-  }
-
-  /** A pull refreshes as an opening does, or waits for the refresh that is out; the spinner goes when it is done. */
-  protected pull(event: RefresherCustomEvent): void {
-    void this.fetching.join(() => this.getEvents()).finally(() => event.target.complete());
   }
 
   /**

@@ -3,7 +3,7 @@ import { textSection } from '../text-section';
 /** The search field of the country picker, and the mark of the country already chosen. */
 export const COUNTRY_SEARCH = textSection('COUNTRY_SEARCH', {
   label: 'Search countries',
-  placeholder: 'Country or dial code',
+  hint: 'Name or dial code',
   none: 'No country matches your search.',
   chosen: 'Chosen',
 });
