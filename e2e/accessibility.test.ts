@@ -8,6 +8,7 @@ import {
   openList,
   registerWithEvent,
   sendMessage,
+  socketConnected,
 } from './chat-screens';
 import { useJourney } from './journey';
 import { jpegPhoto } from './photo-files';
@@ -152,6 +153,24 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     await expect.poll(async () => (await status.innerText()).trim(), { timeout: 5000 }).toBe('Sent');
     expect((await bubbleTexts(app)).map((bubble) => bubble.status)).toEqual([expect.stringMatching(DATE_TIME)]);
     expect(await failed.count()).toBe(0);
+  });
+
+  it('the alerts kept, one opened and one not', async () => {
+    const { app, sim } = journey;
+    await socketConnected(sim, await registerWithEvent(app, sim));
+    await sim.alert({ description: 'Typhoon signal 2', detail: 'Harvest what you can today.', socket: true });
+    await app.alert().locator('.alert-wrapper').waitFor();
+    await app.closeAlert('Close');
+    await sim.alert({ description: 'Pest advisory', detail: 'Armyworms seen in Roxas.', socket: true });
+    await app.alert().locator('.alert-wrapper').waitFor();
+    await app.closeAlert('Close');
+    const menu = await app.openMenu();
+    await app.openScreen(() => menu.locator('ion-item', { hasText: 'Alerts' }).tap());
+    const screen = app.screen('page-alerts-modal');
+    await screen.locator('.alert-row', { hasText: 'Typhoon signal 2' }).click();
+    await app.closeAlert('Close');
+    await expect.poll(() => screen.locator('.unread-mark').count()).toBe(1);
+    await expectUsable(app, 'alerts');
   });
 
   it('shows where the keyboard is, on every stop of registration, home and a list', async () => {

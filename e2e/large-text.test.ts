@@ -122,6 +122,21 @@ describe('large text on a narrow phone', () => {
       await list(app).getByRole('button', { name: 'Close' }).click();
       await list(app).waitFor({ state: 'detached' });
 
+      await sim.alert({
+        description: 'Typhoon signal 2',
+        detail: 'Harvest what you can before the rain.',
+        socket: true,
+      });
+      await app.alert().locator('.alert-wrapper').waitFor();
+      await app.closeAlert('Close');
+      const alertsMenu = await app.openMenu();
+      await app.openScreen(() => alertsMenu.locator('ion-item', { hasText: 'Alerts' }).tap());
+      const alerts = app.screen('page-alerts-modal');
+      await alerts.locator('.alert-row').first().waitFor();
+      cuts.push(...(await look(app, 'page-alerts-modal', scheme, 'alerts')));
+      await alerts.getByRole('button', { name: 'Close' }).click();
+      await alerts.waitFor({ state: 'detached' });
+
       const menu = await app.openMenu();
       await menu.locator('ion-item', { hasText: 'Buyer List' }).tap();
       const buyers = app.screen('page-grova-buyer-list-modal');

@@ -75,7 +75,15 @@ export class SimControl {
   }
 
   /** Queues an alert for the user (or everyone); announced on neither socket nor push unless asked. */
-  async alert(alert: { description: string; detail: string; mobileNo?: string; socket?: boolean; push?: boolean }) {
+  async alert(alert: {
+    description: string;
+    detail: string;
+    mobileNo?: string;
+    /** Handed out on every fetch rather than once. */
+    keep?: boolean;
+    socket?: boolean;
+    push?: boolean;
+  }) {
     await this.post('alert', { socket: false, push: false, ...alert });
   }
 

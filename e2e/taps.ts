@@ -39,3 +39,27 @@ export async function noteTappedScreens(page: Page): Promise<() => Promise<strin
   });
   return () => page.evaluate(() => (window as unknown as { tappedScreens: string[] }).tappedScreens);
 }
+
+/**
+ * Pulls the screen's content down with a finger, from near its top, far enough and slowly enough for Ionic's
+ * refresher to let go into a refresh; completes once the finger is lifted.
+ */
+export async function pullDown(page: Page, content: Locator): Promise<void> {
+  const box = await content.boundingBox();
+  if (!box) {
+    throw new Error('the content is not shown');
+  }
+  const x = box.x + box.width / 2;
+  const top = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+    for (let y = top; y <= top + 300; y += 15) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

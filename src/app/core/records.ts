@@ -87,6 +87,16 @@ export interface UnsentChat {
   msg: string;
 }
 
+/** An alert the app has shown, kept so that it can be read again. */
+export interface KeptAlert {
+  description: string;
+  detail: string;
+  /** When the phone received it, in milliseconds since the Unix epoch. */
+  receivedAt: number;
+  /** Whether the user has opened it from the list of alerts. */
+  opened: boolean;
+}
+
 /** The store's keys and the record each holds. */
 export interface StoreRecords {
   userData: UserData;
@@ -100,6 +110,8 @@ export interface StoreRecords {
   language: LanguageCode;
   /** The colours the user chose for the app; absent until they choose, which is the phone's setting. */
   theme: ThemeChoice;
+  /** The alerts shown on this phone, newest first. */
+  keptAlerts: readonly KeptAlert[];
 }
 
 export type StoreKey = keyof StoreRecords;

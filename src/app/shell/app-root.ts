@@ -10,7 +10,7 @@ import { ScreenStack } from './screen-stack';
 import { loadHomePage, loadTermPage } from './screen-loaders';
 import { EventBus } from '../core/event-bus';
 import { LocalStore } from '../core/local-store';
-import { MENU_ENTRIES, MenuEntry } from './menu-entry';
+import { MENU_ENTRIES, MORE_ENTRIES, MenuEntry } from './menu-entry';
 import { RecordId, UserData } from '../core/records';
 import { Session } from '../core/session';
 import { Language } from '../core/language/language';
@@ -43,6 +43,7 @@ export class AppRoot implements AfterViewInit {
   );
 
   protected readonly pages = MENU_ENTRIES;
+  protected readonly morePages = MORE_ENTRIES;
   /** The session's user, whose number the drawer shows. */
   protected readonly userData = this.session.user;
   protected readonly startUp = inject(StartUp);

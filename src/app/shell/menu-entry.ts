@@ -1,5 +1,5 @@
 import { ScreenLoader, ScreenParams } from './screen-stack';
-import { loadGrovaBuyerListModal, loadGrovaSellerListModal } from './screen-loaders';
+import { loadAlertsModal, loadGrovaBuyerListModal, loadGrovaSellerListModal } from './screen-loaders';
 import type { MENU } from '../core/language/sections/menu';
 
 /** One entry of the side menu; "page" makes its screen the new root, any other type opens it as a modal. */
@@ -16,3 +16,6 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { title: 'buyerList', type: 'modal', component: loadGrovaBuyerListModal },
   { title: 'sellerList', type: 'modal', component: loadGrovaSellerListModal },
 ];
+
+/** Entries beyond the fixed list above, drawn under it in a list of their own. */
+export const MORE_ENTRIES: readonly MenuEntry[] = [{ title: 'alerts', type: 'modal', component: loadAlertsModal }];

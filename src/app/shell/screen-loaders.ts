@@ -32,3 +32,4 @@ export const loadRequestAssistanceModal: ScreenLoader = () =>
 export const loadMsgModal: ScreenLoader = () => import('../screens/messaging/msg-modal').then((m) => m.MsgModal);
 export const loadMsgDetailModal: ScreenLoader = () =>
   import('../screens/messaging/msg-detail-modal').then((m) => m.MsgDetailModal);
+export const loadAlertsModal: ScreenLoader = () => import('../screens/alerts/alerts-modal').then((m) => m.AlertsModal);

@@ -47,6 +47,8 @@ import { LanguageUnavailable } from './language-unavailable';
 })
 export class SideMenu {
   readonly pages = input.required<readonly MenuEntry[]>();
+  /** Entries beyond the fixed list, in a list of their own under it. */
+  readonly morePages = input<readonly MenuEntry[]>([]);
   readonly userData = input<UserData | null>(null);
   /** A tapped entry; the drawer closes by itself. */
   readonly entrySelected = output<MenuEntry>();
@@ -89,7 +91,7 @@ export class SideMenu {
   @HostListener('document:ionWillOpen')
   protected fetchEntryScreens(): void {
     this.modalController().catch(() => undefined);
-    for (const { component } of this.pages()) {
+    for (const { component } of [...this.pages(), ...this.morePages()]) {
       component?.().catch(() => undefined);
     }
   }

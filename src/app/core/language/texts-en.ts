@@ -23,3 +23,7 @@ export * from './sections/chat-list';
 export * from './sections/chat';
 export * from './sections/listings';
 export * from './sections/theme-menu';
+export * from './sections/alerts-list';
+export * from './sections/refresh-hint';
+export * from './sections/country-search';
+export * from './sections/long-wait';

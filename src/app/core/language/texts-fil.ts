@@ -30,6 +30,7 @@ export const START_FAILED: TranslationOf<typeof En.START_FAILED> = {
 export const MENU: TranslationOf<typeof En.MENU> = {
   buyerList: 'Listahan ng Mamimili',
   sellerList: 'Listahan ng Nagbebenta',
+  alerts: 'Mga Alerto',
 };
 
 /*
@@ -347,4 +348,25 @@ export const THEME_MENU: TranslationOf<typeof En.THEME_MENU> = {
   system: 'Gaya ng telepono',
   light: 'Maliwanag',
   dark: 'Madilim',
+};
+
+export const ALERTS_LIST: TranslationOf<typeof En.ALERTS_LIST> = {
+  heading: 'Mga Alerto',
+  none: 'Wala pang natatanggap na alerto.',
+  unread: 'Bago',
+};
+
+export const REFRESH_HINT: TranslationOf<typeof En.REFRESH_HINT> = {
+  tryAgain: 'Hilahin pababa para subukang muli',
+};
+
+export const COUNTRY_SEARCH: TranslationOf<typeof En.COUNTRY_SEARCH> = {
+  label: 'Maghanap ng bansa',
+  hint: 'Pangalan o dial code',
+  none: 'Walang bansang tugma sa hinahanap mo.',
+  chosen: 'Napili',
+};
+
+export const LONG_WAIT: TranslationOf<typeof En.LONG_WAIT> = {
+  line: 'Ginagawa pa rin… mabagal ang network.',
 };

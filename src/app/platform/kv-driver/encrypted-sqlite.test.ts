@@ -36,6 +36,14 @@ const records: StoreRecords = {
   unsentChats: [{ mobileNo: '+639171234567', et_id: 88, refId: '7-1766000000000', msg: 'Salamat po' }],
   language: 'fil',
   theme: 'dark',
+  keptAlerts: [
+    {
+      description: 'Typhoon signal 2',
+      detail: 'Harvest what you can today.',
+      receivedAt: 1_766_000_000_000,
+      opened: true,
+    },
+  ],
 };
 const keys = Object.keys(records) as (keyof StoreRecords)[];
 

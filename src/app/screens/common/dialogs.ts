@@ -1,8 +1,16 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Language } from '../../core/language/language';
 import { COMMON } from '../../core/language/sections/common';
+import { LONG_WAIT } from '../../core/language/sections/long-wait';
 import { onFirstUse } from '../../core/on-first-use';
+import { LiveAnnouncer } from './live-announcer';
 import { ShownText, shownText } from './plain-text';
+
+/**
+ * How long a call runs before its overlay says that it is still going: well before the time-out that ends a hung
+ * one, so that nobody looks at a spinner for a minute without a word.
+ */
+export const LONG_WAIT_MS = 10_000;
 
 export interface DialogButton {
   text: string;
@@ -27,6 +35,8 @@ export interface LoadingOverlay {
 export class Dialogs {
   private readonly injector = inject(Injector);
   private readonly texts = inject(Language).texts(COMMON);
+  private readonly longWaitTexts = inject(Language).texts(LONG_WAIT);
+  private readonly announcer = inject(LiveAnnouncer);
   private readonly alerts = onFirstUse(() =>
     import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)),
   );
@@ -60,11 +70,33 @@ export class Dialogs {
     });
   }
 
-  /** Presents a loading overlay with the text; it blocks the screen until dismissed. */
+  /**
+   * Presents a loading overlay with the text; it blocks the screen until dismissed. One still up after
+   * `LONG_WAIT_MS` adds a second line that says the network is slow, and the screen reader says it too.
+   */
   async showLoading(text: string): Promise<LoadingOverlay> {
-    const loading = await (await this.loadings()).create({ message: text });
-    await loading.present();
-    return { dismiss: async () => void (await loading.dismiss()) };
+    let loading: HTMLIonLoadingElement | undefined;
+    const longWait = setTimeout(() => {
+      const line = this.longWaitTexts().line;
+      if (loading) {
+        loading.message = `${text}\n${line}`;
+      }
+      this.announcer.say(line);
+    }, LONG_WAIT_MS);
+    try {
+      loading = await (await this.loadings()).create({ message: text });
+      await loading.present();
+    } catch (error) {
+      clearTimeout(longWait);
+      throw error;
+    }
+    const shown = loading;
+    return {
+      dismiss: async () => {
+        clearTimeout(longWait);
+        await shown.dismiss();
+      },
+    };
   }
 
   /** Runs the work under a loading overlay with the text, dismissing it once the work completes. */

@@ -8,6 +8,7 @@ import { APP_CONFIG } from '../../core/app-config';
 import { ConnProvider } from '../../core/conn-provider';
 import { CurrentPosition } from '../../core/current-position';
 import { EventBus } from '../../core/event-bus';
+import { KeptAlerts } from '../../core/kept-alerts';
 import { LocalStore } from '../../core/local-store';
 import { Chat, EventTran, UserData } from '../../core/records';
 import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
@@ -55,6 +56,7 @@ export class HomeActions implements OnDestroy {
   private readonly session = inject(Session);
   private readonly backend = inject(BackendProvider);
   private readonly bus = inject(EventBus);
+  private readonly keptAlerts = inject(KeptAlerts);
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
   private readonly config = inject(APP_CONFIG);
@@ -213,6 +215,10 @@ export class HomeActions implements OnDestroy {
     const result = await this.backend.getAlerts(user.mobileNo, user.accessToken);
     if (result.success && !this.lifetime.destroyed) {
       const alerts = result.alerts ?? [];
+      // Kept as the dialogs show them, beside the dialogs rather than before them.
+      void this.keptAlerts.received(
+        alerts.map((alert) => ({ description: shownText(alert.description), detail: shownText(alert.detail) })),
+      );
       this.alertsShown = this.alertsShown.then(() => this.showInTurn(alerts));
     }
   }

@@ -240,13 +240,29 @@ describe('HomePage alerts', () => {
     expect(dialogs.dialogs.map((d) => d.header).slice(3)).toEqual(['Typhoon warning']);
   });
 
+  it('keeps each alert as its dialog shows it, without waiting for the dialogs, and once over later fetches', async () => {
+    const alerts = [...ALERTS, { description: 4, detail: 'Line one<br/>line two' }, ALERTS[0]];
+    const { start, dialogs, driver } = homeScreen({ answers: { alerts: { success: true, alerts } } });
+    await start();
+    const kept = () => JSON.parse(driver.texts.get('keptAlerts') ?? 'null') as unknown;
+    const shown = [...ALERTS, { description: '4', detail: 'Line one\nline two' }];
+    const expected = shown.map((alert) => ({ ...alert, receivedAt: 1766000000000, opened: false }));
+    expect(dialogs.dialogs).toHaveLength(1);
+    expect(kept()).toEqual(expected);
+
+    bus().publish('newAlert', {});
+    await settle();
+    expect(kept()).toEqual(expected);
+  });
+
   it.each([
     ['an empty list', { success: true, alerts: [] }],
     ['a list that is not a list', { success: true, alerts: { description: 'x', detail: 'y' } }],
     ['a failed call', { success: false, alerts: ALERTS }],
   ])('shows nothing for %s', async (_, answer) => {
-    const { start, dialogs } = homeScreen({ answers: { alerts: answer } });
+    const { start, dialogs, driver } = homeScreen({ answers: { alerts: answer } });
     await start();
     expect(dialogs.dialogs).toEqual([]);
+    expect(driver.texts.get('keptAlerts')).toBeUndefined();
   });
 });

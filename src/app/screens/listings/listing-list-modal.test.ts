@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { FakeReply } from '../../../testing/fake-backend-fetch';
 import { screenHarness } from '../../../testing/screen-harness';
 import { withOwnTemplate } from '../../../testing/screen-template';
@@ -13,11 +14,14 @@ import {
 import { GrovaBuyerListModal } from './grova-buyer-list-modal';
 import { GrovaSellerListModal } from './grova-seller-list-modal';
 import { ListingListModal } from './listing-list-modal';
+import { PullToRefresh } from '../common/pull-to-refresh';
 import { STORED_USER, startedSession } from '../../../testing/stored-user';
 
 // Ionic's elements do not run in happy-dom: the list's are left plain elements.
 vi.mock('@ionic/angular/ion-content', () => ({ IonContent: class {} }));
 vi.mock('@ionic/angular/ion-spinner', () => ({ IonSpinner: class {} }));
+vi.mock('@ionic/angular/ion-refresher', () => ({ IonRefresher: class {} }));
+vi.mock('@ionic/angular/ion-refresher-content', () => ({ IonRefresherContent: class {} }));
 
 const TEMPLATE = 'src/app/screens/listings/listing-list-modal.html';
 
@@ -162,6 +166,72 @@ describe('the listing list screens', () => {
     expect(spinner()).toBeNull();
     expect(rows()).toEqual([]);
     expect(page.querySelector('ion-content')?.textContent?.trim()).toBe('Grova Buyer List');
+  });
+
+  describe('pulled to refresh', () => {
+    /** A pull as Ionic's refresher hands it over; `completed` counts the spinner sent away. */
+    const pullOf = (fixture: ReturnType<typeof listScreen>['fixture']) => {
+      const pulled = { completed: 0 };
+      const event = { target: { complete: () => void pulled.completed++ } };
+      const pull = () => {
+        const { pullToRefresh } = fixture.componentInstance as unknown as { pullToRefresh: PullToRefresh };
+        pullToRefresh.started();
+        pullToRefresh.refresh(event as unknown as RefresherCustomEvent);
+      };
+      return { pull, pulled };
+    };
+
+    it('during the fetch of the opening waits for it, and later fetches once per pull', async () => {
+      const { http, fixture, activate, rows, settle } = listScreen(GrovaBuyerListModal);
+      const { pull, pulled } = pullOf(fixture);
+      const answer = heldAnswer();
+      http.handler = () => answer.reply;
+      await activate();
+      pull();
+      pull();
+      await settle();
+      expect(http.requests).toHaveLength(1);
+      expect(pulled.completed).toBe(0);
+
+      answer.give({ json: LISTING });
+      await settle();
+      expect(rows()).toEqual(ROWS);
+      expect(pulled.completed).toBe(2);
+
+      http.handler = () => ({ json: { success: true, records: [{ description: 'Banton Vegetable Hub' }] } });
+      pull();
+      await settle();
+      expect(http.requests.map((request) => [request.path, request.bodyText])).toEqual([
+        ['/api/v3/grova/get-buyer-list', JSON.stringify(USER)],
+        ['/api/v3/grova/get-buyer-list', JSON.stringify(USER)],
+      ]);
+      expect(rows()).toEqual(['Banton Vegetable Hub']);
+      expect(pulled.completed).toBe(3);
+    });
+
+    it('after a failed first load: says how to try again under the spinner, and a pull that works shows the rows', async () => {
+      const { http, dialogs, fixture, page, activate, rows, spinner, settle } = listScreen(GrovaSellerListModal);
+      const { pull, pulled } = pullOf(fixture);
+      const hint = () => page.querySelector('.loading')?.textContent?.trim();
+      http.handler = () => 'no-connection';
+      await activate();
+      expect(spinner()).not.toBeNull();
+      expect(hint()).toBe('Pull down to try again');
+
+      pull();
+      await settle();
+      expect(dialogs.alerts).toHaveLength(2);
+      expect(hint()).toBe('Pull down to try again');
+      expect(pulled.completed).toBe(1);
+
+      http.handler = () => ({ json: LISTING });
+      pull();
+      await settle();
+      expect(spinner()).toBeNull();
+      expect(rows()).toEqual(ROWS);
+      expect(page.querySelector('ion-content')?.textContent).not.toContain('Pull down');
+      expect(pulled.completed).toBe(2);
+    });
   });
 
   it('shows nothing more once closed', async () => {

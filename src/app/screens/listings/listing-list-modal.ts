@@ -1,20 +1,25 @@
 import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BackendProvider } from '../../backend/backend-provider';
 import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
+import { InFlight } from '../../core/in-flight';
 import { LatestRun } from '../../core/latest-run';
 import { Session } from '../../core/session';
 import { Dialogs } from '../common/dialogs';
+import { PullToRefresh } from '../common/pull-to-refresh';
 import { ScreenHeader } from '../common/screen-header';
 import { Language } from '../../core/language/language';
 import { LISTINGS } from '../../core/language/sections/listings';
+import { REFRESH_HINT } from '../../core/language/sections/refresh-hint';
 import { ScreenStack } from '../../shell/screen-stack';
 import { Listings, listingText, listingsOf } from './listing-fields';
 import { DetailParam, LISTING_SIDES, ListingSide, showListingDetail } from './listing-sides';
 
 /** What the list screens' shared template draws with. */
-export const LIST_IMPORTS = [ScreenHeader, IonContent, IonSpinner];
+export const LIST_IMPORTS = [ScreenHeader, IonContent, IonRefresher, IonRefresherContent, IonSpinner];
 
 /** How the two list screens differ; the backend call and the detail screens follow from the side. */
 export interface ListVariant {
@@ -47,6 +52,7 @@ export abstract class ListingListModal {
   private readonly stack = inject(ScreenStack);
   private readonly lifetime = inject(DestroyRef);
   protected readonly texts = inject(Language).texts(LISTINGS);
+  protected readonly refreshTexts = inject(Language).texts(REFRESH_HINT);
 
   protected abstract readonly variant: ListVariant;
   /** Unset (the spinner) until the first successful answer; then the lists of the latest one. */
@@ -55,12 +61,17 @@ export abstract class ListingListModal {
     const listings = this.listings();
     return listings && this.rowsOf(listings);
   });
+  /** Whether a fetch has failed while the lists are unset: the spinner then says how to try again. */
+  protected readonly failed = signal(false);
   /** An answer shows unless a later fetch's has: an older answer arriving late is dropped. */
   private readonly fetches = new LatestRun();
+  /** The latest fetch while it is out, which a pull waits for rather than fetching again. */
+  private readonly fetching = new InFlight();
+  protected readonly pullToRefresh = new PullToRefresh(this.fetching, () => this.getList());
 
   // The fetch starts as the screen begins to enter, so that the rows are drawn while it slides in.
   ionViewWillEnter() {
-    void this.getList();
+    void this.fetching.start(() => this.getList());
   }
 
   protected showDetail(row: ListRow): void {
@@ -84,6 +95,7 @@ export abstract class ListingListModal {
     }
     if (!result.success) {
       void this.dialogs.showAlert(result.msg);
+      this.failed.set(true);
     } else if (newest()) {
       this.listings.set(listingsOf(result));
     }

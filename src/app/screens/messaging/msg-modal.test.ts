@@ -1,5 +1,6 @@
 import { setTimeout as realSleep } from 'node:timers/promises';
 import { TestBed } from '@angular/core/testing';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { EventBus } from '../../core/event-bus';
 import { Chat, EventTran } from '../../core/records';
 import { FakeReply } from '../../../testing/fake-backend-fetch';
@@ -164,6 +165,43 @@ describe('MsgModal list and cache', () => {
     TestBed.inject(EventBus).publish('eventClosed', { id: 501 });
     await settle();
     expect(http.to(EVENTS_PATH)).toHaveLength(4);
+  });
+});
+
+describe('MsgModal pulled to refresh', () => {
+  it('during the refresh of the opening waits for it; later, one refresh per pull, its failure told as on opening', async () => {
+    const answers: ((reply: FakeReply) => void)[] = [];
+    const { open, http, dialogs, writes } = listScreen({
+      answer: () => new Promise((resolve) => answers.push(resolve)),
+    });
+    const screen = open();
+    let completed = 0;
+    const pull = () => {
+      screen['pullToRefresh'].started();
+      screen['pullToRefresh'].refresh({
+        target: { complete: () => void completed++ },
+      } as unknown as RefresherCustomEvent);
+    };
+    screen.ionViewWillEnter();
+    pull();
+    await settle();
+    expect(http.to(EVENTS_PATH)).toHaveLength(1);
+    answers[0]({ json: { success: true, eventTrans: FRESH } });
+    await settle();
+    expect(completed).toBe(1);
+
+    pull();
+    await settle();
+    expect(http.to(EVENTS_PATH).map((r) => r.body)).toEqual([
+      { mobileNo: '+639171234567' },
+      { mobileNo: '+639171234567' },
+    ]);
+    answers[1]({ json: { success: false, msg: 'Token expired.' } });
+    await settle();
+    expect(completed).toBe(2);
+    expect(dialogs.alerts).toEqual(['Token expired.']);
+    expect(screen['eventTrans']()).toBe('none');
+    expect(writes).toEqual([FRESH, null]);
   });
 });
 

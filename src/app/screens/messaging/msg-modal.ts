@@ -4,15 +4,19 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BackendProvider } from '../../backend/backend-provider';
 import { readEventTrans } from '../../backend/chat-readers';
 import { EventBus } from '../../core/event-bus';
+import { InFlight } from '../../core/in-flight';
 import { LatestRun } from '../../core/latest-run';
 import { LocalStore } from '../../core/local-store';
 import { Chat, EventTran, RecordId } from '../../core/records';
 import { sameId } from '../../core/same-id';
 import { Dialogs } from '../common/dialogs';
+import { PullToRefresh } from '../common/pull-to-refresh';
 import { ScreenHeader } from '../common/screen-header';
 import { Language } from '../../core/language/language';
 import { CHAT_LIST } from '../../core/language/sections/chat-list';
@@ -31,7 +35,17 @@ export type EventList = 'loading' | 'none' | EventTran[];
   templateUrl: './msg-modal.html',
   styleUrl: './msg-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeader, IonContent, IonList, IonItem, IonLabel, IonNote, IonSpinner],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonSpinner,
+  ],
 })
 export class MsgModal {
   private readonly backend = inject(BackendProvider);
@@ -49,6 +63,9 @@ export class MsgModal {
   protected readonly eventTrans = signal<EventList>('loading');
   /** Only the latest refresh's answer is shown, however the answers overtake each other. */
   private readonly refreshes = new LatestRun();
+  /** The refresh of the latest opening while it is out, which a pull waits for rather than fetching again. */
+  private readonly fetching = new InFlight();
+  protected readonly pullToRefresh = new PullToRefresh(this.fetching, () => this.getEvents());
 
   private readonly newChatHandler = (chat: Chat) => this.chatAdded(chat);
   private readonly eventAddedHandler = () => void this.getEvents();
@@ -87,7 +104,7 @@ export class MsgModal {
   }
 
   ionViewWillEnter() {
-    void this.getEvents();
+    void this.fetching.start(() => this.getEvents());
   }
 
   /**

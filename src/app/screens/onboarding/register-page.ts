@@ -109,7 +109,7 @@ export class RegisterPage {
   }
 
   protected selectCountry(): void {
-    void this.stack.presentModal(loadSelectCountryModal);
+    void this.stack.presentModal(loadSelectCountryModal, { mobileNoFlag: this.userData.mobileNoFlag });
   }
 
   protected pickBirthDate(event: DatetimeCustomEvent): void {

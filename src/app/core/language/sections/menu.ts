@@ -4,4 +4,5 @@ import { textSection } from '../text-section';
 export const MENU = textSection('MENU', {
   buyerList: 'Buyer List',
   sellerList: 'Seller List',
+  alerts: 'Alerts',
 });

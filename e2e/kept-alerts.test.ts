@@ -1,0 +1,101 @@
+import { AppSession } from './app-session';
+import { registerWithEvent, socketConnected } from './chat-screens';
+import { useJourney } from './journey';
+
+const journey = useJourney();
+
+const TYPHOON = { description: 'Typhoon signal 2', detail: 'Harvest what you can today.' };
+const PESTS = { description: 'Pest advisory', detail: 'Armyworms seen in Roxas.' };
+/** How a time of receipt reads in English: "Dec 17, 2025, 3:04 PM". */
+const RECEIVED_AT = /^\w{3} \d{1,2}, \d{4}, \d{1,2}:\d{2}\s[AP]M$/;
+
+/** Closes the alert dialogs that come, one after another, expecting these titles in this order. */
+async function closeAlerts(app: AppSession, titles: string[]): Promise<void> {
+  for (const title of titles) {
+    await app.alert().last().locator('.alert-wrapper').waitFor();
+    expect((await app.alertText()).split('\n')[0]).toBe(title);
+    await app.closeAlert('Close');
+  }
+  await app.page.waitForTimeout(500);
+  expect(await app.alert().count()).toBe(0);
+}
+
+async function openAlerts(app: AppSession) {
+  const menu = await app.openMenu();
+  await app.openScreen(() => menu.locator('ion-item', { hasText: 'Alerts' }).tap());
+  const screen = app.screen('page-alerts-modal');
+  await screen.locator('.alert-row').first().waitFor();
+  return screen;
+}
+
+/** Each row as read: its mark, title, detail and time of receipt. */
+async function rows(app: AppSession) {
+  return app
+    .screen('page-alerts-modal')
+    .locator('.alert-row')
+    .evaluateAll((items) =>
+      items.map((item) => ({
+        unread: item.querySelector('.unread-mark')?.textContent?.trim() ?? '',
+        title: item.querySelector('.alert-title')?.textContent?.trim(),
+        detail: item.querySelector('.alert-detail')?.textContent?.trim(),
+        received: item.querySelector('.alert-received')?.textContent?.trim() ?? '',
+      })),
+    );
+}
+
+async function closeAlertsScreen(app: AppSession): Promise<void> {
+  const screen = app.screen('page-alerts-modal');
+  await screen.getByRole('button', { name: 'Close' }).click();
+  await screen.waitFor({ state: 'detached' });
+}
+
+describe('alerts kept on the phone', () => {
+  it('lists an alert by socket and one by push once each, across a reload, marked until opened', async () => {
+    const { app, sim } = journey;
+    await socketConnected(sim, await registerWithEvent(app, sim));
+
+    // Kept by the command centre: every fetch hands it out again, the one after the push and the one at the reload.
+    await sim.alert({ ...TYPHOON, keep: true, socket: true });
+    await closeAlerts(app, [TYPHOON.description]);
+    await sim.socketServer('stop');
+    await sim.alert({ ...PESTS, push: true });
+    await closeAlerts(app, [TYPHOON.description, PESTS.description]);
+
+    await openAlerts(app);
+    const listed = await rows(app);
+    expect(listed.map(({ unread, title, detail }) => ({ unread, title, detail }))).toEqual([
+      { unread: 'New', title: PESTS.description, detail: PESTS.detail },
+      { unread: 'New', title: TYPHOON.description, detail: TYPHOON.detail },
+    ]);
+    for (const { received } of listed) {
+      expect(received).toMatch(RECEIVED_AT);
+    }
+    await closeAlertsScreen(app);
+
+    await app.start();
+    await app.screen('page-home').waitFor();
+    await closeAlerts(app, [TYPHOON.description]);
+    await openAlerts(app);
+    expect((await rows(app)).map((row) => [row.unread, row.title])).toEqual([
+      ['New', PESTS.description],
+      ['New', TYPHOON.description],
+    ]);
+
+    await app.screen('page-alerts-modal').locator('.alert-row', { hasText: PESTS.description }).click();
+    expect(await app.alertText()).toBe(`${PESTS.description}\n${PESTS.detail}`);
+    await app.closeAlert('Close');
+    expect((await rows(app)).map((row) => [row.unread, row.title])).toEqual([
+      ['', PESTS.description],
+      ['New', TYPHOON.description],
+    ]);
+
+    await closeAlertsScreen(app);
+    await app.start();
+    await closeAlerts(app, [TYPHOON.description]);
+    await openAlerts(app);
+    expect((await rows(app)).map((row) => [row.unread, row.title])).toEqual([
+      ['', PESTS.description],
+      ['New', TYPHOON.description],
+    ]);
+  });
+});
