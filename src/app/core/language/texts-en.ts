@@ -23,3 +23,4 @@ export * from './sections/chat-list';
 export * from './sections/chat';
 export * from './sections/listings';
 export * from './sections/theme-menu';
+export * from './sections/map-clusters';

@@ -345,3 +345,9 @@ export const THEME_MENU: TranslationOf<typeof En.THEME_MENU> = {
   light: 'Maliwanag',
   dark: 'Madilim',
 };
+
+export const MAP_CLUSTERS: TranslationOf<typeof En.MAP_CLUSTERS> = {
+  buyers: (count: string) => `${count} mamimili rito`,
+  sellers: (count: string) => `${count} nagbebenta rito`,
+  cancel: 'Kanselahin',
+};
