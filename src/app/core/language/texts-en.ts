@@ -24,3 +24,4 @@ export * from './sections/chat';
 export * from './sections/listings';
 export * from './sections/theme-menu';
 export * from './sections/map-clusters';
+export * from './sections/position-line';

@@ -351,3 +351,12 @@ export const MAP_CLUSTERS: TranslationOf<typeof En.MAP_CLUSTERS> = {
   sellers: (count: string) => `${count} nagbebenta rito`,
   cancel: 'Kanselahin',
 };
+
+export const POSITION_LINE: TranslationOf<typeof En.POSITION_LINE> = {
+  fix: (metres: string, age: string) => `Ang iyong lokasyon: ±${metres} m, ${age}`,
+  fixWithoutAccuracy: (age: string) => `Ang iyong lokasyon: ${age}`,
+  seconds: (seconds: string) => `${seconds} s na ang nakalipas`,
+  minutes: (minutes: string) => `${minutes} min na ang nakalipas`,
+  looking: 'Hinahanap ang iyong lokasyon…',
+  unknown: 'Hindi alam ang lokasyon: hindi makikita ng opisina kung nasaan ka',
+};
