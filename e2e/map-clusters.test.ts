@@ -1,4 +1,5 @@
 import { Page } from 'playwright-core';
+import { handOvers } from './hand-overs';
 import { useJourney } from './journey';
 import { storeUser } from './stored-user';
 
@@ -26,7 +27,7 @@ async function homeWithPosition(accuracy: number): Promise<void> {
 }
 
 describe('clusters on the home map', () => {
-  it('draws fifty buyers at one spot as one cluster "50", whose list opens a buyer\'s record', async () => {
+  it('draws fifty buyers at one spot as one cluster "50", whose list opens a record that texts its number', async () => {
     const { app, sim } = journey;
     await sim.listings({ buyers: { grova: HALL, veldra: [] } });
     await homeWithPosition(20);
@@ -51,6 +52,12 @@ describe('clusters on the home map', () => {
     const detail = app.screen('page-grova-buyer-detail-modal');
     expect(await detail.locator('.listing-heading').innerText()).toBe('Hall Trader 07');
     expect(await detail.locator('.mobiles .contact-line').first().innerText()).toBe('+639175550106');
+
+    const handedOver = handOvers(app.page);
+    await detail.getByRole('button', { name: 'Call or text +639175550106' }).click();
+    const choices = app.page.locator('ion-action-sheet', { hasText: 'Send a text message' });
+    await choices.locator('button', { hasText: 'Send a text message' }).click();
+    await expect.poll(() => handedOver).toEqual(['sms:+639175550106']);
   });
 
   it('zooms to fit a cluster of buyers apart from each other, which then stand for themselves', async () => {

@@ -25,3 +25,4 @@ export * from './sections/listings';
 export * from './sections/theme-menu';
 export * from './sections/map-clusters';
 export * from './sections/position-line';
+export * from './sections/map-contacts';

@@ -360,3 +360,11 @@ export const POSITION_LINE: TranslationOf<typeof En.POSITION_LINE> = {
   looking: 'Hinahanap ang iyong lokasyon…',
   unknown: 'Hindi alam ang lokasyon: hindi makikita ng opisina kung nasaan ka',
 };
+
+export const MAP_CONTACTS: TranslationOf<typeof En.MAP_CONTACTS> = {
+  callNumber: (number: string) => `Tawagan ang ${number}`,
+  callOrText: (number: string) => `Tawagan o i-text ang ${number}`,
+  call: 'Tumawag',
+  text: 'Magpadala ng text',
+  cancel: 'Kanselahin',
+};
