@@ -66,22 +66,26 @@ describe('DomMapView: clustered markers', () => {
     expect(markers()).toEqual([]);
   });
 
-  it.each([
-    { name: 'all at one spot, however far out', zoom: 5, points: atOneSpot(3) },
-    {
-      name: 'apart by less than the cluster radius at the closest zoom',
-      zoom: 21,
-      points: [SPOT, { lat: SPOT.lat + 0.000001, lng: SPOT.lng }, { lat: SPOT.lat, lng: SPOT.lng + 0.000001 }],
+  it.each([{ name: 'all at one spot, however far out', zoom: 5, points: atOneSpot(3) }])(
+    'lists a cluster it cannot split, $name, in the order the markers came',
+    async ({ zoom, points }) => {
+      const { surface, clusters, add, listed } = drawMap(zoom);
+      add(points);
+      await flush();
+      clusters()[0].click();
+      expect(listed.map((markers) => markers.map((marker) => marker.title))).toEqual([
+        ['Trader 1', 'Trader 2', 'Trader 3'],
+      ]);
+      expect(surface.dataset['zoom']).toBe(String(zoom));
     },
-  ])('lists a cluster it cannot split, $name, in the order the markers came', async ({ zoom, points }) => {
-    const { surface, clusters, add, listed } = drawMap(zoom);
-    add(points);
+  );
+
+  it("beyond the clusterer's closest zoom draws markers apart by themselves, and those at one spot still as one", async () => {
+    const { clusters, markers, add } = drawMap(17);
+    add([...atOneSpot(2), { lat: SPOT.lat + 0.00001, lng: SPOT.lng }]);
     await flush();
-    clusters()[0].click();
-    expect(listed.map((markers) => markers.map((marker) => marker.title))).toEqual([
-      ['Trader 1', 'Trader 2', 'Trader 3'],
-    ]);
-    expect(surface.dataset['zoom']).toBe(String(zoom));
+    expect(clusters().map((cluster) => cluster.textContent)).toEqual(['2']);
+    expect(markers().map((marker) => marker.title)).toEqual(['Trader 3']);
   });
 
   it('draws only what lies in view or its margin, and what a move brings into view', async () => {

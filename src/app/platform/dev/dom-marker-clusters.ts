@@ -1,6 +1,7 @@
 import Supercluster from 'supercluster';
 import { CLUSTERING, CLUSTER_SIZE_PX, CLUSTER_VIEWPORT_PADDING_PX, clusterTap } from '../map-component/cluster-rules';
 import type { MapPoint, MarkerGroup } from '../map-component/map-component-port';
+import { Spot, spotsOf } from '../map-component/marker-spots';
 import type { DomMapMarker } from './dom-map-marker';
 
 /** A box of the map as supercluster takes it: west, south, east, north, in degrees. */
@@ -25,9 +26,15 @@ interface Drawn {
   readonly point: MapPoint;
 }
 
-/** The order a marker was added in, carried by each point of the index. */
-interface Leaf {
-  readonly order: number;
+/** A spot of the index: its place among the spots, and how many markers it holds. */
+interface SpotLeaf {
+  readonly spot: number;
+  readonly count: number;
+}
+
+/** A cluster of the index: how many markers its spots hold together. */
+interface ClusterCount {
+  count: number;
 }
 
 const CLUSTER_STYLE: Partial<CSSStyleDeclaration> = {
@@ -50,14 +57,17 @@ const CLUSTER_STYLE: Partial<CSSStyleDeclaration> = {
 
 /**
  * The markers of one group on the stand-in map, clustered by supercluster with the options Google's clusterer is
- * given, over the visible box and its margin only. Markers are indexed once when added; a cluster is a button that
- * shows its count, and stands for its markers until the map comes close enough to tell them apart.
+ * given, over the visible box and its margin only. Markers are indexed once when added, by spot; a cluster is a
+ * button that shows its count, and stands for its markers until the map comes close enough to tell them apart.
  */
 export class DomMarkerClusters {
   private readonly markers: DomMapMarker[] = [];
-  private index?: Supercluster<Leaf>;
-  /** What is drawn: markers by themselves, clusters by their id in the current index. */
-  private readonly drawn = new Map<DomMapMarker | number, Drawn>();
+  private index?: Supercluster<SpotLeaf, ClusterCount>;
+  private spots: Spot<DomMapMarker>[] = [];
+  /** The order each marker was added in, as the current index holds them. */
+  private order = new Map<DomMapMarker, number>();
+  /** What is drawn: markers by themselves, clusters and spots by their key in the current index. */
+  private readonly drawn = new Map<DomMapMarker | string, Drawn>();
   /** The view last drawn, so that a view drawn again costs nothing. */
   private drawnView = '';
 
@@ -93,19 +103,26 @@ export class DomMarkerClusters {
     }
     this.drawnView = view;
     this.index ??= this.indexed();
-    const next = new Map<DomMapMarker | number, Drawn>();
-    for (const feature of this.index.getClusters(box, zoom)) {
+    const index = this.index;
+    const next = new Map<DomMapMarker | string, Drawn>();
+    const keep = (key: DomMapMarker | string, draw: () => Drawn) => next.set(key, this.drawn.get(key) ?? draw());
+    for (const feature of index.getClusters(box, zoom)) {
       const [lng, lat] = feature.geometry.coordinates;
       const properties = feature.properties;
       if ('cluster_id' in properties) {
         const id = properties.cluster_id;
-        next.set(
-          id,
-          this.drawn.get(id) ?? { element: this.clusterButton(id, properties.point_count), point: { lat, lng } },
-        );
+        const members = () => index.getLeaves(id, Infinity).flatMap((leaf) => this.spots[leaf.properties.spot].members);
+        keep(`c${id}`, () => ({ element: this.clusterButton(properties.count, members), point: { lat, lng } }));
       } else {
-        const marker = this.markers[properties.order];
-        next.set(marker, this.drawn.get(marker) ?? { element: marker.element, point: marker.getPosition() });
+        const spot = this.spots[properties.spot];
+        const [marker] = spot.members;
+        if (spot.members.length === 1) {
+          keep(marker, () => ({ element: marker.element, point: spot.position }));
+        } else {
+          const members = () => spot.members;
+          const element = () => this.clusterButton(spot.members.length, members);
+          keep(`s${properties.spot}`, () => ({ element: element(), point: spot.position }));
+        }
       }
     }
     for (const [key, { element }] of this.drawn) {
@@ -134,24 +151,31 @@ export class DomMarkerClusters {
   private forgetIndex(): void {
     this.index = undefined;
     for (const [key, { element }] of this.drawn) {
-      if (typeof key === 'number') {
+      if (typeof key === 'string') {
         element.remove();
         this.drawn.delete(key);
       }
     }
   }
 
-  private indexed(): Supercluster<Leaf> {
-    const index = new Supercluster<Leaf>({ ...CLUSTERING });
+  private indexed(): Supercluster<SpotLeaf, ClusterCount> {
+    this.order = new Map(this.markers.map((marker, order) => [marker, order]));
+    this.spots = spotsOf(this.markers, (marker) => marker.getPosition());
+    const index = new Supercluster<SpotLeaf, ClusterCount>({
+      ...CLUSTERING,
+      map: (leaf) => ({ count: leaf.count }),
+      reduce: (sum, cluster) => void (sum.count += cluster.count),
+    });
     return index.load(
-      this.markers.map((marker, order) => {
-        const { lat, lng } = marker.getPosition();
-        return { type: 'Feature', geometry: { type: 'Point', coordinates: [lng, lat] }, properties: { order } };
-      }),
+      this.spots.map(({ position, members }, spot) => ({
+        type: 'Feature',
+        geometry: { type: 'Point', coordinates: [position.lng, position.lat] },
+        properties: { spot, count: members.length },
+      })),
     );
   }
 
-  private clusterButton(id: number, count: number): HTMLButtonElement {
+  private clusterButton(count: number, members: () => readonly DomMapMarker[]): HTMLButtonElement {
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = String(count);
@@ -159,17 +183,13 @@ export class DomMarkerClusters {
     button.dataset['testid'] = 'map-cluster';
     button.dataset['count'] = String(count);
     Object.assign(button.style, CLUSTER_STYLE);
-    const index = this.index;
-    button.addEventListener('click', () => index && this.tapped(index, id));
+    button.addEventListener('click', () => this.tapped(members()));
     return button;
   }
 
-  private tapped(index: Supercluster<Leaf>, id: number): void {
-    const markers = index
-      .getLeaves(id, Infinity)
-      .map((leaf) => leaf.properties.order)
-      .sort((a, b) => a - b)
-      .map((order) => this.markers[order]);
+  private tapped(members: readonly DomMapMarker[]): void {
+    const order = this.order;
+    const markers = [...members].sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
     const points = markers.map((marker) => marker.getPosition());
     if (clusterTap(points, this.surface.view(0).zoom, this.surface.closestZoom) === 'list') {
       this.group.onInseparable(markers.map((marker) => marker.options));

@@ -3,9 +3,10 @@ import type { MapPoint } from './map-component-port';
 /**
  * The clustering both maps draw with, Google's through its marker clusterer's viewport algorithm and the stand-in
  * through the same supercluster underneath it: markers closer on screen than a marker's width and a bit are one
- * cluster. `maxZoom` lies beyond every map's closest zoom, so that markers at one point stay one cluster there.
+ * cluster, up to the clusterer's own closest zoom; beyond it each point stands for itself. Markers at exactly one
+ * point are gathered into one spot first (`spotsOf`), which stays one cluster at every zoom.
  */
-export const CLUSTERING = { radius: 60, maxZoom: 22 } as const;
+export const CLUSTERING = { radius: 60, maxZoom: 16 } as const;
 
 /** The margin, in px, beyond the visible area whose markers are clustered too, so that a short pan shows them. */
 export const CLUSTER_VIEWPORT_PADDING_PX = 60;

@@ -11,23 +11,24 @@ const SPOT = { lat: 12.39, lng: 122.42 };
 /** Google's clusterer as far as the map uses it: what it was made with, given, and asked to draw. */
 class FakeClusterer implements Clusterer {
   static made: FakeClusterer[] = [];
-  readonly markers: google.maps.Marker[] = [];
+  markers: google.maps.Marker[] = [];
   readonly maps: unknown[] = [];
   renders = 0;
-  drawnOnAdd = 0;
+  /** Draws asked for by a change of its markers, where each change should wait for the one render. */
+  drawnOnChange = 0;
 
   constructor(readonly options: MarkerClustererOptions) {
     FakeClusterer.made.push(this);
   }
 
-  addMarker(marker: google.maps.Marker, noDraw?: boolean): void {
-    this.markers.push(marker);
-    this.drawnOnAdd += noDraw ? 0 : 1;
+  addMarkers(markers: google.maps.Marker[], noDraw?: boolean): void {
+    this.markers.push(...markers);
+    this.drawnOnChange += noDraw ? 0 : 1;
   }
 
-  removeMarker(marker: google.maps.Marker): boolean {
-    this.markers.splice(this.markers.indexOf(marker), 1);
-    return true;
+  clearMarkers(noDraw?: boolean): void {
+    this.markers = [];
+    this.drawnOnChange += noDraw ? 0 : 1;
   }
 
   render(): void {
@@ -73,16 +74,20 @@ describe('GoogleMapView: clustered markers', () => {
   it("hands a group's markers to one clusterer of the viewport algorithm, drawn once; the user's marker to the map", async () => {
     const { google, view, map, add } = drawMap();
     const user = view.addMarker({ position: SPOT });
-    const sellers = add([SPOT, SPOT, { lat: 12.4, lng: 122.43 }]);
+    const sellers = add([
+      { lat: 12.4, lng: 122.43 },
+      { lat: 12.41, lng: 122.44 },
+      { lat: 12.42, lng: 122.45 },
+    ]);
     expect(FakeClusterer.made).toHaveLength(1);
     const [clusterer] = FakeClusterer.made;
     expect(clusterer.options.map).toBe(map);
     expect(clusterer.options.algorithm).toBeInstanceOf(SuperClusterViewportAlgorithm);
-    expect(clusterer.markers).toEqual(google.markers.slice(1));
     expect(google.markers.map((marker) => marker.map)).toEqual([map, null, null, null]);
-    expect([clusterer.drawnOnAdd, clusterer.renders]).toEqual([0, 0]);
+    expect(clusterer.renders).toBe(0);
     await flush();
-    expect(clusterer.renders).toBe(1);
+    expect(clusterer.markers).toEqual(google.markers.slice(1));
+    expect([clusterer.drawnOnChange, clusterer.renders]).toEqual([0, 1]);
 
     sellers.forEach((marker) => marker.remove());
     user.remove();
@@ -92,11 +97,14 @@ describe('GoogleMapView: clustered markers', () => {
     expect(google.markers[0].map).toBeNull();
   });
 
-  it('draws a cluster as a named marker a finger wide, with its count, above the markers', () => {
-    const { google, add } = drawMap();
-    add([SPOT, SPOT, SPOT]);
+  it('draws a cluster as a named marker a finger wide with its count, a spot counting for all its markers', async () => {
+    const { add } = drawMap();
+    add([SPOT, SPOT, { lat: 12.3901, lng: 122.4201 }]);
+    await flush();
     const [clusterer] = FakeClusterer.made;
-    const drawn = clusterer.options.renderer?.render(clusterOf(google.markers.slice(0, 3)), {} as never, {} as never);
+    const handed = [...clusterer.markers];
+    expect(handed).toHaveLength(2);
+    const drawn = clusterer.options.renderer?.render(clusterOf(handed), {} as never, {} as never);
     const options = (drawn as unknown as { options: google.maps.MarkerOptions }).options;
     expect(options).toMatchObject({
       position: SPOT,
@@ -108,19 +116,34 @@ describe('GoogleMapView: clustered markers', () => {
     expect((options.zIndex ?? 0) > 1000).toBe(true);
   });
 
+  it('draws markers at one spot as a cluster of their own, whose tap lists them at any zoom', async () => {
+    const { google, map, add, listed } = drawMap();
+    add([SPOT, SPOT]);
+    map.setZoom(20);
+    await flush();
+    const [spot] = FakeClusterer.made[0].markers;
+    expect((spot as unknown as { options: google.maps.MarkerOptions }).options).toMatchObject({
+      title: '2 sellers here',
+      label: { text: '2' },
+    });
+    google.markers.find((marker) => marker === (spot as unknown))?.trigger('click');
+    expect(listed.map((markers) => markers.map((marker) => marker.title))).toEqual([['Seller 1', 'Seller 2']]);
+  });
+
   it.each([
     { name: 'apart, the map able to come closer: fits them', zoom: 15, maxZoom: undefined, apart: true, list: false },
     { name: 'at one spot: lists them', zoom: 15, maxZoom: undefined, apart: false, list: true },
     { name: 'apart, the map at its own closest zoom: lists them', zoom: 18, maxZoom: 18, apart: true, list: true },
-  ])('a tap on a cluster $name', ({ zoom, maxZoom, apart, list }) => {
-    const { google, map, listed, add } = drawMap(maxZoom);
+  ])('a tap on a cluster $name', async ({ zoom, maxZoom, apart, list }) => {
+    const { map, listed, add } = drawMap(maxZoom);
     const points = apart ? [SPOT, { lat: 12.3901, lng: 122.4201 }] : [SPOT, SPOT];
     add(points);
+    await flush();
     map.setZoom(zoom);
     map.calls.length = 0;
     const [clusterer] = FakeClusterer.made;
     // The clusterer hands the markers over in its own order.
-    const cluster = clusterOf([...google.markers].reverse());
+    const cluster = clusterOf([...clusterer.markers].reverse());
     clusterer.options.onClusterClick?.({} as google.maps.MapMouseEvent, cluster, map as unknown as google.maps.Map);
     expect(listed.map((markers) => markers.map((marker) => marker.title))).toEqual(
       list ? [['Seller 1', 'Seller 2']] : [],
