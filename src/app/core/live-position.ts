@@ -42,6 +42,7 @@ export class LivePosition {
   private readonly latest = signal<TimedFix | undefined>(undefined);
   private readonly servicesOff = signal(false);
   private readonly clock = signal(this.now());
+  private watch?: Promise<string | undefined>;
 
   readonly state = computed<LiveState>(() => {
     const now = this.clock();
@@ -55,21 +56,49 @@ export class LivePosition {
   constructor() {
     const ticker = setInterval(() => this.clock.set(this.now()), TICK_MS);
     const checks = setInterval(() => this.checkServices(), SERVICES_CHECK_MS);
-    const watch = this.geolocation
-      .watchPosition(WATCH_OPTIONS, (position) => this.onUpdate(position))
-      .catch(() => undefined);
+    this.startWatch();
     this.checkServices();
     this.lifetime.onDestroy(() => {
       clearInterval(ticker);
       clearInterval(checks);
-      void watch.then((id) => (id === undefined ? undefined : this.geolocation.clearWatch({ id })));
+      void this.stopWatch();
     });
+  }
+
+  /**
+   * Runs the work with the watch ended, then watches again: a browser holds a one-off request for a fresh fix
+   * behind a running watch until that watch's next fix, which may be long in coming.
+   */
+  async withoutWatch<T>(work: () => Promise<T>): Promise<T> {
+    await this.stopWatch();
+    try {
+      return await work();
+    } finally {
+      if (!this.lifetime.destroyed) {
+        this.startWatch();
+      }
+    }
   }
 
   /** The watch's latest fix while it is no more than 30 s old. */
   recent(): TimedFix | undefined {
     const fix = this.latest();
     return fix && this.now() - fix.time <= WATCHED_FIX_MAX_AGE_MS ? fix : undefined;
+  }
+
+  private startWatch(): void {
+    this.watch ??= this.geolocation
+      .watchPosition(WATCH_OPTIONS, (position) => this.onUpdate(position))
+      .catch(() => undefined);
+  }
+
+  private async stopWatch(): Promise<void> {
+    const watch = this.watch;
+    this.watch = undefined;
+    const id = await watch;
+    if (id !== undefined) {
+      await this.geolocation.clearWatch({ id }).catch(() => undefined);
+    }
   }
 
   private onUpdate(position: GeoPosition | null): void {

@@ -240,7 +240,7 @@ export class RequestAssistanceModal {
       this.loading = await this.dialogs.showLoading(overlay);
       try {
         // A fix of the form's own watch that is better than the fresh one goes instead.
-        const { lat, long } = await this.position.get(() => this.live.recent());
+        const { lat, long } = await this.live.withoutWatch(() => this.position.get(() => this.live.recent()));
         await channel(lat, long);
       } finally {
         await this.dismissLoading();

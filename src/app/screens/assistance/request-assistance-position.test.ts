@@ -92,4 +92,20 @@ describe('RequestAssistanceModal: the position a request is sent with', () => {
     expect([body.lat, body.long]).toEqual(sent);
     expect(screen.geolocation.requests).toEqual([{ enableHighAccuracy: true, timeout: 3000 }]);
   });
+
+  it("asks for the fresh fix with the form's watch ended, and watches again once it has the position", async () => {
+    const screen = requestScreen();
+    screen.geolocation.current = FRESH;
+    const cleared: string[][] = [];
+    const getCurrentPosition = screen.geolocation.getCurrentPosition.bind(screen.geolocation);
+    screen.geolocation.getCurrentPosition = (options) => {
+      cleared.push([...screen.geolocation.cleared]);
+      return getCurrentPosition(options);
+    };
+    await settle();
+    await screen.page['submit']();
+    expect(cleared).toEqual([['watch-1']]);
+    expect(screen.geolocation.watches).toHaveLength(2);
+    expect(screen.geolocation.cleared).toEqual(['watch-1']);
+  });
 });
