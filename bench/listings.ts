@@ -17,6 +17,9 @@ const TIMEOUT_MS = 60_000;
 /** Where a standalone run serves the app; the full bench passes its own address. */
 const STANDALONE_PORT = 8303;
 
+/** What stands for the listings on the map: their markers, and the clusters of those drawn together. */
+export const LISTINGS_ON_MAP = '[data-testid="map-marker"][data-kind="place"], [data-testid="map-cluster"]';
+
 /** The two times of one load: list screen to last row, "Buyer" to last marker. */
 interface ListingTimes {
   rowsMs: number;
@@ -26,7 +29,7 @@ interface ListingTimes {
 /**
  * Runs in the page: taps the control (an element of `tapSelector` whose text is `label`), then completes
  * with the milliseconds until `count` elements of `doneSelector` are in the page and the frame that shows them
- * has been drawn.
+ * has been drawn. A map cluster counts for the listings it stands for (its `data-count`).
  */
 function timeTapUntil(tapSelector: string, label: string, doneSelector: string, count: number, timeoutMs: number) {
   const control = [...document.querySelectorAll<HTMLElement>(tapSelector)].find(
@@ -38,8 +41,13 @@ function timeTapUntil(tapSelector: string, label: string, doneSelector: string, 
   return new Promise<number>((resolve, reject) => {
     const start = performance.now();
     const observer = new MutationObserver(() => check());
+    const shown = () =>
+      [...document.querySelectorAll<HTMLElement>(doneSelector)].reduce(
+        (sum, element) => sum + Number(element.dataset['count'] ?? 1),
+        0,
+      );
     const check = () => {
-      if (document.querySelectorAll(doneSelector).length >= count) {
+      if (shown() >= count) {
         observer.disconnect();
         // The frame that draws them: its rendering is done before a task queued from its animation callback runs.
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
@@ -55,7 +63,7 @@ function timeTapUntil(tapSelector: string, label: string, doneSelector: string, 
 }
 
 /** tsx wraps inner functions in a __name helper, which the page lacks: give it one of its own. */
-function inPage(...args: [string, string, string, number, number]): string {
+export function inPage(...args: [string, string, string, number, number]): string {
   return `(() => { const __name = (f) => f; return (${timeTapUntil.toString()})(...${JSON.stringify(args)}); })()`;
 }
 
@@ -86,7 +94,7 @@ async function timeListing(browser: Browser, url: string, count: number, cpuSlow
     await page.locator('page-grova-buyer-list-modal').getByLabel('Close').click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
 
-    const markers = '[data-testid="map-marker"][data-kind="place"]';
+    const markers = LISTINGS_ON_MAP;
     const markersMs = (await page.evaluate(
       inPage('.home-footer .plain-button', 'Buyer', markers, count, TIMEOUT_MS),
     )) as number;

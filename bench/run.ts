@@ -9,6 +9,7 @@ import { benchListings } from './listings';
 import { rotated } from './schedule';
 import { storeUser } from '../e2e/stored-user';
 import { chatOpenBench } from './chat-open';
+import { markersBench } from './markers';
 
 const RUNS = 15;
 
@@ -202,6 +203,7 @@ async function main(): Promise<void> {
     if (!blankOnly) {
       await benchListings(browser, `http://localhost:${HOME.port}/`);
       await chatOpenBench(browser);
+      await markersBench(browser, `http://localhost:${HOME.port}/`);
     }
   } finally {
     await browser?.close();

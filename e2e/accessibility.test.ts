@@ -211,4 +211,27 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     await app.screen('page-grova-buyer-detail-modal').waitFor();
     await expectUsable(app, 'buyer detail');
   });
+
+  it('a cluster of buyers on the map and the list it opens', async () => {
+    const { app, sim } = journey;
+    const spot = { geoLat: 12.3955, geoLong: 122.4302 };
+    await sim.listings({
+      buyers: {
+        grova: ['Hall Trader 1', 'Hall Trader 2', 'Hall Trader 3'].map((description) => ({ description, ...spot })),
+      },
+    });
+    await storeUser(app.page);
+    await app.start();
+    await app.page.locator('[data-testid="dom-map"]').waitFor({ timeout: 15000 });
+    await app.button('Buyer').click();
+    const cluster = app.page.getByRole('button', { name: '3 buyers here' });
+    await cluster.waitFor();
+    await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+    await expectUsable(app, 'home with a cluster');
+
+    await cluster.click();
+    await app.page.locator('ion-action-sheet .action-sheet-title', { hasText: '3 buyers here' }).waitFor();
+    await app.page.waitForTimeout(600);
+    await expectUsable(app, 'the list of a cluster');
+  });
 });

@@ -35,6 +35,7 @@ export function fakeGoogleMaps() {
   const maps: FakeMap[] = [];
   const markers: FakeMarker[] = [];
   const trafficLayers: FakeTrafficLayer[] = [];
+  const circles: FakeCircle[] = [];
 
   class FakeMap extends Listeners {
     readonly controls: Record<number, HTMLElement[]> = {
@@ -74,6 +75,15 @@ export function fakeGoogleMaps() {
 
     getZoom(): number | undefined {
       return this.zoom;
+    }
+
+    /** The map's own properties, as Google's MVC objects answer them; only a closest zoom is ever set here. */
+    get(name: string): unknown {
+      return name === 'maxZoom' ? this.options.maxZoom : undefined;
+    }
+
+    getMapTypeId(): string {
+      return 'roadmap';
     }
 
     fitBounds(bounds: FakeLatLngBounds): void {
@@ -122,6 +132,45 @@ export function fakeGoogleMaps() {
     }
   }
 
+  class FakeCircle {
+    map: FakeMap | null;
+
+    constructor(readonly options: google.maps.CircleOptions & { map: FakeMap }) {
+      this.map = options.map;
+      circles.push(this);
+    }
+
+    setCenter(center: MapPoint): void {
+      this.options.center = center;
+    }
+
+    setRadius(radius: number): void {
+      this.options.radius = radius;
+    }
+
+    setMap(map: FakeMap | null): void {
+      this.map = map;
+    }
+
+    getMap(): FakeMap | null {
+      return this.map;
+    }
+  }
+
+  class FakeSize {
+    constructor(
+      readonly width: number,
+      readonly height: number,
+    ) {}
+  }
+
+  class FakePoint {
+    constructor(
+      readonly x: number,
+      readonly y: number,
+    ) {}
+  }
+
   class FakeLatLngBounds {
     readonly points: MapPoint[] = [];
 
@@ -132,9 +181,15 @@ export function fakeGoogleMaps() {
   }
 
   const libraries = {
-    core: { ColorScheme: COLOR_SCHEME, ControlPosition: CONTROL_POSITION, LatLngBounds: FakeLatLngBounds },
-    maps: { Map: FakeMap, TrafficLayer: FakeTrafficLayer },
+    core: {
+      ColorScheme: COLOR_SCHEME,
+      ControlPosition: CONTROL_POSITION,
+      LatLngBounds: FakeLatLngBounds,
+      Size: FakeSize,
+      Point: FakePoint,
+    },
+    maps: { Map: FakeMap, TrafficLayer: FakeTrafficLayer, Circle: FakeCircle },
     marker: { Marker: FakeMarker },
   } as unknown as GoogleMapsLibraries;
-  return { libraries, maps, markers, trafficLayers, controlPosition: CONTROL_POSITION };
+  return { libraries, maps, markers, trafficLayers, circles, controlPosition: CONTROL_POSITION };
 }

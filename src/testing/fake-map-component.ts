@@ -12,6 +12,8 @@ import {
 export class FakeMarker implements MapMarker {
   removed = false;
   position: MapPoint;
+  /** The accuracy circle's radius in metres, while one is drawn. */
+  accuracy?: number;
 
   constructor(readonly options: MarkerOptions) {
     this.position = options.position;
@@ -23,6 +25,10 @@ export class FakeMarker implements MapMarker {
 
   setPosition(position: MapPoint): void {
     this.position = position;
+  }
+
+  setAccuracy(metres: number | undefined): void {
+    this.accuracy = metres;
   }
 
   remove(): void {

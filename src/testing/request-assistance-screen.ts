@@ -4,12 +4,13 @@ import { PLATFORM_KIND, PlatformKind } from '../app/platform/app-shell/app-shell
 import { CAMERA, PhotoOutcome, PhotoRequest } from '../app/platform/camera/camera-port';
 import { FILE_UPLOAD } from '../app/platform/file-upload/file-upload-port';
 import { GEOLOCATION } from '../app/platform/geolocation/geolocation-port';
+import { LOCATION_DIAGNOSTICS } from '../app/platform/location-diagnostics/location-diagnostics-port';
 import { VIDEO_SOURCE, VideoOutcome } from '../app/platform/video-source/video-source-port';
 import { UnavailableVideoSource } from '../app/platform/video-source/video-source-unavailable';
 import { RequestAssistanceModal } from '../app/screens/assistance/request-assistance-modal';
 import { FakeReply } from './fake-backend-fetch';
 import { FakeFileUpload } from './fake-file-upload';
-import { FakeGeolocation } from './fake-position-services';
+import { FakeGeolocation, FakeLocationDiagnostics } from './fake-position-services';
 import { screenHarness } from './screen-harness';
 import { STORED_USER, startedSession } from './stored-user';
 
@@ -44,6 +45,8 @@ interface Options {
   event?: FakeReply;
   held?: boolean;
   openFails?: boolean;
+  /** Location services off, or the position refused, from the start. */
+  locationOff?: boolean;
   /** Hand-overs go through the phone's own opener over this launcher instead of the recording fake. */
   launcher?: AppLauncherPort;
 }
@@ -51,6 +54,8 @@ interface Options {
 /** The request screen for an agency, over fakes of the phone and the backend, as the options set them. */
 export function requestScreen(options: Options = {}) {
   const geolocation = new FakeGeolocation();
+  const diagnostics = new FakeLocationDiagnostics();
+  diagnostics.enabled = !options.locationOff;
   const camera = new FakeCamera();
   const videoOutcomes: (VideoOutcome | Error)[] = [];
   const fileUpload = new FakeFileUpload(() => ({ status: 200, body: '{"success":true}' }));
@@ -60,6 +65,7 @@ export function requestScreen(options: Options = {}) {
   const harness = screenHarness(RequestAssistanceModal, [
     startedSession(USER),
     { provide: GEOLOCATION, useValue: geolocation },
+    { provide: LOCATION_DIAGNOSTICS, useValue: diagnostics },
     { provide: CAMERA, useValue: camera },
     { provide: FILE_UPLOAD, useValue: fileUpload },
     { provide: PLATFORM_KIND, useValue: options.platform ?? 'android' },
@@ -118,6 +124,7 @@ export function requestScreen(options: Options = {}) {
     ...harness,
     page,
     geolocation,
+    diagnostics,
     camera,
     videoOutcomes,
     fileUpload,

@@ -5,7 +5,7 @@ import { HTTP_FETCH } from '../app/platform/http-fetch/http-fetch-port';
 import { KV_DRIVER } from '../app/platform/kv-driver/kv-driver-port';
 import { CLOCK } from '../app/platform/clock/clock-port';
 import { FILE_UPLOAD } from '../app/platform/file-upload/file-upload-port';
-import { Dialogs, DialogOptions, LoadingOverlay } from '../app/screens/common/dialogs';
+import { Dialogs, DialogOptions, LoadingOverlay, SheetOptions } from '../app/screens/common/dialogs';
 import { ModalOptions, ScreenLoader, ScreenParams, ScreenStack } from '../app/shell/screen-stack';
 import { FakeBackendFetch } from './fake-backend-fetch';
 import { FakeFileUpload } from './fake-file-upload';
@@ -23,6 +23,7 @@ export interface StackMove {
 export class FakeDialogs {
   readonly alerts: unknown[] = [];
   readonly dialogs: DialogOptions[] = [];
+  readonly sheets: SheetOptions[] = [];
   readonly loadingTexts: string[] = [];
   /** Overlays shown and not yet dismissed. */
   openLoadings = 0;
@@ -34,6 +35,10 @@ export class FakeDialogs {
 
   async showDialog(options: DialogOptions): Promise<void> {
     this.dialogs.push(options);
+  }
+
+  async showSheet(options: SheetOptions): Promise<void> {
+    this.sheets.push(options);
   }
 
   showDialogUntilClosed(options: DialogOptions): Promise<void> {

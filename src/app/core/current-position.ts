@@ -1,6 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { GEOLOCATION, GeoPosition } from '../platform/geolocation/geolocation-port';
+import { FixQuality, watchedIsBetter } from './fix-choice';
 import { KnownCoords, LocProvider } from './loc-provider';
+
+/** A fix a screen already holds, with its quality: one of its own watch, say. */
+export interface HeldFix extends FixQuality {
+  readonly latitude: number;
+  readonly longitude: number;
+}
 
 /** How long a request waits for a fresh position before it falls back on the last known one. */
 export const POSITION_WAIT_MS = 3000;
@@ -14,9 +21,13 @@ export class CurrentPosition {
   /**
    * Completes once: with a fix that came within 3000 ms, else with the last known coordinates. The
    * app's own timer bounds the wait, since a position service may answer late or never; a late fix is dropped.
+   * A fix the caller holds (`held`, asked once the wait is over) is taken instead when it is better than the
+   * fresh one, or when none came.
    */
-  async get(): Promise<KnownCoords> {
-    const fix = await this.fixWithin(POSITION_WAIT_MS);
+  async get(held?: () => HeldFix | undefined): Promise<KnownCoords> {
+    const fresh = await this.fixWithin(POSITION_WAIT_MS);
+    const watched = held?.();
+    const fix = watched && watchedIsBetter(watched, fresh) ? watched : fresh;
     return fix ? { lat: fix.latitude, long: fix.longitude } : this.locProvider.getLastKnownCoords();
   }
 

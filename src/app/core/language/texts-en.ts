@@ -27,3 +27,6 @@ export * from './sections/alerts-list';
 export * from './sections/refresh-hint';
 export * from './sections/country-search';
 export * from './sections/long-wait';
+export * from './sections/map-clusters';
+export * from './sections/position-line';
+export * from './sections/map-contacts';

@@ -370,3 +370,26 @@ export const COUNTRY_SEARCH: TranslationOf<typeof En.COUNTRY_SEARCH> = {
 export const LONG_WAIT: TranslationOf<typeof En.LONG_WAIT> = {
   line: 'Ginagawa pa rin… mabagal ang network.',
 };
+
+export const MAP_CLUSTERS: TranslationOf<typeof En.MAP_CLUSTERS> = {
+  buyers: (count: string) => `${count} mamimili rito`,
+  sellers: (count: string) => `${count} nagbebenta rito`,
+  cancel: 'Kanselahin',
+};
+
+export const POSITION_LINE: TranslationOf<typeof En.POSITION_LINE> = {
+  fix: (metres: string, age: string) => `Ang iyong lokasyon: ±${metres} m, ${age}`,
+  fixWithoutAccuracy: (age: string) => `Ang iyong lokasyon: ${age}`,
+  seconds: (seconds: string) => `${seconds} s na ang nakalipas`,
+  minutes: (minutes: string) => `${minutes} min na ang nakalipas`,
+  looking: 'Hinahanap ang iyong lokasyon…',
+  unknown: 'Hindi alam ang lokasyon: hindi makikita ng opisina kung nasaan ka',
+};
+
+export const MAP_CONTACTS: TranslationOf<typeof En.MAP_CONTACTS> = {
+  callNumber: (number: string) => `Tawagan ang ${number}`,
+  callOrText: (number: string) => `Tawagan o i-text ang ${number}`,
+  call: 'Tumawag',
+  text: 'Magpadala ng text',
+  cancel: 'Kanselahin',
+};

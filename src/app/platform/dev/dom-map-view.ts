@@ -4,10 +4,12 @@ import type {
   MapOptions,
   MapPoint,
   MapView,
+  MarkerGroup,
   MarkerOptions,
 } from '../map-component/map-component-port';
 import { DomMapMarker, DomMarkerHost } from './dom-map-marker';
-import { offsetFromCenter, pixelsPerDegree, zoomToFit } from './flat-projection';
+import { ClusterSurface, DomMarkerClusters, ViewBox } from './dom-marker-clusters';
+import { metresToPixels, offsetFromCenter, pixelsPerDegree, zoomToFit } from './flat-projection';
 import { SurfaceDrag } from './surface-drag';
 
 const GRID_PX = 40;
@@ -90,17 +92,27 @@ export class DomMapView implements MapView {
   private readonly label = document.createElement('div');
   private readonly controls = document.createElement('div');
   private readonly markers = new Set<DomMapMarker>();
+  private readonly clusters = new Map<MarkerGroup, DomMarkerClusters>();
   private readonly zoomButtons: HTMLButtonElement[] = [];
   private readonly dragEndListeners: (() => void)[] = [];
   private readonly markerHost: DomMarkerHost = {
     place: (marker) => this.place(marker),
-    release: (marker) => this.markers.delete(marker),
+    release: (marker) => this.release(marker),
+    underlay: (element) => this.surface.prepend(element),
+  };
+  private readonly clusterSurface: ClusterSurface = {
+    view: (paddingPx) => ({ zoom: this.zoom, box: this.viewBox(paddingPx) }),
+    closestZoom: MAX_ZOOM,
+    insert: (element) => this.surface.insertBefore(element, this.label),
+    place: (element, point) => this.translate(element, point),
+    fit: (points) => this.fitTo(points, MAX_ZOOM),
   };
   private center: MapPoint;
   private zoom: number;
   private traffic = false;
-  /** The surface's smaller side as last laid out; kept by an observer, so that fitting forces no layout. */
-  private sizePx = 0;
+  /** The surface's size as last laid out; kept by an observer, so that fitting forces no layout. */
+  private laidOut = { width: 0, height: 0 };
+  private reclusterQueued = false;
 
   constructor(canvas: HTMLElement, options: MapOptions) {
     this.center = { ...options.center };
@@ -118,7 +130,7 @@ export class DomMapView implements MapView {
     canvas.replaceChildren(this.surface);
     new SurfaceDrag(this.surface, { move: (dx, dy) => this.pan(dx, dy), end: () => this.dragEnded() });
     new ResizeObserver(([entry]) => {
-      this.sizePx = Math.min(entry.contentRect.width, entry.contentRect.height);
+      this.laidOut = { width: entry.contentRect.width, height: entry.contentRect.height };
     }).observe(this.surface);
     this.setColorScheme(options.colorScheme ?? 'light');
     this.render();
@@ -127,15 +139,28 @@ export class DomMapView implements MapView {
   setCenter(position: MapPoint): void {
     this.center = { ...position };
     this.render();
+    this.recluster();
   }
 
   setZoom(zoom: number): void {
     this.zoom = Math.min(Math.max(zoom, MIN_ZOOM), MAX_ZOOM);
     this.render();
+    this.recluster();
   }
 
   addMarker(options: MarkerOptions): MapMarker {
     const marker = new DomMapMarker(options, this.markerHost);
+    const group = options.group;
+    if (group) {
+      let clusters = this.clusters.get(group);
+      if (!clusters) {
+        clusters = new DomMarkerClusters(group, this.clusterSurface);
+        this.clusters.set(group, clusters);
+      }
+      clusters.add(marker);
+      this.queueRecluster();
+      return marker;
+    }
     this.markers.add(marker);
     // Before the label and the controls, so that both stay above the markers.
     this.surface.insertBefore(marker.element, this.label);
@@ -157,6 +182,10 @@ export class DomMapView implements MapView {
   }
 
   fitBounds(points: readonly MapPoint[]): void {
+    this.fitTo(points);
+  }
+
+  private fitTo(points: readonly MapPoint[], maxZoom?: number): void {
     if (points.length === 0) {
       return;
     }
@@ -164,10 +193,12 @@ export class DomMapView implements MapView {
     const lngs = points.map((point) => point.lng);
     const [south, north, west, east] = [Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs)];
     this.surface.dataset['bounds'] = `${south},${west},${north},${east}`;
-    const size = this.sizePx || Math.min(this.surface.clientWidth, this.surface.clientHeight) || UNLAID_SIZE_PX;
+    const laid = Math.min(this.laidOut.width, this.laidOut.height);
+    const size = laid || Math.min(this.surface.clientWidth, this.surface.clientHeight) || UNLAID_SIZE_PX;
     this.center = { lat: (south + north) / 2, lng: (west + east) / 2 };
-    this.zoom = zoomToFit(Math.max(north - south, east - west), size);
+    this.zoom = zoomToFit(Math.max(north - south, east - west), size, maxZoom);
     this.render();
+    this.recluster();
   }
 
   setColorScheme(scheme: MapColorScheme): void {
@@ -216,6 +247,8 @@ export class DomMapView implements MapView {
   }
 
   private dragEnded(): void {
+    // As Google's clusterer does once the map is idle: during the drag the clusters drawn move with the map.
+    this.recluster();
     for (const listener of this.dragEndListeners) {
       listener();
     }
@@ -233,11 +266,79 @@ export class DomMapView implements MapView {
     for (const marker of this.markers) {
       this.place(marker);
     }
+    for (const clusters of this.clusters.values()) {
+      clusters.place();
+    }
   }
 
-  /** Moves the marker from the middle of the surface by its offset; a translation, so that no layout follows. */
+  /** Draws every group's clusters for the view now shown. */
+  private recluster(): void {
+    for (const [group, clusters] of this.clusters) {
+      if (clusters.isEmpty) {
+        this.clusters.delete(group);
+      }
+      clusters.draw();
+    }
+  }
+
+  /** Markers added or removed in one go are clustered once, after the last of them. */
+  private queueRecluster(): void {
+    if (!this.reclusterQueued) {
+      this.reclusterQueued = true;
+      queueMicrotask(() => {
+        this.reclusterQueued = false;
+        this.recluster();
+      });
+    }
+  }
+
+  private release(marker: DomMapMarker): void {
+    const group = marker.options.group;
+    if (group) {
+      this.clusters.get(group)?.remove(marker);
+      this.queueRecluster();
+    } else {
+      this.markers.delete(marker);
+    }
+  }
+
+  /** The box shown, with a margin of so many px around it, within the world's bounds. */
+  private viewBox(paddingPx: number): ViewBox {
+    const scale = pixelsPerDegree(this.zoom);
+    const width = this.laidOut.width || this.surface.clientWidth || UNLAID_SIZE_PX;
+    const height = this.laidOut.height || this.surface.clientHeight || UNLAID_SIZE_PX;
+    const halfLng = (width / 2 + paddingPx) / scale;
+    const halfLat = (height / 2 + paddingPx) / scale;
+    const { lat, lng } = this.center;
+    return [
+      Math.max(lng - halfLng, -180),
+      Math.max(lat - halfLat, -90),
+      Math.min(lng + halfLng, 180),
+      Math.min(lat + halfLat, 90),
+    ];
+  }
+
+  /**
+   * Moves a marker, and its accuracy circle, from the middle of the surface by its offset. A marker not drawn
+   * by itself (one of a cluster's) is placed by its clusters.
+   */
   private place(marker: DomMapMarker): void {
-    const { x, y } = offsetFromCenter(marker.getPosition(), this.center, this.zoom);
-    marker.element.style.translate = `${x}px ${y}px`;
+    if (marker.options.group) {
+      return;
+    }
+    this.translate(marker.element, marker.getPosition());
+    const circle = marker.circle;
+    const metres = marker.accuracy;
+    if (circle && metres !== undefined) {
+      const diameter = 2 * metresToPixels(metres, this.zoom);
+      Object.assign(circle.style, { width: `${diameter}px`, height: `${diameter}px` });
+      this.translate(circle, marker.getPosition());
+    }
+  }
+
+  /** A translation, so that no layout follows. */
+  private translate(element: HTMLElement, point: MapPoint): void {
+    const { x, y } = offsetFromCenter(point, this.center, this.zoom);
+    element.style.translate = `${x}px ${y}px`;
   }
 }

@@ -37,11 +37,13 @@ function fakePlugin() {
 }
 
 describe('CapacitorGeolocation', () => {
-  it('asks the plugin with the request as given and answers with the coordinates alone', async () => {
+  it('asks the plugin with the request as given and answers with the coordinates, their accuracy and time', async () => {
     const { plugin } = fakePlugin();
     expect(await new CapacitorGeolocation(plugin).getCurrentPosition(REQUEST)).toEqual({
       latitude: 12.3868892,
       longitude: 122.4209852,
+      accuracy: 12,
+      timestamp: 1700000000000,
     });
     expect(plugin.getCurrentPosition).toHaveBeenCalledWith(REQUEST);
   });
@@ -63,7 +65,7 @@ describe('CapacitorGeolocation', () => {
   });
 
   it.each<[string, Parameters<WatchPositionCallback>, unknown]>([
-    ['a fix', [position(14.6, 121)], { latitude: 14.6, longitude: 121 }],
+    ['a fix', [position(14.6, 121)], { latitude: 14.6, longitude: 121, accuracy: 12, timestamp: 1700000000000 }],
     ['an error', [null, { code: 'OS-PLUG-GLOC-0010' }], null],
     ['a fix beside an error', [position(14.6, 121), { code: 'OS-PLUG-GLOC-0002' }], null],
     ['no position', [null], null],

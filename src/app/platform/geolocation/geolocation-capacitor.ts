@@ -8,9 +8,11 @@ const pluginOptions = ({ enableHighAccuracy, timeout }: PositionRequest): Positi
   timeout,
 });
 
-const toGeoPosition = ({ coords }: Position): GeoPosition => ({
+const toGeoPosition = ({ coords, timestamp }: Position): GeoPosition => ({
   latitude: coords.latitude,
   longitude: coords.longitude,
+  accuracy: coords.accuracy,
+  timestamp,
 });
 
 /** The phone's position by Capacitor's geolocation plugin, which asks for the permission itself. */

@@ -5,6 +5,10 @@ import type { OptionalPort } from '../not-on-this-platform';
 export interface GeoPosition {
   latitude: number;
   longitude: number;
+  /** The radius in metres within which the phone most likely is, when the service tells. */
+  accuracy?: number;
+  /** When the fix was taken, in milliseconds since the Unix epoch, when the service tells. */
+  timestamp?: number;
 }
 
 export interface PositionRequest {

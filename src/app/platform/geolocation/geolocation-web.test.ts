@@ -33,13 +33,13 @@ function fakeGeolocation() {
 }
 
 describe('WebGeolocation', () => {
-  it('asks for a fresh fix with the request and answers with its coordinates', async () => {
+  it('asks for a fresh fix with the request and answers with its coordinates, their accuracy and time', async () => {
     const { geo, succeed } = fakeGeolocation();
     const geolocation = new WebGeolocation({ geolocation: geo });
     expect(geolocation.available).toBe(true);
     const answer = geolocation.getCurrentPosition(REQUEST);
     succeed(fix(12.3868892, 122.4209852));
-    expect(await answer).toEqual({ latitude: 12.3868892, longitude: 122.4209852 });
+    expect(await answer).toEqual({ latitude: 12.3868892, longitude: 122.4209852, accuracy: 20, timestamp: 1 });
     expect(geo.getCurrentPosition).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), BROWSER_OPTIONS);
   });
 
@@ -59,7 +59,11 @@ describe('WebGeolocation', () => {
     succeed(fix(14.6, 121));
     fail(3);
     succeed(fix(14.7, 121.1));
-    expect(updates).toEqual([{ latitude: 14.6, longitude: 121 }, null, { latitude: 14.7, longitude: 121.1 }]);
+    expect(updates).toEqual([
+      { latitude: 14.6, longitude: 121, accuracy: 20, timestamp: 1 },
+      null,
+      { latitude: 14.7, longitude: 121.1, accuracy: 20, timestamp: 1 },
+    ]);
     await geolocation.clearWatch({ id: '3' });
     expect(geo.clearWatch).toHaveBeenCalledWith(3);
   });

@@ -15,9 +15,11 @@ const browserOptions = ({ enableHighAccuracy, timeout }: PositionRequest): Posit
   maximumAge: 0,
 });
 
-const toGeoPosition = ({ coords }: GeolocationPosition): GeoPosition => ({
+const toGeoPosition = ({ coords, timestamp }: GeolocationPosition): GeoPosition => ({
   latitude: coords.latitude,
   longitude: coords.longitude,
+  accuracy: coords.accuracy,
+  timestamp,
 });
 
 /**

@@ -1,7 +1,16 @@
 /// <reference types="google.maps" />
-import { GoogleMapMarker } from './google-map-marker';
+import { GoogleMapMarker, GoogleMarkerHost } from './google-map-marker';
 import type { GoogleMapsLibraries } from './google-maps-libraries';
-import type { MapColorScheme, MapMarker, MapOptions, MapPoint, MapView, MarkerOptions } from './map-component-port';
+import { ClustererClass, GoogleMarkerClusters } from './google-marker-clusters';
+import type {
+  MapColorScheme,
+  MapMarker,
+  MapOptions,
+  MapPoint,
+  MapView,
+  MarkerGroup,
+  MarkerOptions,
+} from './map-component-port';
 
 /**
  * A Google map drawn into a page element. Google reads a map's colour scheme only when the map is made, so a
@@ -12,6 +21,8 @@ export class GoogleMapView implements MapView {
   private map: google.maps.Map;
   private scheme: MapColorScheme | undefined;
   private readonly markers: google.maps.Marker[] = [];
+  private readonly circles: google.maps.Circle[] = [];
+  private readonly clusters = new Map<MarkerGroup, GoogleMarkerClusters>();
   private readonly topRightControls: HTMLElement[] = [];
   private readonly dragEndListeners: (() => void)[] = [];
   private traffic?: google.maps.TrafficLayer;
@@ -20,6 +31,8 @@ export class GoogleMapView implements MapView {
     private readonly libraries: GoogleMapsLibraries,
     private readonly canvas: HTMLElement,
     options: MapOptions,
+    /** Google's marker clusterer; another in tests. */
+    private readonly Clusterer?: ClustererClass,
   ) {
     this.scheme = options.colorScheme;
     this.map = this.draw(options.center, options.zoom);
@@ -36,14 +49,19 @@ export class GoogleMapView implements MapView {
   addMarker(options: MarkerOptions): MapMarker {
     // The classic marker: the advanced one needs a map id, which the app has none of. An absent title or icon
     // leaves Google's own: no hover text, and its red pin.
-    const { position, title, icon } = options;
-    const marker = new this.libraries.marker.Marker({ position, map: this.map, title, icon });
+    // A clustered one is put on the map by its clusterer, when it stands for itself.
+    const { position, title, icon, group } = options;
+    const marker = new this.libraries.marker.Marker({ position, map: group ? null : this.map, title, icon });
     const onTap = options.onTap;
     if (onTap) {
       marker.addListener('click', () => onTap());
     }
-    this.markers.push(marker);
-    return new GoogleMapMarker(marker);
+    if (group) {
+      this.clustersOf(group).add(marker, options);
+    } else {
+      this.markers.push(marker);
+    }
+    return new GoogleMapMarker(marker, this.markerHost(group));
   }
 
   onDragEnd(listener: () => void): void {
@@ -90,10 +108,45 @@ export class GoogleMapView implements MapView {
     for (const element of this.topRightControls) {
       this.map.controls[this.libraries.core.ControlPosition.TOP_RIGHT].push(element);
     }
+    for (const circle of this.circles) {
+      if (circle.getMap() === old) {
+        circle.setMap(this.map);
+      }
+    }
+    for (const clusters of this.clusters.values()) {
+      clusters.moveTo(this.map);
+    }
     for (const listener of this.dragEndListeners) {
       this.map.addListener('dragend', () => listener());
     }
     this.traffic?.setMap(this.map);
+  }
+
+  private clustersOf(group: MarkerGroup): GoogleMarkerClusters {
+    let clusters = this.clusters.get(group);
+    if (!clusters) {
+      clusters = new GoogleMarkerClusters(this.libraries, group, this.map, this.Clusterer);
+      this.clusters.set(group, clusters);
+    }
+    return clusters;
+  }
+
+  private markerHost(group: MarkerGroup | undefined): GoogleMarkerHost {
+    return {
+      circle: (options) => {
+        const circle = new this.libraries.maps.Circle({ ...options, map: this.map });
+        this.circles.push(circle);
+        return circle;
+      },
+      remove: (marker) => {
+        const clusters = group && this.clusters.get(group);
+        if (clusters) {
+          clusters.remove(marker);
+        } else {
+          marker.setMap(null);
+        }
+      },
+    };
   }
 
   private draw(center: MapPoint | undefined, zoom: number | undefined): google.maps.Map {

@@ -3,8 +3,8 @@ import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 
 /** The parts of Google's Maps JavaScript API that the map adapter draws with. */
 export interface GoogleMapsLibraries {
-  core: Pick<google.maps.CoreLibrary, 'ColorScheme' | 'ControlPosition' | 'LatLngBounds'>;
-  maps: Pick<google.maps.MapsLibrary, 'Map' | 'TrafficLayer'>;
+  core: Pick<google.maps.CoreLibrary, 'ColorScheme' | 'ControlPosition' | 'LatLngBounds' | 'Point' | 'Size'>;
+  maps: Pick<google.maps.MapsLibrary, 'Map' | 'TrafficLayer' | 'Circle'>;
   marker: Pick<google.maps.MarkerLibrary, 'Marker'>;
 }
 

@@ -17,6 +17,20 @@ export interface MapOptions {
   colorScheme?: MapColorScheme;
 }
 
+/**
+ * Markers drawn in clusters: those near each other on screen are drawn as one control showing their count, and
+ * each stands for itself once the map is close enough to tell it apart.
+ */
+export interface MarkerGroup {
+  /** The name a cluster of so many markers is read by, in the language shown; asked each time one is drawn. */
+  clusterName(count: number): string;
+  /**
+   * A cluster was tapped whose markers can no longer be told apart, all at one point or the map at its closest
+   * zoom: the options of its markers, in the order they were added. Any other cluster's tap zooms to fit it.
+   */
+  onInseparable(markers: readonly MarkerOptions[]): void;
+}
+
 export interface MarkerOptions {
   position: MapPoint;
   /** Shown for the marker on hover and to assistive technology; none for the user's own marker. */
@@ -25,12 +39,19 @@ export interface MarkerOptions {
   icon?: string;
   /** Called when the marker is tapped. */
   onTap?: () => void;
+  /**
+   * Clustered with the markers of the same group, added in one go and drawn once; a marker without a group (the
+   * user's own) is never clustered.
+   */
+  group?: MarkerGroup;
 }
 
 /** A marker placed on a map. */
 export interface MapMarker {
   getPosition(): MapPoint;
   setPosition(position: MapPoint): void;
+  /** Draws a circle of that radius in metres around the marker, as the accuracy of a fix; none when undefined. */
+  setAccuracy(metres: number | undefined): void;
   /** Detaches the marker from its map for good. */
   remove(): void;
 }

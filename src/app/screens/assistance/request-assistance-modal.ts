@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,6 +14,7 @@ import { BackendProvider } from '../../backend/backend-provider';
 import { VideoEntry } from '../../backend/event-records';
 import { APP_CONFIG } from '../../core/app-config';
 import { CurrentPosition } from '../../core/current-position';
+import { LivePosition, LiveState } from '../../core/live-position';
 import { LocalStore } from '../../core/local-store';
 import { ReportingEntry } from '../../core/reporting-catalogue';
 import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
@@ -26,7 +27,9 @@ import { contactSetting } from '../common/contact-parts';
 import { Dialogs, LoadingOverlay } from '../common/dialogs';
 import { Language } from '../../core/language/language';
 import { COMMON } from '../../core/language/sections/common';
+import { POSITION_LINE } from '../../core/language/sections/position-line';
 import { REQUEST } from '../../core/language/sections/request';
+import { LiveAnnouncer } from '../common/live-announcer';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
 import {
@@ -52,6 +55,7 @@ const PHOTO_SETTINGS = { quality: 50, width: 1024, height: 768 };
   styleUrl: './request-assistance-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeader, IonContent, IonTextarea, IonList, IonItem, IonThumbnail, IonLabel, IonButton, IonIcon],
+  providers: [LivePosition],
 })
 export class RequestAssistanceModal {
   readonly reqType = input.required<string>();
@@ -63,6 +67,10 @@ export class RequestAssistanceModal {
   private readonly backend = inject(BackendProvider);
   private readonly config = inject(APP_CONFIG);
   private readonly position = inject(CurrentPosition);
+  private readonly live = inject(LivePosition);
+  private readonly announcer = inject(LiveAnnouncer);
+  private readonly language = inject(Language);
+  private readonly positionTexts = this.language.texts(POSITION_LINE);
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
   private readonly opener = inject(ADDRESS_OPENER);
@@ -86,10 +94,21 @@ export class RequestAssistanceModal {
   protected readonly commentMax = COMMENT_MAX_LENGTH;
   /** "Add Video" is offered only where the phone can record or pick a video. */
   protected readonly canAddVideo = this.videoSource.available;
+  /** The position a request would go with, kept up to date while the form is open. */
+  protected readonly positionLine = computed(() => this.positionText(this.live.state()));
   private loading?: LoadingOverlay;
 
   constructor() {
     addIcons({ removeCircle });
+    // A screen reader hears the line when its kind of news changes, not at each second of its age.
+    let told: LiveState['kind'] | undefined;
+    effect(() => {
+      const kind = this.live.state().kind;
+      if (kind !== told) {
+        told = kind;
+        untracked(() => this.announcer.say(this.positionLine()));
+      }
+    });
   }
 
   /** The office the request is for. */
@@ -195,6 +214,19 @@ export class RequestAssistanceModal {
     void this.stack.dismissModal();
   }
 
+  private positionText(state: LiveState): string {
+    const texts = this.positionTexts();
+    if (state.kind !== 'fix') {
+      return texts[state.kind];
+    }
+    const number = new Intl.NumberFormat(this.language.code(), { maximumFractionDigits: 0 });
+    const seconds = Math.floor(state.ageMs / 1000);
+    const age =
+      seconds < 60 ? texts.seconds(number.format(seconds)) : texts.minutes(number.format(Math.floor(seconds / 60)));
+    const accuracy = state.fix.accuracy;
+    return accuracy === undefined ? texts.fixWithoutAccuracy(age) : texts.fix(number.format(accuracy), age);
+  }
+
   /**
    * The start every channel shares: the comment's limit, the overlay, the position (a fix within 3000 ms, else
    * the last known one), then the channel. The overlay goes when the channel is done with it, or at the latest
@@ -207,7 +239,8 @@ export class RequestAssistanceModal {
       }
       this.loading = await this.dialogs.showLoading(overlay);
       try {
-        const { lat, long } = await this.position.get();
+        // A fix of the form's own watch that is better than the fresh one goes instead.
+        const { lat, long } = await this.live.withoutWatch(() => this.position.get(() => this.live.recent()));
         await channel(lat, long);
       } finally {
         await this.dismissLoading();

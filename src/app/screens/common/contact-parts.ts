@@ -14,3 +14,13 @@ export function contactSetting(
 export function encodedNumber(number: string): string {
   return number.replace(/[^0-9+*\-.()]/g, (character) => encodeURIComponent(character));
 }
+
+/** The dialler address of a number; every character but digits and `+ * - . ( )` is percent-encoded. */
+export function telAddress(number: string): string {
+  return 'tel:' + encodedNumber(number);
+}
+
+/** The messaging address of a number, encoded as for the dialler. */
+export function textAddress(number: string): string {
+  return 'sms:' + encodedNumber(number);
+}

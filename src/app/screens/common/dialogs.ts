@@ -25,6 +25,12 @@ export interface DialogOptions {
   buttons: DialogButton[];
 }
 
+/** A small sheet of choices rising from the foot of the screen; a button of role "cancel" closes it. */
+export interface SheetOptions {
+  header: ShownText;
+  buttons: DialogButton[];
+}
+
 /** A loading overlay that stays until its caller dismisses it. */
 export interface LoadingOverlay {
   dismiss(): Promise<void>;
@@ -39,6 +45,9 @@ export class Dialogs {
   private readonly announcer = inject(LiveAnnouncer);
   private readonly alerts = onFirstUse(() =>
     import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)),
+  );
+  private readonly sheets = onFirstUse(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => this.injector.get(m.ActionSheetController)),
   );
   private readonly loadings = onFirstUse(() =>
     import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)),
@@ -68,6 +77,12 @@ export class Dialogs {
       message: shownText(options.message),
       buttons: options.buttons,
     });
+  }
+
+  /** Presents the sheet; completes once it is shown. Its texts are shown as text. */
+  async showSheet(options: SheetOptions): Promise<void> {
+    const sheet = await (await this.sheets()).create({ header: shownText(options.header), buttons: options.buttons });
+    await sheet.present();
   }
 
   /**

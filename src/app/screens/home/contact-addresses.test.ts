@@ -1,5 +1,6 @@
 import { Settings } from '../../core/records';
-import { buySellAddress, hotlineNumber, telAddress } from './contact-addresses';
+import { telAddress } from '../common/contact-parts';
+import { buySellAddress, hotlineNumber } from './contact-addresses';
 
 const CONFIGURED_HOTLINE = '+63 900 111';
 const CONFIGURED_SITE = 'https://market.example.ph/';

@@ -22,7 +22,8 @@ import { shownText } from '../common/plain-text';
 import { ScreenStack } from '../../shell/screen-stack';
 import { ScreenTimers } from '../common/screen-timers';
 import { loadMsgModal, loadRegisterPage, loadReportingModal } from '../../shell/screen-loaders';
-import { buySellAddress, hotlineNumber, telAddress } from './contact-addresses';
+import { telAddress } from '../common/contact-parts';
+import { buySellAddress, hotlineNumber } from './contact-addresses';
 import { HomeMap } from './home-map';
 import { ListingMarkers } from './listing-markers';
 

@@ -216,6 +216,19 @@ describe('HomeMap following the position', () => {
     expect(storedFix()).toEqual({ lat: 12.51, long: 122.61, time: NOW + 12000 });
   });
 
+  it("draws the accuracy of each fix around the user's marker, and none for a fix that does not tell it", async () => {
+    const { geolocation, drawnMap, later } = await followingMap();
+    const accuracies: (number | undefined)[] = [];
+    for (const accuracy of [35, undefined, 8]) {
+      geolocation.update({ ...HERE, accuracy });
+      await later(0);
+      accuracies.push(drawnMap().markers[0].accuracy);
+    }
+    geolocation.update(null);
+    await later(0);
+    expect([...accuracies, drawnMap().markers[0].accuracy]).toEqual([35, undefined, 8, 8]);
+  });
+
   it('writes a new choice of language into the controls, which lie outside the screen', async () => {
     const { geolocation, drawnMap, later } = await followingMap();
     geolocation.update(HERE);

@@ -182,6 +182,7 @@ export class HomeMap implements OnDestroy {
         this.map?.setCenter(point);
       }
     }
+    this.marker?.setAccuracy(position.accuracy);
     void this.store.set('lastKnownCoords', { lat: point.lat, long: point.lng, time: this.now() });
   }
 

@@ -14,7 +14,12 @@ import { MemoryKvDriver } from '../../../testing/memory-kv-driver';
 import { FakeDialogs, FakeScreenStack } from '../../../testing/screen-harness';
 import { Dialogs } from '../common/dialogs';
 import { ScreenStack } from '../../shell/screen-stack';
-import { loadGrovaSellerDetailModal, loadVeldraBuyerDetailModal } from '../../shell/screen-loaders';
+import {
+  loadGrovaSellerDetailModal,
+  loadVeldraBuyerDetailModal,
+  loadVeldraSellerDetailModal,
+} from '../../shell/screen-loaders';
+import { Language } from '../../core/language/language';
 import { HomeMap } from './home-map';
 import { ListingMarkers } from './listing-markers';
 import { STORED_USER } from '../../../testing/stored-user';
@@ -276,5 +281,48 @@ describe('ListingMarkers: taps', () => {
     await Promise.all([listings.getGrovaBuyerList(USER), listings.getGrovaSellerList(USER)]);
     expect(http.requests.map((request) => request.path)).toEqual([BUYER_PATH, BUYER_PATH]);
     expect(shown()).toHaveLength(3);
+  });
+});
+
+describe('ListingMarkers: clusters', () => {
+  it("clusters each listing's markers together and never the user's, a cluster named by its buyers or sellers", async () => {
+    const { tap, view, listingMarkers } = homeListings({ located: true });
+    await tap(['buyer', { json: BUYERS }]);
+    const buyers = listingMarkers().map((marker) => marker.options.group);
+    await tap(['seller', { json: SELLERS }]);
+    const sellers = listingMarkers()
+      .slice(buyers.length)
+      .map((marker) => marker.options.group);
+    expect(new Set(buyers).size).toBe(1);
+    expect(new Set(sellers).size).toBe(1);
+    expect(view.markers.filter((marker) => marker.options.title === undefined).map((m) => m.options.group)).toEqual([
+      undefined,
+    ]);
+    expect(buyers[0]?.clusterName(1234)).toBe('1,234 buyers here');
+    expect(sellers[0]?.clusterName(2)).toBe('2 sellers here');
+    await TestBed.inject(Language).choose('fil');
+    expect(sellers[0]?.clusterName(2)).toBe('2 nagbebenta rito');
+  });
+
+  it('lists a cluster that cannot be split in a sheet of its titles, each row opening its record', async () => {
+    const { tap, shown, dialogs, stack } = homeListings();
+    await tap(['seller', { json: SELLERS }]);
+    const [first, second] = shown();
+    first.options.group?.onInseparable([first.options, second.options]);
+    const [sheet] = dialogs.sheets;
+    expect(sheet.header).toBe('2 sellers here');
+    expect(sheet.buttons.map(({ text, role }) => ({ text, role }))).toEqual([
+      { text: 'Looc Seed Growers', role: undefined },
+      { text: 'Veldra Fresh Produce', role: undefined },
+      { text: 'Cancel', role: 'cancel' },
+    ]);
+    sheet.buttons[1].handler?.();
+    expect(stack.moves).toEqual([
+      {
+        move: 'presentModal',
+        screen: loadVeldraSellerDetailModal,
+        params: { veldraSeller: SELLERS.veldra_records.records[0] },
+      },
+    ]);
   });
 });

@@ -2,7 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { BackendProvider } from '../../backend/backend-provider';
 import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
 import { UserData } from '../../core/records';
-import type { MapMarker, MapPoint, MapView } from '../../platform/map-component/map-component-port';
+import type {
+  MapMarker,
+  MapPoint,
+  MapView,
+  MarkerGroup,
+  MarkerOptions,
+} from '../../platform/map-component/map-component-port';
 import { ActionGuard } from '../../core/action-guard';
 import { Dialogs } from '../common/dialogs';
 import { ScreenStack } from '../../shell/screen-stack';
@@ -11,6 +17,7 @@ import { DetailParam, LISTING_SIDES, ListingSide, showListingDetail } from '../l
 import { HomeMap } from './home-map';
 import { Language } from '../../core/language/language';
 import { HOME_ACTIONS } from '../../core/language/sections/home-actions';
+import { MAP_CLUSTERS } from '../../core/language/sections/map-clusters';
 
 /** How the buyer and seller drawings differ, beyond the backend call and the detail screens. */
 interface MarkerVariant {
@@ -43,7 +50,14 @@ export class ListingMarkers {
   private readonly backend = inject(BackendProvider);
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
-  private readonly texts = inject(Language).texts(HOME_ACTIONS);
+  private readonly language = inject(Language);
+  private readonly texts = this.language.texts(HOME_ACTIONS);
+  private readonly clusterTexts = this.language.texts(MAP_CLUSTERS);
+  /** The markers of each listing are clustered together, the buyers' apart from the sellers'. */
+  private readonly groups: Readonly<Record<ListingSide, MarkerGroup>> = {
+    buyer: this.group('buyers'),
+    seller: this.group('sellers'),
+  };
   /** One fetch at a time: a second tap before the overlay is up sends nothing. */
   private readonly guard = new ActionGuard();
 
@@ -99,9 +113,10 @@ export class ListingMarkers {
       return;
     }
     this.removeMarkers();
+    const group = this.groups[side];
     const points = [
-      ...this.addMarkers(map, listings.grova, grova, (record) => record.description, variant.icon),
-      ...this.addMarkers(map, listings.veldra, veldra, (record) => record.company, variant.icon),
+      ...this.addMarkers(map, listings.grova, grova, (record) => record.description, variant.icon, group),
+      ...this.addMarkers(map, listings.veldra, veldra, (record) => record.company, variant.icon, group),
     ];
     const userMarker = this.homeMap.marker;
     if (userMarker) {
@@ -119,6 +134,7 @@ export class ListingMarkers {
     param: DetailParam,
     title: (record: T) => unknown,
     icon: string,
+    group: MarkerGroup,
   ): MapPoint[] {
     const points: MapPoint[] = [];
     for (const record of records) {
@@ -127,9 +143,29 @@ export class ListingMarkers {
         continue;
       }
       const onTap = () => void showListingDetail(this.stack, param, record);
-      this.markers[param].push(map.addMarker({ position, title: listingText(title(record)), icon, onTap }));
+      this.markers[param].push(map.addMarker({ position, title: listingText(title(record)), icon, onTap, group }));
       points.push(position);
     }
     return points;
+  }
+
+  /**
+   * A cluster is named by its count of buyers or sellers, in the language shown when it is drawn; one that cannot
+   * be split opens a sheet of its listings by title, each row opening its record.
+   */
+  private group(kind: 'buyers' | 'sellers'): MarkerGroup {
+    const name = (count: number) =>
+      this.clusterTexts()[kind](new Intl.NumberFormat(this.language.code()).format(count));
+    return {
+      clusterName: name,
+      onInseparable: (markers: readonly MarkerOptions[]) =>
+        void this.dialogs.showSheet({
+          header: name(markers.length),
+          buttons: [
+            ...markers.map((marker) => ({ text: marker.title ?? '', handler: marker.onTap })),
+            { text: this.clusterTexts().cancel, role: 'cancel' as const },
+          ],
+        }),
+    };
   }
 }

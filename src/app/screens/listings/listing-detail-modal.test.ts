@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
 import { screenHarness } from '../../../testing/screen-harness';
 import { withOwnTemplate } from '../../../testing/screen-template';
 import { GrovaBuyerDetailModal } from './grova-buyer-detail-modal';
@@ -28,11 +29,13 @@ const VELDRA = { ...GROVA, company: 'Veldra Fresh Produce', description: 'not sh
 
 /** Draws the screen for the record and reads it back as a person would see it. */
 function showDetail(screen: Type<unknown>, param: string, record: object) {
-  const { create, stack } = screenHarness(screen);
+  const opened: string[] = [];
+  const opener = { open: async ({ url }: { url: string }) => void opened.push(url) };
+  const { create, stack, dialogs } = screenHarness(screen, [{ provide: ADDRESS_OPENER, useValue: opener }]);
   withOwnTemplate(screen, TEMPLATE);
   const page: HTMLElement = create({ [param]: record }).nativeElement;
   const texts = (selector: string) => [...page.querySelectorAll(selector)].map((e) => e.textContent?.trim() ?? '');
-  return { page, stack, texts };
+  return { page, stack, dialogs, opened, texts };
 }
 
 describe('the listing detail screens', () => {
@@ -138,6 +141,42 @@ describe('the listing detail screens', () => {
     expect(texts('.products-label')).toEqual(['Products:']);
     expect(texts('.product-block')).toEqual([]);
     expect(texts('.products hr')).toHaveLength(2);
+  });
+});
+
+describe('the listing detail screens: tap to call or text', () => {
+  it('names each number as a control by what it does, and leaves an empty line without one', () => {
+    const { page } = showDetail(GrovaSellerDetailModal, 'grovaSeller', {
+      phoneNo: '(042) 555 0101',
+      mobileNo: '+63917',
+    });
+    const names = [...page.querySelectorAll('.contact-number')].map((button) => button.getAttribute('aria-label'));
+    expect(names).toEqual(['Call (042) 555 0101', 'Call or text +63917']);
+    expect(page.querySelectorAll('.contact-line button')).toHaveLength(2);
+  });
+
+  it('hands a phone number to the dialler, encoded as the hotline is', () => {
+    const { page, opened, dialogs } = showDetail(GrovaBuyerDetailModal, 'grovaBuyer', {
+      phoneNo: '(042) 555 0101 #2',
+    });
+    page.querySelector<HTMLButtonElement>('.phones .contact-number')?.click();
+    expect(opened).toEqual(['tel:(042)%20555%200101%20%232']);
+    expect(dialogs.sheets).toEqual([]);
+  });
+
+  it.each([
+    { choice: 'Call', address: 'tel:+639175550101' },
+    { choice: 'Send a text message', address: 'sms:+639175550101' },
+    { choice: 'Cancel', address: undefined },
+  ])('offers to call or text a mobile number in a sheet: "$choice"', async ({ choice, address }) => {
+    const { page, opened, dialogs } = showDetail(VeldraBuyerDetailModal, 'veldraBuyer', { mobileNo: '+639175550101' });
+    page.querySelector<HTMLButtonElement>('.mobiles .contact-number')?.click();
+    await vi.waitFor(() => expect(dialogs.sheets).toHaveLength(1));
+    const [sheet] = dialogs.sheets;
+    expect(sheet.header).toBe('+639175550101');
+    expect(sheet.buttons.map((button) => button.text)).toEqual(['Call', 'Send a text message', 'Cancel']);
+    sheet.buttons.find((button) => button.text === choice)?.handler?.();
+    expect(opened).toEqual(address ? [address] : []);
   });
 });
 

@@ -1,0 +1,97 @@
+import { Page } from 'playwright-core';
+import { handOvers } from './hand-overs';
+import { useJourney } from './journey';
+import { storeUser } from './stored-user';
+
+const journey = useJourney();
+
+const HERE = { latitude: 12.4012, longitude: 122.4233 };
+const SPOT = { geoLat: 12.3955, geoLong: 122.4302 };
+/** Fifty buyers at one spot, as a market hall lists them. */
+const HALL = Array.from({ length: 50 }, (_, n) => ({
+  description: `Hall Trader ${String(n + 1).padStart(2, '0')}`,
+  mobileNo: `+6391755501${String(n).padStart(2, '0')}`,
+  ...SPOT,
+}));
+
+const userMarker = (page: Page) => page.locator('[data-testid="map-marker"][data-kind="user"]');
+const circle = (page: Page) => page.locator('[data-testid="accuracy-circle"]');
+
+async function homeWithPosition(accuracy: number): Promise<void> {
+  const { app } = journey;
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation({ ...HERE, accuracy });
+  await storeUser(app.page);
+  await app.start();
+  await userMarker(app.page).waitFor({ timeout: 15000 });
+}
+
+describe('clusters on the home map', () => {
+  it('draws fifty buyers at one spot as one cluster "50", whose list opens a record that texts its number', async () => {
+    const { app, sim } = journey;
+    await sim.listings({ buyers: { grova: HALL, veldra: [] } });
+    await homeWithPosition(20);
+    await app.button('Buyer').click();
+
+    const cluster = app.page.getByRole('button', { name: '50 buyers here' });
+    await cluster.waitFor();
+    expect(await cluster.innerText()).toBe('50');
+    expect(await app.page.locator('[data-testid="map-cluster"]').count()).toBe(1);
+    expect(await app.page.locator('[data-testid="map-marker"][data-kind="place"]').count()).toBe(0);
+    expect(await userMarker(app.page).count()).toBe(1);
+    const box = await cluster.boundingBox();
+    expect(box?.width).toBeCloseTo(48, 1);
+    expect(box?.height).toBeCloseTo(48, 1);
+
+    await cluster.click();
+    const sheet = app.page.locator('ion-action-sheet');
+    await sheet.locator('.action-sheet-title', { hasText: '50 buyers here' }).waitFor();
+    const rows = (await sheet.locator('button').allInnerTexts()).map((text) => text.trim());
+    expect(rows).toEqual([...HALL.map((listing) => listing.description), 'Cancel']);
+    await app.openScreen(() => sheet.locator('button', { hasText: 'Hall Trader 07' }).click());
+    const detail = app.screen('page-grova-buyer-detail-modal');
+    expect(await detail.locator('.listing-heading').innerText()).toBe('Hall Trader 07');
+    expect(await detail.locator('.mobiles .contact-line').first().innerText()).toBe('+639175550106');
+
+    const handedOver = handOvers(app.page);
+    await detail.getByRole('button', { name: 'Call or text +639175550106' }).click();
+    const choices = app.page.locator('ion-action-sheet', { hasText: 'Send a text message' });
+    await choices.locator('button', { hasText: 'Send a text message' }).click();
+    await expect.poll(() => handedOver).toEqual(['sms:+639175550106']);
+  });
+
+  it('zooms to fit a cluster of buyers apart from each other, which then stand for themselves', async () => {
+    const { app, sim } = journey;
+    const near = [
+      { description: 'North Stall', geoLat: 12.39551, geoLong: 122.4302 },
+      { description: 'South Stall', geoLat: 12.3954, geoLong: 122.43021 },
+    ];
+    await sim.listings({ buyers: { grova: near, veldra: [] } });
+    await homeWithPosition(20);
+    await app.button('Buyer').click();
+    const map = app.page.locator('[data-testid="dom-map"]');
+    const cluster = app.page.getByRole('button', { name: '2 buyers here' });
+    await cluster.waitFor();
+    const before = Number(await map.getAttribute('data-zoom'));
+    await cluster.click();
+    const markers = app.page.locator('[data-testid="map-marker"][data-kind="place"]');
+    await expect
+      .poll(() => markers.evaluateAll((all) => all.map((m) => m.getAttribute('title'))))
+      .toEqual(['North Stall', 'South Stall']);
+    expect(Number(await map.getAttribute('data-zoom'))).toBeGreaterThan(before);
+    expect(await app.page.locator('[data-testid="map-cluster"]').count()).toBe(0);
+  });
+});
+
+describe("the accuracy circle on the user's marker", () => {
+  it('follows the accuracy of each fix', async () => {
+    const { app } = journey;
+    await homeWithPosition(30);
+    await expect.poll(() => circle(app.page).getAttribute('data-radius')).toBe('30');
+    const across = async () => (await circle(app.page).boundingBox())?.width ?? 0;
+    const small = await across();
+    await app.context.setGeolocation({ ...HERE, accuracy: 90 });
+    await expect.poll(() => circle(app.page).getAttribute('data-radius'), { timeout: 10000 }).toBe('90');
+    expect(await across()).toBeCloseTo(3 * small, 0);
+  });
+});

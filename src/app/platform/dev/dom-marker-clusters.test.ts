@@ -1,0 +1,137 @@
+import type { MapPoint, MarkerGroup, MarkerOptions } from '../map-component/map-component-port';
+import { DomMapView } from './dom-map-view';
+
+const SPOT = { lat: 12.39, lng: 122.42 };
+
+/** A stand-in map of the unlaid 320 px square, with a group that names clusters and notes the lists it is asked for. */
+function drawMap(zoom = 14, center: MapPoint = SPOT) {
+  const canvas = document.createElement('div');
+  document.body.append(canvas);
+  const view = new DomMapView(canvas, { center, zoom });
+  const listed: (readonly MarkerOptions[])[] = [];
+  const group: MarkerGroup = {
+    clusterName: (count) => `${count} buyers here`,
+    onInseparable: (markers) => void listed.push(markers),
+  };
+  const surface = canvas.querySelector<HTMLElement>('[data-testid="dom-map"]') as HTMLElement;
+  const clusters = () => [...surface.querySelectorAll<HTMLButtonElement>('[data-testid="map-cluster"]')];
+  const markers = () => [...surface.querySelectorAll<HTMLElement>('[data-testid="map-marker"]')];
+  const add = (points: readonly MapPoint[], name = 'Trader') =>
+    points.map((position, n) => view.addMarker({ position, title: `${name} ${n + 1}`, group }));
+  return { view, group, surface, clusters, markers, listed, add };
+}
+
+/** So many points at one spot. */
+const atOneSpot = (count: number, spot: MapPoint = SPOT) => Array.from({ length: count }, () => ({ ...spot }));
+
+const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+afterEach(() => document.body.replaceChildren());
+
+describe('DomMapView: clustered markers', () => {
+  it('draws markers at one spot once, as one named button with their count; an ungrouped marker there stays itself', async () => {
+    const { view, clusters, markers, add } = drawMap();
+    add(atOneSpot(50));
+    view.addMarker({ position: SPOT });
+    expect(clusters()).toEqual([]);
+    await flush();
+    const [cluster] = clusters();
+    expect(clusters()).toHaveLength(1);
+    expect({ text: cluster.textContent, name: cluster.getAttribute('aria-label'), type: cluster.type }).toEqual({
+      text: '50',
+      name: '50 buyers here',
+      type: 'button',
+    });
+    expect(cluster.style.width).toBe('3rem');
+    expect(cluster.style.height).toBe('3rem');
+    expect(markers().map((marker) => marker.dataset['kind'])).toEqual(['user']);
+  });
+
+  it('zooms to fit a cluster it can split, which then draws its markers by themselves', async () => {
+    const { view, surface, clusters, markers, add, listed } = drawMap(10);
+    add([
+      { lat: 12.39, lng: 122.42 },
+      { lat: 12.391, lng: 122.421 },
+    ]);
+    await flush();
+    expect(clusters().map((cluster) => cluster.textContent)).toEqual(['2']);
+    clusters()[0].click();
+    expect(listed).toEqual([]);
+    expect(surface.dataset['bounds']).toBe('12.39,122.42,12.391,122.421');
+    expect(Number(surface.dataset['zoom'])).toBeGreaterThan(14);
+    expect(clusters()).toEqual([]);
+    expect(markers().map((marker) => marker.title)).toEqual(['Trader 1', 'Trader 2']);
+    view.setZoom(10);
+    expect(clusters()).toHaveLength(1);
+    expect(markers()).toEqual([]);
+  });
+
+  it.each([{ name: 'all at one spot, however far out', zoom: 5, points: atOneSpot(3) }])(
+    'lists a cluster it cannot split, $name, in the order the markers came',
+    async ({ zoom, points }) => {
+      const { surface, clusters, add, listed } = drawMap(zoom);
+      add(points);
+      await flush();
+      clusters()[0].click();
+      expect(listed.map((markers) => markers.map((marker) => marker.title))).toEqual([
+        ['Trader 1', 'Trader 2', 'Trader 3'],
+      ]);
+      expect(surface.dataset['zoom']).toBe(String(zoom));
+    },
+  );
+
+  it("beyond the clusterer's closest zoom draws markers apart by themselves, and those at one spot still as one", async () => {
+    const { clusters, markers, add } = drawMap(17);
+    add([...atOneSpot(2), { lat: SPOT.lat + 0.00001, lng: SPOT.lng }]);
+    await flush();
+    expect(clusters().map((cluster) => cluster.textContent)).toEqual(['2']);
+    expect(markers().map((marker) => marker.title)).toEqual(['Trader 3']);
+  });
+
+  it('draws only what lies in view or its margin, and what a move brings into view', async () => {
+    const far = { lat: SPOT.lat, lng: SPOT.lng + 0.5 };
+    const { view, markers, add } = drawMap(14);
+    add([SPOT, far]);
+    await flush();
+    expect(markers().map((marker) => marker.title)).toEqual(['Trader 1']);
+    view.setCenter(far);
+    expect(markers().map((marker) => marker.title)).toEqual(['Trader 2']);
+  });
+
+  it('takes removed markers out of their cluster, and clusters markers added later with the rest', async () => {
+    const { clusters, markers, add } = drawMap();
+    const first = add(atOneSpot(3), 'Old');
+    await flush();
+    first.forEach((marker) => marker.remove());
+    add(atOneSpot(2), 'New');
+    await flush();
+    expect(clusters().map((cluster) => cluster.textContent)).toEqual(['2']);
+    first[0].remove();
+    add([{ lat: SPOT.lat + 1, lng: SPOT.lng }]);
+    await flush();
+    expect(clusters().map((cluster) => cluster.textContent)).toEqual(['2']);
+    expect(markers()).toEqual([]);
+  });
+});
+
+describe('DomMapView: the accuracy circle', () => {
+  it('draws a circle of the radius around the marker, scaled with the zoom, and none without a radius', () => {
+    const { view, surface } = drawMap(16);
+    const marker = view.addMarker({ position: SPOT });
+    const circle = () => surface.querySelector<HTMLElement>('[data-testid="accuracy-circle"]');
+    expect(circle()).toBeNull();
+    marker.setAccuracy(50);
+    // 100 m across, at 256 × 2^16 / 360 px a degree of 111,320 m.
+    const across = (100 / 111320) * ((256 * 2 ** 16) / 360);
+    expect(parseFloat(circle()?.style.width ?? '')).toBeCloseTo(across, 3);
+    expect(circle()?.dataset['radius']).toBe('50');
+    expect(circle()?.getAttribute('aria-hidden')).toBe('true');
+    view.setZoom(17);
+    expect(parseFloat(circle()?.style.width ?? '')).toBeCloseTo(2 * across, 3);
+    marker.setPosition({ lat: SPOT.lat + 0.001, lng: SPOT.lng });
+    const dot = surface.querySelector<HTMLElement>('[data-testid="map-marker"]');
+    expect(circle()?.style.translate).toBe(dot?.style.translate);
+    marker.setAccuracy(undefined);
+    expect(circle()).toBeNull();
+  });
+});
