@@ -41,7 +41,10 @@ export class EventClient {
     const photos = request.imgUri ?? [];
     const videos = request.videos ?? [];
     if (photos.length === 0 && videos.length === 0) {
-      return withFields<AssistResult>({ success: true }, { eventNo: answer['eventNo'], msg: readMessage(answer['msg']) });
+      return withFields<AssistResult>(
+        { success: true },
+        { eventNo: answer['eventNo'], msg: readMessage(answer['msg']) },
+      );
     }
     const { mobileNo, accessToken } = request;
     const eventNo = answer['eventNo'];

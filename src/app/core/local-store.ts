@@ -59,15 +59,26 @@ export class LocalStore {
   }
 
   /**
-   * Every record under keys of the family, in key order: each parsed, or `undefined` where its text does not parse,
-   * so that the caller can set it aside. A failed read completes with null.
+   * Every record under keys of the family, in key order, with its text: each parsed, or `undefined` where its text
+   * does not parse, so that the caller can set it aside. A failed read completes with null.
    */
-  async entries(prefix: EntryPrefix): Promise<{ key: EntryKey; value: unknown }[] | null> {
+  async entries(prefix: EntryPrefix): Promise<{ key: EntryKey; value: unknown; text: string }[] | null> {
     try {
       return (await (await this.open()).entries(prefix)).map(([key, text]) => ({
         key: key as EntryKey,
         value: parsedOrUndefined(text),
+        text,
       }));
+    } catch {
+      return null;
+    }
+  }
+
+  /** One record of a family as stored, `undefined` where its text does not parse; null when none (or unreadable). */
+  async getEntry(key: EntryKey): Promise<unknown> {
+    try {
+      const text = await (await this.open()).read(key);
+      return text === null ? null : parsedOrUndefined(text);
     } catch {
       return null;
     }
