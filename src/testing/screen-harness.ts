@@ -24,6 +24,8 @@ export class FakeDialogs {
   readonly alerts: unknown[] = [];
   readonly dialogs: DialogOptions[] = [];
   readonly loadingTexts: string[] = [];
+  /** The texts that overlays were changed to, in order. */
+  readonly loadingUpdates: string[] = [];
   /** Overlays shown and not yet dismissed. */
   openLoadings = 0;
   private readonly waitingForClose: (() => void)[] = [];
@@ -49,7 +51,13 @@ export class FakeDialogs {
   async showLoading(text: string): Promise<LoadingOverlay> {
     this.loadingTexts.push(text);
     this.openLoadings++;
-    return { dismiss: async () => void this.openLoadings-- };
+    return { dismiss: async () => void this.openLoadings--, update: (next) => this.loadingUpdates.push(next) };
+  }
+
+  readonly toasts: string[] = [];
+
+  async showToast(text: string): Promise<void> {
+    this.toasts.push(text);
   }
 
   async whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {

@@ -23,3 +23,6 @@ export * from './sections/chat-list';
 export * from './sections/chat';
 export * from './sections/listings';
 export * from './sections/theme-menu';
+export * from './sections/outbox';
+export * from './sections/outbox-home';
+export * from './sections/outbox-list';

@@ -20,6 +20,8 @@ export interface DialogOptions {
 /** A loading overlay that stays until its caller dismisses it. */
 export interface LoadingOverlay {
   dismiss(): Promise<void>;
+  /** Shows another text in the overlay, as a task moves on. */
+  update(text: string): void;
 }
 
 /** Alert dialogs and loading overlays. Every text is shown as text; only line breaks are honoured. */
@@ -64,7 +66,19 @@ export class Dialogs {
   async showLoading(text: string): Promise<LoadingOverlay> {
     const loading = await (await this.loadings()).create({ message: text });
     await loading.present();
-    return { dismiss: async () => void (await loading.dismiss()) };
+    return {
+      dismiss: async () => void (await loading.dismiss()),
+      update: (text) => (loading.message = text),
+    };
+  }
+
+  /** A short note at the foot of the screen that goes by itself; a screen reader says it. */
+  async showToast(text: string): Promise<void> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector
+      .get(ToastController)
+      .create({ message: text, duration: 4000, position: 'bottom' });
+    await toast.present();
   }
 
   /** Runs the work under a loading overlay with the text, dismissing it once the work completes. */
