@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { removeCircle } from 'ionicons/icons';
 import { assistRequest } from '../../backend/assist-request';
 import { BackendProvider } from '../../backend/backend-provider';
-import { Outbox, OutboxDraft, SendOutcome } from '../../backend/outbox/outbox';
+import { Outbox, OutboxDraft } from '../../backend/outbox/outbox';
 import { VideoEntry } from '../../backend/event-records';
 import { APP_CONFIG } from '../../core/app-config';
 import { CurrentPosition } from '../../core/current-position';
