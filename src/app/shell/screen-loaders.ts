@@ -32,3 +32,5 @@ export const loadRequestAssistanceModal: ScreenLoader = () =>
 export const loadMsgModal: ScreenLoader = () => import('../screens/messaging/msg-modal').then((m) => m.MsgModal);
 export const loadMsgDetailModal: ScreenLoader = () =>
   import('../screens/messaging/msg-detail-modal').then((m) => m.MsgDetailModal);
+export const loadOutboxListModal: ScreenLoader = () =>
+  import('../screens/outbox/outbox-list-modal').then((m) => m.OutboxListModal);
