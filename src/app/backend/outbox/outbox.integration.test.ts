@@ -17,6 +17,7 @@ import { simulatorBackend } from '../../../testing/simulator-backend';
 import { BACKEND_TIMEOUTS } from '../backend-timeouts';
 import { backendOutsideApp } from '../../../testing/backend-injector';
 import { integrationConfig } from '../../../testing/integration-simulator';
+import { ChatOutbox } from './chat-outbox';
 import { OUTBOX_RANDOM, Outbox, OutboxDraft } from './outbox';
 
 const suite = await simulatorBackend();
@@ -63,11 +64,13 @@ function phone() {
       { provide: Session, deps: [] },
       { provide: ConnProvider, deps: [] },
       { provide: OutboxStore, deps: [] },
+      { provide: ChatOutbox, deps: [] },
       { provide: Outbox, deps: [] },
     ];
     const { injector } = backendOutsideApp(integrationConfig({ apiBaseUrl: sim.url }), extra);
     injector.get(Session).replace(user);
-    return injector.get(Outbox);
+    const outbox = injector.get(Outbox);
+    return Object.assign(outbox, { chatOutbox: injector.get(ChatOutbox) });
   }
   return {
     driver,
@@ -263,5 +266,31 @@ describe('the outbox against the simulator', () => {
     await tab.drain();
     expect(tab.items()).toEqual([]);
     expect(eventCalls()).toBe(0);
+  });
+
+  it('sends a message written offline once, with its own reference, when the network returns', async () => {
+    const device = phone();
+    const who = await user();
+    const event = sim.actions.openEvent(who.mobileNo);
+    let offline = true;
+    const cut: HttpFetch = async (url, init) => {
+      if (offline) {
+        throw markedNotSent(new TypeError('Failed to fetch'));
+      }
+      return realFetch(url, init);
+    };
+    const outbox = device.run(who, cut);
+    device.setNetwork('none');
+    await outbox.start();
+    const message = { mobileNo: who.mobileNo, et_id: event.id, refId: '17-1766000000000', msg: 'Is anyone coming?' };
+    expect(await outbox.chatOutbox.send(message, who.accessToken)).toBeUndefined();
+    offline = false;
+    device.setNetwork('wifi');
+    await vi.waitFor(async () => expect(await outbox.chatOutbox.unsent(who.mobileNo, event.id)).toEqual([]));
+    await outbox.drain();
+    await device.run(who).start();
+    expect(sim.state.events[0].chats.map(({ refId, msg }) => ({ refId, msg }))).toEqual([
+      { refId: '17-1766000000000', msg: 'Is anyone coming?' },
+    ]);
   });
 });

@@ -14,6 +14,7 @@ import { SEND_LOCK } from '../../platform/send-lock/send-lock-port';
 import { Answer, readId } from '../answer-fields';
 import { CallResult } from '../call-result';
 import { EventClient } from '../event-client';
+import { ChatOutbox } from './chat-outbox';
 import { AssistRequest } from '../event-records';
 
 /** The uniform draw in [0, 1) behind the back-off's jitter. */
@@ -56,6 +57,7 @@ const LOCK = 'grova-outbox';
 export class Outbox {
   private readonly records = inject(OutboxStore);
   private readonly events = inject(EventClient);
+  private readonly chats = inject(ChatOutbox);
   private readonly conn = inject(ConnProvider);
   private readonly session = inject(Session);
   private readonly lock = inject(SEND_LOCK);
@@ -219,6 +221,10 @@ export class Outbox {
       if (kind === 'notSent') {
         return;
       }
+    }
+    const user = this.session.user();
+    if (user?.accessToken && !(await this.conn.isOffline())) {
+      await this.chats.resend(user);
     }
   }
 
