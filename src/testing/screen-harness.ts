@@ -60,6 +60,10 @@ export class FakeDialogs {
     this.toasts.push(text);
   }
 
+  prepareToasts(): void {
+    return;
+  }
+
   async whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
     this.loadingTexts.push(text);
     return work();

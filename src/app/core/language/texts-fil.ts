@@ -359,6 +359,7 @@ export const OUTBOX_FORM: TranslationOf<typeof En.OUTBOX_FORM> = {
 
 export const OUTBOX_HOME: TranslationOf<typeof En.OUTBOX_HOME> = {
   waiting: (count: number) => `${count} naghihintay ipadala`,
+  myRequests: 'Aking mga Kahilingan',
   setAside: (count: number) => `${count} kahilingang nakatabi sa teleponong ito ang hindi mabasa, at inihiwalay.`,
 };
 

@@ -31,6 +31,7 @@ import { REQUEST } from '../../core/language/sections/request';
 import { OUTBOX_FORM } from '../../core/language/sections/outbox';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
+import { loadOutboxListModal } from '../../shell/screen-loaders';
 import {
   COMMENT_MAX_LENGTH,
   commentLength,
@@ -96,6 +97,10 @@ export class RequestAssistanceModal implements OnDestroy {
 
   constructor() {
     addIcons({ removeCircle });
+    // The note that a request was kept, and the list that shows it, come when the phone may be offline: too late
+    // to fetch their code then.
+    this.dialogs.prepareToasts();
+    loadOutboxListModal().catch(() => undefined);
   }
 
   /** A request the form still holds goes with it: the user chose to keep it on the form, not in the outbox. */

@@ -32,6 +32,9 @@ export class Dialogs {
   private readonly alerts = onFirstUse(() =>
     import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)),
   );
+  private readonly toasts = onFirstUse(() =>
+    import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
+  );
   private readonly loadings = onFirstUse(() =>
     import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)),
   );
@@ -74,11 +77,13 @@ export class Dialogs {
 
   /** A short note at the foot of the screen that goes by itself; a screen reader says it. */
   async showToast(text: string): Promise<void> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector
-      .get(ToastController)
-      .create({ message: text, duration: 4000, position: 'bottom' });
+    const toast = await (await this.toasts()).create({ message: text, duration: 4000, position: 'bottom' });
     await toast.present();
+  }
+
+  /** Fetches the notes' code ahead of a note that may come while the phone is offline. */
+  prepareToasts(): void {
+    this.toasts().catch(() => undefined);
   }
 
   /** Runs the work under a loading overlay with the text, dismissing it once the work completes. */

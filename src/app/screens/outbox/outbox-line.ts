@@ -10,17 +10,17 @@ import { Dialogs } from '../common/dialogs';
 import { LiveAnnouncer } from '../common/live-announcer';
 
 /**
- * Home's line "N waiting to send", while the user's outbox holds anything unsent; it opens the list of the user's
- * requests. It comes after home's first paint, and starts the outbox's sender with it: what waits goes at start-up.
+ * Home's line "N waiting to send", while the user's outbox holds anything unsent, else "My Requests" while it keeps
+ * any request of theirs; it opens the list of the user's requests. It comes after home's first paint, and starts the outbox's sender with it: what waits goes at start-up.
  * Damaged records that the outbox set aside are reported here, once.
  */
 @Component({
   selector: 'app-outbox-line',
   template: `
     @if (count() > 0) {
-      <button type="button" class="outbox-line" (click)="open()">
-        {{ texts().waiting(count()) }}
-      </button>
+      <button type="button" class="outbox-line waiting" (click)="open()">{{ texts().waiting(count()) }}</button>
+    } @else if (kept()) {
+      <button type="button" class="outbox-line" (click)="open()">{{ texts().myRequests }}</button>
     }
   `,
   styleUrl: './outbox-line.scss',
@@ -39,6 +39,10 @@ export class OutboxLine {
       this.outbox.items().filter((item) => isUnsent(item) && item.mobileNo === this.session.user()?.mobileNo).length,
   );
 
+  protected readonly kept = computed(() =>
+    this.outbox.items().some((item) => item.mobileNo === this.session.user()?.mobileNo),
+  );
+
   constructor() {
     void this.outbox.start();
     let said: number | undefined;
@@ -49,6 +53,14 @@ export class OutboxLine {
         untracked(() => this.announcer.say(this.texts().waiting(count)));
       }
       said = count;
+    });
+    // The list's code is fetched as soon as there is something to list: the phone may be offline by the tap.
+    let fetched = false;
+    effect(() => {
+      if (!fetched && (this.count() > 0 || this.kept())) {
+        fetched = true;
+        loadOutboxListModal().catch(() => (fetched = false));
+      }
     });
     effect(() => {
       const setAside = this.outbox.setAside();

@@ -1,0 +1,158 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Browser, chromium } from 'playwright-core';
+import { findChromium } from '../scripts/find-chromium';
+import { AppSession } from './app-session';
+import { useJourney } from './journey';
+import { jpegPhoto } from './photo-files';
+import { addPhoto, attachmentRows, commentBox, openRequestForm, REQUEST_FORM } from './request-form';
+import { SimControl } from './sim-control';
+
+const OUTBOX_LIST = 'page-outbox-list-modal';
+const UNABLE =
+  "Unable to send your request. Please check your data/internet connection. Alternatively, you can send your request via SMS by clicking 'Send SMS'.";
+
+describe('a request written offline', () => {
+  const journey = useJourney();
+
+  it('is kept with "Send when online", waits on home, and goes once, with its photo, when the network returns', async () => {
+    const { app, sim } = journey;
+    await app.register('Lorna', '9175550131');
+    await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
+    await commentBox(app).fill('Armyworms in the rice field');
+    await addPhoto(app, await jpegPhoto(app.page, 'field.jpg', 800, 600, 3));
+    await expect.poll(() => attachmentRows(app)).toEqual(['Attachment 1']);
+    await app.context.setOffline(true);
+
+    await app.button('Send').first().click();
+    expect(await app.alertText()).toBe(UNABLE);
+    await app.closeAlert('Send when online');
+    await app.screen(REQUEST_FORM).waitFor({ state: 'detached' });
+    const toast = app.page.locator('ion-toast');
+    await toast.waitFor({ state: 'attached' });
+    expect(await toast.evaluate((element) => (element as HTMLElement & { message: string }).message)).toBe(
+      'Saved on this phone. It will be sent when you are online.',
+    );
+    await app.page.locator('page-reporting-modal app-close-button').click();
+    await app.screen('page-reporting-modal').waitFor({ state: 'detached' });
+    const line = app.page.locator('app-outbox-line button');
+    await expect.poll(() => line.innerText()).toBe('1 waiting to send');
+
+    await app.openScreen(() => line.click());
+    const list = app.screen(OUTBOX_LIST);
+    expect(await list.locator('.unsent .state').innerText()).toMatch(/^Waiting to send · /);
+    expect((await list.locator('.unsent ion-button').allInnerTexts()).map((text) => text.trim())).toEqual([
+      'Retry now',
+      'Send by SMS',
+      'Discard',
+    ]);
+    expect(await sim.events('+639175550131')).toEqual([]);
+
+    await app.context.setOffline(false);
+    await list.locator('.sent .state').waitFor();
+    const [event] = await sim.events('+639175550131');
+    expect(event).toMatchObject({ reqType: 'VTR3', note: 'Armyworms in the rice field' });
+    expect(await list.locator('.sent .state').innerText()).toMatch(new RegExp(`^Event no\\. ${event.eventNo} · `));
+    expect(await list.locator('.sent ion-thumbnail img').count()).toBe(1);
+    expect((await sim.uploads()).map((upload) => upload.eventNo)).toEqual([event.eventNo]);
+    await app.page.waitForTimeout(1500);
+    expect((await sim.requestCounts())['event-tran/new']).toBe(1);
+  });
+});
+
+/** Chromium on a profile of its own, driven over its debugging port, so that its process can be killed outright. */
+async function startBrowser(profile: string): Promise<{ process: ChildProcess; browser: Browser }> {
+  const executable = findChromium();
+  if (!executable) {
+    throw new Error('No Chromium');
+  }
+  const child = spawn(
+    executable,
+    [
+      '--headless=new',
+      // As Playwright starts it: the tests run as root here, where Chromium's sandbox cannot.
+      '--no-sandbox',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      '--window-size=390,844',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let said = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(said);
+      if (found) {
+        resolve(found[1]);
+      }
+    });
+    child.once('exit', () => reject(new Error(`Chromium ended: ${said}`)));
+  });
+  return { process: child, browser: await chromium.connectOverCDP(endpoint) };
+}
+
+async function openApp(browser: Browser): Promise<AppSession> {
+  const [context] = browser.contexts();
+  const page = context.pages()[0] ?? (await context.newPage());
+  return AppSession.over(context, page);
+}
+
+describe('a request whose browser is killed while it is being sent', () => {
+  const sim = new SimControl();
+  let profile: string;
+  let running: { process: ChildProcess; browser: Browser } | undefined;
+
+  beforeEach(async () => {
+    await sim.reset();
+    profile = mkdtempSync(join(tmpdir(), 'grova-profile-'));
+  });
+  afterEach(async () => {
+    const ended = new Promise((resolve) =>
+      running?.process.exitCode === null ? running.process.once('exit', resolve) : resolve(0),
+    );
+    running?.process.kill('SIGKILL');
+    await ended;
+    await sim.clearFaults();
+    rmSync(profile, { recursive: true, force: true });
+  });
+
+  it('is not confirmed when the browser starts again on the same profile, and the simulator counts one event', async () => {
+    running = await startBrowser(profile);
+    let app = await openApp(running.browser);
+    await app.register('Ben', '9175550132');
+    await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
+    await commentBox(app).fill('Flooded road to the farm');
+    await sim.fault('event-tran/new', { kind: 'delay', delayMs: 3000, once: true });
+    await app.button('Send').first().click();
+    await expect.poll(async () => (await sim.requestCounts())['event-tran/new']).toBe(1);
+    running.process.kill('SIGKILL');
+    await new Promise((resolve) => running?.process.once('exit', resolve));
+    await expect.poll(() => sim.events('+639175550132'), { timeout: 10000 }).toHaveLength(1);
+
+    running = await startBrowser(profile);
+    app = await openApp(running.browser);
+    await app.screen('page-home').waitFor();
+    const line = app.page.locator('app-outbox-line button');
+    await expect.poll(() => line.innerText()).toBe('1 waiting to send');
+    await app.openScreen(() => line.click());
+    const list = app.screen(OUTBOX_LIST);
+    expect(await list.locator('.unsent .state').innerText()).toMatch(/^Not confirmed: it may have arrived · /);
+    expect((await list.locator('.unsent ion-button').allInnerTexts()).map((text) => text.trim())).toEqual([
+      'Send again',
+      'Send by SMS',
+      'Discard',
+    ]);
+    await app.page.waitForTimeout(2000);
+    expect(await sim.events('+639175550132')).toHaveLength(1);
+    expect((await sim.requestCounts())['event-tran/new']).toBe(1);
+  });
+});
