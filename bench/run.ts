@@ -9,6 +9,7 @@ import { benchListings } from './listings';
 import { rotated } from './schedule';
 import { storeUser } from '../e2e/stored-user';
 import { chatOpenBench } from './chat-open';
+import { outboxBench } from './outbox';
 
 const RUNS = 15;
 
@@ -202,6 +203,7 @@ async function main(): Promise<void> {
     if (!blankOnly) {
       await benchListings(browser, `http://localhost:${HOME.port}/`);
       await chatOpenBench(browser);
+      await outboxBench(browser);
     }
   } finally {
     await browser?.close();
