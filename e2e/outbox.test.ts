@@ -9,6 +9,9 @@ import { useJourney } from './journey';
 import { jpegPhoto } from './photo-files';
 import { addPhoto, attachmentRows, commentBox, openRequestForm, REQUEST_FORM } from './request-form';
 import { SimControl } from './sim-control';
+import { cutBoxes } from './cut-boxes';
+import { axeViolationsInBothThemes, smallTargets } from './screen-checks';
+import { STORED_USER, plantInStore, storeUser } from './stored-user';
 
 const OUTBOX_LIST = 'page-outbox-list-modal';
 const UNABLE =
@@ -59,6 +62,66 @@ describe('a request written offline', () => {
     expect((await sim.uploads()).map((upload) => upload.eventNo)).toEqual([event.eventNo]);
     await app.page.waitForTimeout(1500);
     expect((await sim.requestCounts())['event-tran/new']).toBe(1);
+  });
+});
+
+/** A request as the outbox keeps it, in the state given. */
+function keptRequest(id: string, fields: Record<string, unknown>) {
+  return {
+    kind: 'request',
+    id,
+    mobileNo: STORED_USER.mobileNo,
+    writtenAt: Date.now() - 3 * 60 * 60 * 1000,
+    attempts: 0,
+    office: { reqType: 'VTR3', desc: 'Region 3 (Central Luzon)', forNote: 'VT-RGN3' },
+    comments: 'Rice bugs in the lower field, near the irrigation canal',
+    imgUri: [],
+    videos: [],
+    lat: '0',
+    long: '0',
+    positionAt: Date.now(),
+    photosDue: [],
+    ...fields,
+  };
+}
+
+describe("the list of the user's requests", () => {
+  const journey = useJourney();
+
+  it('is usable by a screen reader and a finger in both themes, and cuts nothing at twice the text size', async () => {
+    const { app } = journey;
+    const photo = await jpegPhoto(app.page, 'field.jpg', 320, 240, 5);
+    await storeUser(app.page);
+    await plantInStore(
+      app.page,
+      'outbox:a',
+      keptRequest('a', { state: 'notConfirmed', lastError: 'Unable to send your request.' }),
+    );
+    await plantInStore(
+      app.page,
+      'outbox:b',
+      keptRequest('b', {
+        state: 'sent',
+        eventNo: 'QN-000777',
+        sentAt: Date.now(),
+        imgUri: [`data:image/jpeg;base64,${photo.buffer.toString('base64')}`],
+      }),
+    );
+    await app.start();
+    const line = app.page.locator('app-outbox-line button');
+    await expect.poll(() => line.innerText()).toBe('1 waiting to send');
+    await app.page.locator('page-home .map-loading').waitFor({ state: 'detached' });
+    const home = [...(await axeViolationsInBothThemes(app.page)), ...(await smallTargets(app.page))];
+    await app.openScreen(() => line.click());
+    const list = app.screen(OUTBOX_LIST);
+    await list.locator('.sent ion-thumbnail img').waitFor();
+    const findings = [...(await axeViolationsInBothThemes(app.page)), ...(await smallTargets(app.page))];
+    expect([...home.map((finding) => `home: ${finding}`), ...findings]).toEqual([]);
+
+    await app.page.setViewportSize({ width: 320, height: 640 });
+    await app.page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+    await app.page.waitForTimeout(700);
+    expect(await cutBoxes(app.page, OUTBOX_LIST)).toEqual([]);
   });
 });
 

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { BackendProvider } from '../../backend/backend-provider';
 import { Outbox } from '../../backend/outbox/outbox';
@@ -40,7 +39,7 @@ import { ageText, timeText } from './time-texts';
   templateUrl: './outbox-list-modal.html',
   styleUrl: './outbox-list-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonThumbnail, IonButton],
+  imports: [ScreenHeader, IonContent, IonList, IonItem, IonLabel, IonThumbnail, IonButton],
 })
 export class OutboxListModal {
   private readonly outbox = inject(Outbox);
