@@ -10,6 +10,15 @@ import { jpegPhoto } from './photo-files';
 import { addPhoto, attachmentRows, commentBox, openRequestForm, REQUEST_FORM } from './request-form';
 import { SimControl } from './sim-control';
 import { cutBoxes } from './cut-boxes';
+import {
+  DATE_TIME,
+  bubbleTexts,
+  conversation,
+  openConversation,
+  openList,
+  registerWithEvent,
+  sendMessage,
+} from './chat-screens';
 import { axeViolationsInBothThemes, smallTargets } from './screen-checks';
 import { STORED_USER, plantInStore, storeUser } from './stored-user';
 
@@ -62,6 +71,28 @@ describe('a request written offline', () => {
     expect((await sim.uploads()).map((upload) => upload.eventNo)).toEqual([event.eventNo]);
     await app.page.waitForTimeout(1500);
     expect((await sim.requestCounts())['event-tran/new']).toBe(1);
+  });
+});
+
+describe('a message written offline', () => {
+  const journey = useJourney();
+
+  it('is sent on its own, once and with its reference, when the network returns', async () => {
+    const { app, sim } = journey;
+    const { mobileNo, title } = await registerWithEvent(app, sim);
+    await app.openScreen(() => openList(app));
+    await app.openScreen(() => openConversation(app, title));
+    await conversation(app).locator('.loading').waitFor({ state: 'detached' });
+    await app.context.setOffline(true);
+    await sendMessage(app, 'typed in the field');
+    await conversation(app).getByText('Unable to send').waitFor();
+
+    await app.context.setOffline(false);
+    await expect.poll(async () => (await bubbleTexts(app)).at(-1)?.status, { timeout: 10000 }).toMatch(DATE_TIME);
+    expect(await bubbleTexts(app)).toHaveLength(1);
+    const [stored] = (await sim.events(mobileNo))[0].chats;
+    expect(stored).toMatchObject({ msg: 'typed in the field', refId: expect.stringMatching(/^\d{1,3}-\d+$/) });
+    await expect.poll(() => app.stored('unsentChats')).toEqual([]);
   });
 });
 
