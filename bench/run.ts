@@ -10,6 +10,7 @@ import { rotated } from './schedule';
 import { storeUser } from '../e2e/stored-user';
 import { chatOpenBench } from './chat-open';
 import { markersBench } from './markers';
+import { outboxBench } from './outbox';
 
 const RUNS = 15;
 
@@ -204,6 +205,7 @@ async function main(): Promise<void> {
       await benchListings(browser, `http://localhost:${HOME.port}/`);
       await chatOpenBench(browser);
       await markersBench(browser, `http://localhost:${HOME.port}/`);
+      await outboxBench(browser);
     }
   } finally {
     await browser?.close();

@@ -137,6 +137,8 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     await app.context.setOffline(true);
     await sendMessage(app, 'typed while offline');
     await conversation(app).getByText('Unable to send').waitFor();
+    // The backend turns messages away for now, so that the outbox's sending again on its own leaves it unsent.
+    await sim.fault('chat/new', { kind: 'status', status: 503 });
     await app.context.setOffline(false);
     await expect.poll(() => bubbles(app).count()).toBe(1);
     const status = app.page.locator('.live-announcer');
@@ -148,6 +150,7 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
       name: 'Unable to send: typed while offline, tap to send again',
       exact: true,
     });
+    await sim.clearFaults();
     await failed.focus();
     await app.page.keyboard.press('Enter');
     await expect.poll(async () => (await status.innerText()).trim(), { timeout: 5000 }).toBe('Sent');

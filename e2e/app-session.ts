@@ -34,6 +34,14 @@ export class AppSession {
     return session;
   }
 
+  /** The app in a page of a browser profile that outlives its browser (a phone's own WebView). */
+  static async over(context: BrowserContext, page: Page): Promise<AppSession> {
+    context.setDefaultTimeout(10000);
+    const session = new AppSession(context, page, await CspViolations.watch(context));
+    await session.start();
+    return session;
+  }
+
   /** Loads the app afresh, as a new start of the app on the same phone. */
   async start(): Promise<void> {
     await this.page.goto(APP_URL);

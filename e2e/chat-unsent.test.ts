@@ -1,5 +1,6 @@
 import { AppSession } from './app-session';
 import { useJourney } from './journey';
+import { SimControl } from './sim-control';
 import {
   DATE_TIME,
   bubbleTexts,
@@ -27,11 +28,15 @@ async function openLoaded(app: AppSession, title: string): Promise<void> {
   await conversation(app).locator('.loading').waitFor({ state: 'detached' });
 }
 
-/** Writes the message offline, where it cannot be sent, and comes back online. */
-async function sendOffline(app: AppSession): Promise<void> {
+/**
+ * Writes the message offline, where it cannot be sent, and comes back online to a backend that turns messages
+ * away, so that the outbox's sending again on its own cannot store it either.
+ */
+async function sendOffline(app: AppSession, sim: SimControl): Promise<void> {
   await app.context.setOffline(true);
   await sendMessage(app, 'typed while offline');
   await conversation(app).getByText('Unable to send').waitFor();
+  await sim.fault('chat/new', { kind: 'status', status: 503 });
   await app.context.setOffline(false);
 }
 
@@ -40,13 +45,14 @@ describe('a message that was not sent', () => {
     const { app, sim } = journey;
     const { mobileNo, title } = await registerWithEvent(app, sim);
     await openLoaded(app, title);
-    await sendOffline(app);
+    await sendOffline(app, sim);
 
     await app.start();
     await app.screen('page-home').waitFor();
     await openLoaded(app, title);
     expect(await bubbleTexts(app)).toEqual([UNSENT]);
 
+    await sim.clearFaults();
     await bubbles(app).last().click();
     await expect.poll(async () => (await bubbleTexts(app)).at(-1)?.status, { timeout: 5000 }).toMatch(DATE_TIME);
     expect(await bubbleTexts(app)).toHaveLength(1);
@@ -58,7 +64,7 @@ describe('a message that was not sent', () => {
     const { app, sim } = journey;
     const { mobileNo, title } = await registerWithEvent(app, sim);
     await openLoaded(app, title);
-    await sendOffline(app);
+    await sendOffline(app, sim);
     await closeScreen(conversation(app));
     await closeScreen(list(app));
 

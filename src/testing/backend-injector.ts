@@ -41,5 +41,5 @@ export function backendOutsideApp(config: AppConfig, extra: StaticProvider[] = [
       ...extra,
     ],
   });
-  return { backend: injector.get(BackendProvider), driver };
+  return { backend: injector.get(BackendProvider), driver, injector };
 }

@@ -34,7 +34,10 @@ export function homeScreen(
   const user = options.user === undefined ? STORED_USER : options.user;
   const harness = screenHarness(HomePage, [
     startedSession(user),
-    { provide: NETWORK, useValue: { getStatus: async () => ({ connectionType: network.type }) } },
+    {
+      provide: NETWORK,
+      useValue: { getStatus: async () => ({ connectionType: network.type }), onChange: () => () => undefined },
+    },
     { provide: MAP_COMPONENT, useValue: component },
     { provide: GEOLOCATION, useValue: geolocation },
     { provide: LOCATION_DIAGNOSTICS, useValue: new FakeLocationDiagnostics() },

@@ -15,4 +15,8 @@ export class MemoryKvDriver implements KvDriver {
   async delete(key: string): Promise<void> {
     this.texts.delete(key);
   }
+
+  async entries(prefix: string): Promise<[string, string][]> {
+    return [...this.texts].filter(([key]) => key.startsWith(prefix)).sort(([a], [b]) => (a < b ? -1 : 1));
+  }
 }

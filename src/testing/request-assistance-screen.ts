@@ -1,6 +1,9 @@
 import { ADDRESS_OPENER } from '../app/platform/address-opener/address-opener-port';
 import { AppLauncherPort, CapacitorAddressOpener } from '../app/platform/address-opener/address-opener-capacitor';
-import { PLATFORM_KIND, PlatformKind } from '../app/platform/app-shell/app-shell-port';
+import { APP_SHELL, PLATFORM_KIND, PlatformKind } from '../app/platform/app-shell/app-shell-port';
+import { NETWORK } from '../app/platform/network/network-port';
+import { SEND_LOCK } from '../app/platform/send-lock/send-lock-port';
+import { WebSendLock } from '../app/platform/send-lock/send-lock-web';
 import { CAMERA, PhotoOutcome, PhotoRequest } from '../app/platform/camera/camera-port';
 import { FILE_UPLOAD } from '../app/platform/file-upload/file-upload-port';
 import { GEOLOCATION } from '../app/platform/geolocation/geolocation-port';
@@ -49,6 +52,8 @@ interface Options {
   locationOff?: boolean;
   /** Hand-overs go through the phone's own opener over this launcher instead of the recording fake. */
   launcher?: AppLauncherPort;
+  /** The connection type the phone reports; "wifi" unless given. */
+  connection?: string;
 }
 
 /** The request screen for an agency, over fakes of the phone and the backend, as the options set them. */
@@ -56,6 +61,7 @@ export function requestScreen(options: Options = {}) {
   const geolocation = new FakeGeolocation();
   const diagnostics = new FakeLocationDiagnostics();
   diagnostics.enabled = !options.locationOff;
+  const network = { type: options.connection ?? 'wifi' };
   const camera = new FakeCamera();
   const videoOutcomes: (VideoOutcome | Error)[] = [];
   const fileUpload = new FakeFileUpload(() => ({ status: 200, body: '{"success":true}' }));
@@ -69,6 +75,12 @@ export function requestScreen(options: Options = {}) {
     { provide: CAMERA, useValue: camera },
     { provide: FILE_UPLOAD, useValue: fileUpload },
     { provide: PLATFORM_KIND, useValue: options.platform ?? 'android' },
+    {
+      provide: NETWORK,
+      useValue: { getStatus: async () => ({ connectionType: network.type }), onChange: () => () => undefined },
+    },
+    { provide: APP_SHELL, useValue: { onResume: () => () => undefined } },
+    { provide: SEND_LOCK, useValue: new WebSendLock(undefined) },
     {
       provide: VIDEO_SOURCE,
       useValue:
@@ -131,6 +143,7 @@ export function requestScreen(options: Options = {}) {
     opened,
     outside,
     calls,
+    network,
     release: () => release(),
   };
 }

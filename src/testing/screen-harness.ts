@@ -25,6 +25,8 @@ export class FakeDialogs {
   readonly dialogs: DialogOptions[] = [];
   readonly sheets: SheetOptions[] = [];
   readonly loadingTexts: string[] = [];
+  /** The texts that overlays were changed to, in order. */
+  readonly loadingUpdates: string[] = [];
   /** Overlays shown and not yet dismissed. */
   openLoadings = 0;
   private readonly waitingForClose: (() => void)[] = [];
@@ -54,7 +56,17 @@ export class FakeDialogs {
   async showLoading(text: string): Promise<LoadingOverlay> {
     this.loadingTexts.push(text);
     this.openLoadings++;
-    return { dismiss: async () => void this.openLoadings-- };
+    return { dismiss: async () => void this.openLoadings--, update: (next) => this.loadingUpdates.push(next) };
+  }
+
+  readonly toasts: string[] = [];
+
+  async showToast(text: string): Promise<void> {
+    this.toasts.push(text);
+  }
+
+  prepareToasts(): void {
+    return;
   }
 
   async whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {

@@ -5,7 +5,7 @@ import { CLOCK } from '../platform/clock/clock-port';
 import { Answer } from './answer-fields';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { CallResult } from './call-result';
-import { HTTP_FETCH } from '../platform/http-fetch/http-fetch-port';
+import { HTTP_FETCH, wasNotSent } from '../platform/http-fetch/http-fetch-port';
 import { buildRequestToken, TokenPayload } from './request-token';
 import { uploadRunMs } from '../platform/file-upload/file-upload-port';
 
@@ -20,14 +20,36 @@ export interface BackendCall<R extends CallResult> {
   contentType?: string;
   /** An upload is given as long as its size needs. */
   upload?: boolean;
-  /** The fixed result of every transport failure. */
-  failure: () => R;
+  /** The fixed result of every transport failure; told how far the request got. */
+  failure: (delivery: FailedDelivery) => R;
   /** Turns a backend answer (status 200-299, a JSON record) into the operation's result. */
   shape: (answer: Answer) => R | Promise<R>;
 }
 
+/**
+ * How far a call that got no usable answer went: it never left the phone; the backend turned it away with a 4xx
+ * status (so it did nothing with it); or it may have reached the backend and been acted on (a time-out, a dropped
+ * connection, a 5xx, an answer that could not be read).
+ */
+export type FailedDelivery = 'notSent' | 'turnedAway' | 'unclear';
+
 class TransportFailure extends Error {
   override readonly name = 'TransportFailure';
+
+  constructor(
+    reason: string,
+    readonly delivery: FailedDelivery = 'unclear',
+  ) {
+    super(reason);
+  }
+}
+
+/** How far the request behind a failure went, from what was thrown and whether it was handed to the client. */
+function deliveryOf(error: unknown, handedOver: boolean): FailedDelivery {
+  if (!handedOver || wasNotSent(error)) {
+    return 'notSent';
+  }
+  return error instanceof TransportFailure ? error.delivery : 'unclear';
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -85,6 +107,7 @@ export class BackendTransport {
    * completes with the call's fixed failure result; nothing escapes as a rejection.
    */
   async post<R extends CallResult>(call: BackendCall<R>): Promise<R> {
+    let handedOver = false;
     try {
       const token = await this.requestToken(call.payload);
       const headers = { Authorization: `Bearer ${token}`, 'Content-Type': call.contentType ?? JSON_CONTENT_TYPE };
@@ -92,6 +115,7 @@ export class BackendTransport {
       // The HTTP client shows nothing of the bytes sent: a photo upload is held only to its limit on the whole run.
       const limit = call.upload ? uploadRunMs(byteLength(body), this.timeouts.upload) : this.timeouts.callMs;
       const text = await withTimeout(limit, async (signal) => {
+        handedOver = true;
         // A redirect is refused, not followed: an answer counts only from the endpoint the call was made to.
         const response = await this.fetch(call.url, {
           method: 'POST',
@@ -103,7 +127,8 @@ export class BackendTransport {
         });
         if (response.status < 200 || response.status > 299) {
           // An error status is never an answer: its body is not read.
-          throw new TransportFailure(`status ${response.status}`);
+          const clientError = response.status >= 400 && response.status <= 499;
+          throw new TransportFailure(`status ${response.status}`, clientError ? 'turnedAway' : 'unclear');
         }
         return response.text();
       });
@@ -112,8 +137,8 @@ export class BackendTransport {
         throw new TransportFailure('not a JSON record');
       }
       return await call.shape(answer);
-    } catch {
-      return call.failure();
+    } catch (error) {
+      return call.failure(deliveryOf(error, handedOver));
     }
   }
 }

@@ -3,12 +3,12 @@ import { APP_CONFIG } from '../core/app-config';
 import { isRecord } from '../core/is-record';
 import { LocalStore } from '../core/local-store';
 import { FILE_UPLOAD, FileUploadFailure } from '../platform/file-upload/file-upload-port';
-import { readAnswer, readMessage, refusal, withFields } from './answer-fields';
+import { Answer, readAnswer, readMessage, refusal, withFields } from './answer-fields';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { BackendTransport } from './backend-transport';
 import { CallResult } from './call-result';
 import { coordinateText } from './coordinate-text';
-import { AssistRequest, AssistResult, VideoEntry, VideoUploadResult } from './event-records';
+import { AssistRequest, AssistResult, EventCreation, VideoEntry, VideoUploadResult } from './event-records';
 import { callFailures } from './failure-results';
 import { Language } from '../core/language/language';
 import { CALL_RESULTS } from '../core/language/sections/call-results';
@@ -32,8 +32,34 @@ export class EventClient {
    * completes when the last of them has, with the event's message extended by the upload counts.
    * The result stays successful whatever the uploads gave: the event exists.
    */
-  doRequestAssistance(request: AssistRequest): Promise<AssistResult> {
-    return this.transport.post({
+  async doRequestAssistance(request: AssistRequest): Promise<AssistResult> {
+    const created = await this.createEvent(request);
+    if (created.outcome !== 'accepted') {
+      return created.result;
+    }
+    const { answer } = created;
+    const photos = request.imgUri ?? [];
+    const videos = request.videos ?? [];
+    if (photos.length === 0 && videos.length === 0) {
+      return withFields<AssistResult>(
+        { success: true },
+        { eventNo: answer['eventNo'], msg: readMessage(answer['msg']) },
+      );
+    }
+    const { mobileNo, accessToken } = request;
+    const eventNo = answer['eventNo'];
+    // Every upload starts here, none waiting for another.
+    const photoUploads = photos.map((image) => this.doUpload(mobileNo, accessToken, eventNo, image));
+    const videoUploads = videos.map((video) => this.uploadVideo(mobileNo, accessToken, eventNo, video));
+    return { ...answer, success: true, msg: await this.uploadsMessage(answer, photoUploads, videoUploads) };
+  }
+
+  /**
+   * The event call alone: the backend's answer when it accepted the request, or the result to report and how far
+   * the request got, so that a caller can tell a request that never left the phone from one that may have arrived.
+   */
+  createEvent(request: AssistRequest): Promise<EventCreation> {
+    return this.transport.post<EventCreation>({
       url: this.config.grova_eventTranNewUrl,
       payload: { mobileNo: request.mobileNo, accessToken: request.accessToken },
       body: {
@@ -42,26 +68,26 @@ export class EventClient {
         long: coordinateText(request.long),
         note: request.comments,
       },
-      failure: this.failure.unableToSendTrySms,
-      shape: async (answer): Promise<AssistResult> => {
-        if (answer['success'] !== true) {
-          return refusal(answer);
-        }
-        const photos = request.imgUri ?? [];
-        const videos = request.videos ?? [];
-        const eventNo = answer['eventNo'];
-        if (photos.length === 0 && videos.length === 0) {
-          return withFields<AssistResult>({ success: true }, { eventNo, msg: readMessage(answer['msg']) });
-        }
-        const { mobileNo, accessToken } = request;
-        // Every upload starts here, none waiting for another.
-        const photoUploads = photos.map((image) => this.doUpload(mobileNo, accessToken, eventNo, image));
-        const videoUploads = videos.map((video) => this.uploadVideo(mobileNo, accessToken, eventNo, video));
-        // An absent message counts as "".
-        const msg = await tallyUploads(readMessage(answer['msg']) ?? '', photoUploads, videoUploads, this.texts);
-        return { ...answer, success: true, msg };
-      },
+      failure: (delivery) => ({
+        success: false,
+        outcome: delivery === 'turnedAway' ? 'refused' : delivery,
+        result: this.failure.unableToSendTrySms(),
+      }),
+      shape: (answer): EventCreation =>
+        answer['success'] === true
+          ? { success: true, outcome: 'accepted', answer }
+          : { success: false, outcome: 'refused', result: refusal(answer) },
     });
+  }
+
+  /** The event's message extended by the counts of its uploads, once the last of them has completed. */
+  uploadsMessage(
+    answer: Answer,
+    photoUploads: readonly Promise<CallResult>[],
+    videoUploads: readonly Promise<CallResult>[],
+  ): Promise<string> {
+    // An absent message counts as "".
+    return tallyUploads(readMessage(answer['msg']) ?? '', photoUploads, videoUploads, this.texts);
   }
 
   /** Uploads one photo, a whole data address, against the event's number; the answer as received. */

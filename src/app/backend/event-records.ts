@@ -1,3 +1,4 @@
+import type { Answer } from './answer-fields';
 import { CallResult } from './call-result';
 
 /** A captured video: its local file address and file name. */
@@ -31,3 +32,11 @@ export interface AssistResult extends CallResult {
 export interface VideoUploadResult extends CallResult {
   event?: unknown;
 }
+
+/**
+ * The event call alone: accepted with the backend's answer; or not, with the result to report and how far the
+ * request got: refused (the backend answered, no event was made), never sent, or unclear (it may exist).
+ */
+export type EventCreation =
+  | { success: true; outcome: 'accepted'; answer: Answer }
+  | { success: false; outcome: 'refused' | 'notSent' | 'unclear'; result: CallResult };

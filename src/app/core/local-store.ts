@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KV_DRIVER, KvDriver } from '../platform/kv-driver/kv-driver-port';
-import { StoreKey, StoreRecords } from './records';
+import { EntryKey, EntryPrefix, StoreKey, StoreRecords } from './records';
 import { readLanguageCode } from './language/language-code';
 import { readStoredUser } from './stored-user';
 import { readThemeChoice } from './theme/theme-choice';
@@ -58,6 +58,52 @@ export class LocalStore {
     }
   }
 
+  /**
+   * Every record under keys of the family, in key order, with its text: each parsed, or `undefined` where its text
+   * does not parse, so that the caller can set it aside. A failed read completes with null.
+   */
+  async entries(prefix: EntryPrefix): Promise<{ key: EntryKey; value: unknown; text: string }[] | null> {
+    try {
+      return (await (await this.open()).entries(prefix)).map(([key, text]) => ({
+        key: key as EntryKey,
+        value: parsedOrUndefined(text),
+        text,
+      }));
+    } catch {
+      return null;
+    }
+  }
+
+  /** One record of a family as stored, `undefined` where its text does not parse; null when none (or unreadable). */
+  async getEntry(key: EntryKey): Promise<unknown> {
+    try {
+      const text = await (await this.open()).read(key);
+      return text === null ? null : parsedOrUndefined(text);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Stores one record of a family, in one transaction; completes with true once it is durable. */
+  async setEntry(key: EntryKey, value: unknown): Promise<boolean> {
+    try {
+      await (await this.open()).write(key, JSON.stringify(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Deletes one record of a family; completes with true once it is gone. */
+  async removeEntry(key: EntryKey): Promise<boolean> {
+    try {
+      await (await this.open()).delete(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   private open(): Promise<KvDriver> {
     if (!this.driver) {
       this.driver = this.openDriver();
@@ -65,5 +111,13 @@ export class LocalStore {
       this.driver.catch(() => (this.driver = undefined));
     }
     return this.driver;
+  }
+}
+
+function parsedOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
   }
 }

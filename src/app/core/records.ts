@@ -115,3 +115,7 @@ export interface StoreRecords {
 }
 
 export type StoreKey = keyof StoreRecords;
+
+/** Families of keys that hold one record each, under a key of their own after the prefix. */
+export type EntryPrefix = 'outbox:' | 'outboxSetAside:';
+export type EntryKey = `${EntryPrefix}${string}`;

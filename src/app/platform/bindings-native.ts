@@ -16,6 +16,7 @@ import { mapComponentFor } from './map-component/lazy-map-component';
 import { CapacitorNetwork } from './network/network-capacitor';
 import type { PlatformBindings } from './platform-bindings';
 import { CapacitorPushMessaging } from './push-messaging/push-messaging-capacitor';
+import { WebSendLock } from './send-lock/send-lock-web';
 import { socketIoClient } from './socket-client/socket-io-client';
 import { CapacitorStatusBar } from './status-bar/status-bar-capacitor';
 import { CapacitorVideoSource } from './video-source/video-source-capacitor';
@@ -35,6 +36,7 @@ export const NATIVE_BINDINGS = {
   NETWORK: () => new CapacitorNetwork(),
   PLATFORM_KIND: () => detectPlatformKind(navigator.userAgent),
   PUSH_MESSAGING: () => new CapacitorPushMessaging(),
+  SEND_LOCK: () => new WebSendLock(),
   SOCKET_CLIENT: () => socketIoClient,
   STATUS_BAR: () => new CapacitorStatusBar(),
   VIDEO_SOURCE: () => new CapacitorVideoSource(),

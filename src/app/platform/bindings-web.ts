@@ -16,6 +16,7 @@ import { WebNetwork } from './network/network-web';
 import type { PlatformBindings } from './platform-bindings';
 import { LazyPushMessaging } from './push-messaging/lazy-push-messaging';
 import { UnavailablePushMessaging } from './push-messaging/push-messaging-unavailable';
+import { WebSendLock } from './send-lock/send-lock-web';
 import { socketIoClient } from './socket-client/socket-io-client';
 import { WebStatusBar } from './status-bar/status-bar-web';
 import { UnavailableVideoSource } from './video-source/video-source-unavailable';
@@ -78,6 +79,7 @@ export const WEB_BINDINGS = {
   NETWORK: () => new WebNetwork(),
   PLATFORM_KIND: () => detectPlatformKind(navigator.userAgent),
   PUSH_MESSAGING: () => webPushMessaging(inject(APP_CONFIG)),
+  SEND_LOCK: () => new WebSendLock(),
   SOCKET_CLIENT: () => socketIoClient,
   STATUS_BAR: () => new WebStatusBar(),
   VIDEO_SOURCE: () => new UnavailableVideoSource(),

@@ -11,6 +11,7 @@ import { LOCATION_DIAGNOSTICS } from './location-diagnostics/location-diagnostic
 import { MAP_COMPONENT } from './map-component/map-component-port';
 import { NETWORK } from './network/network-port';
 import { PUSH_MESSAGING } from './push-messaging/push-messaging-port';
+import { SEND_LOCK } from './send-lock/send-lock-port';
 import { SOCKET_CLIENT } from './socket-client/socket-client-port';
 import { STATUS_BAR } from './status-bar/status-bar-port';
 import { VIDEO_SOURCE } from './video-source/video-source-port';
@@ -30,6 +31,7 @@ const PORTS = {
   NETWORK,
   PLATFORM_KIND,
   PUSH_MESSAGING,
+  SEND_LOCK,
   SOCKET_CLIENT,
   STATUS_BAR,
   VIDEO_SOURCE,

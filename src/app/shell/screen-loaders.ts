@@ -33,3 +33,5 @@ export const loadMsgModal: ScreenLoader = () => import('../screens/messaging/msg
 export const loadMsgDetailModal: ScreenLoader = () =>
   import('../screens/messaging/msg-detail-modal').then((m) => m.MsgDetailModal);
 export const loadAlertsModal: ScreenLoader = () => import('../screens/alerts/alerts-modal').then((m) => m.AlertsModal);
+export const loadOutboxListModal: ScreenLoader = () =>
+  import('../screens/outbox/outbox-list-modal').then((m) => m.OutboxListModal);

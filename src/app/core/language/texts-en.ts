@@ -30,3 +30,6 @@ export * from './sections/long-wait';
 export * from './sections/map-clusters';
 export * from './sections/position-line';
 export * from './sections/map-contacts';
+export * from './sections/outbox';
+export * from './sections/outbox-home';
+export * from './sections/outbox-list';

@@ -393,3 +393,45 @@ export const MAP_CONTACTS: TranslationOf<typeof En.MAP_CONTACTS> = {
   text: 'Magpadala ng text',
   cancel: 'Kanselahin',
 };
+
+export const OUTBOX_FORM: TranslationOf<typeof En.OUTBOX_FORM> = {
+  sendWhenOnline: 'Ipadala kapag may internet',
+  kept: 'Naitabi sa teleponong ito. Ipapadala ito kapag may internet ka na.',
+  keptNotConfirmed:
+    'Naitabi sa teleponong ito sa "Naghihintay ipadala". Maaaring nakarating na ito: tingnan muna doon bago ipadala muli.',
+  notSaved: 'Hindi maitabi ang kahilingan sa teleponong ito. Nasa form pa rin ito.',
+  tooLarge:
+    'Masyadong malaki ang mga larawan para maitabi sa teleponong ito. Mag-alis ng larawan, o ipadala na ngayon.',
+  photosSent: (sent: number, total: number) => `Naipadalang larawan: ${sent} sa ${total}`,
+};
+
+export const OUTBOX_HOME: TranslationOf<typeof En.OUTBOX_HOME> = {
+  waiting: (count: number) => `${count} naghihintay ipadala`,
+  myRequests: 'Aking mga Kahilingan',
+  setAside: (count: number) => `${count} kahilingang nakatabi sa teleponong ito ang hindi mabasa, at inihiwalay.`,
+};
+
+export const OUTBOX_LIST: TranslationOf<typeof En.OUTBOX_LIST> = {
+  heading: 'Aking mga Kahilingan',
+  unsentHeading: 'Naghihintay ipadala',
+  sentHeading: 'Naipadala',
+  none: 'Walang kahilingang nakatabi sa teleponong ito.',
+  waiting: 'Naghihintay ipadala',
+  sending: 'Ipinapadala',
+  sent: 'Naipadala',
+  notConfirmed: 'Hindi pa tiyak: maaaring nakarating na',
+  failed: 'Hindi naipadala',
+  expired: 'Hindi naipadala: lumampas sa 7 araw',
+  photosWaiting: (count: number) => `${count} larawang naghihintay ipadala`,
+  lastError: (message: string) => `Huling subok: ${message}`,
+  eventNo: (eventNo: string) => `Event no. ${eventNo}`,
+  retryNow: 'Subukan ngayon',
+  sendAgain: 'Ipadala muli',
+  sendSms: 'Ipadala sa SMS',
+  discard: 'Itapon',
+  discardAsk: 'Itapon ang kahilingang ito? Hindi na ito ipapadala.',
+  cancel: 'Kanselahin',
+  notListed: 'Wala ang event na ito sa iyong mga aktibong event.',
+  photo: (position: number) => `Larawan ${position}`,
+  stateOf: (office: string, state: string) => `${office}: ${state}`,
+};

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { AppShellPort } from './app-shell-port';
 import { WebAppShell } from './app-shell-web';
@@ -18,5 +19,10 @@ export class CapacitorAppShell implements AppShellPort {
   /** The WebView reloads the app's files; the native shell stays. */
   restart(): void {
     this.web.restart();
+  }
+
+  onResume(listener: () => void): () => void {
+    const handle = App.addListener('resume', listener);
+    return () => void handle.then((listening) => listening.remove());
   }
 }

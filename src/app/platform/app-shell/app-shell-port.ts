@@ -10,6 +10,8 @@ export interface AppShellPort {
   hideSplash(): Promise<void>;
   /** Loads the app afresh, as at launch; code that failed to load is fetched again. */
   restart(): void;
+  /** Calls the listener each time the app comes back to the front; the returned function stops it. */
+  onResume(listener: () => void): () => void;
 }
 
 export const APP_SHELL = new InjectionToken<AppShellPort>('AppShellPort');

@@ -18,4 +18,15 @@ export class WebAppShell implements AppShellPort {
   restart(): void {
     this.doc.location.reload();
   }
+
+  /** A tab that is shown again after it was hidden. */
+  onResume(listener: () => void): () => void {
+    const changed = () => {
+      if (this.doc.visibilityState === 'visible') {
+        listener();
+      }
+    };
+    this.doc.addEventListener('visibilitychange', changed);
+    return () => this.doc.removeEventListener('visibilitychange', changed);
+  }
 }

@@ -1,6 +1,6 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { BACKEND_TIMEOUTS, BackendTimeouts, DEFAULT_BACKEND_TIMEOUTS } from '../../backend/backend-timeouts';
-import { HTTP_FETCH } from './http-fetch-port';
+import { HTTP_FETCH, wasNotSent } from './http-fetch-port';
 import { buildAppConfig } from '../../core/app-config';
 import { ProvisionedSettings } from '../../core/provisioned-settings';
 import { DeployedOffices } from '../../core/reporting-catalogue';
@@ -96,6 +96,35 @@ describe('capacitorHttpFetch', () => {
     const offline = Object.assign(new Error('The Internet connection appears to be offline.'), { code: '-1009' });
     request.mockRejectedValue(offline);
     await expect(capacitorHttpFetch(URL_, { method: 'POST', body: '{}' })).rejects.toBe(offline);
+  });
+
+  it.each([
+    [
+      'a refused connection on Android',
+      { code: 'ConnectException', message: 'Failed to connect to /10.0.0.1:443' },
+      true,
+    ],
+    [
+      'a name that did not resolve on Android',
+      { code: 'UnknownHostException', message: 'Unable to resolve host' },
+      true,
+    ],
+    ['no route on Android', { code: 'NoRouteToHostException', message: 'No route to host' }, true],
+    ['a refused connection on iOS', { code: 'NSURLErrorDomain', message: 'Could not connect to the server.' }, true],
+    [
+      'an unknown host on iOS',
+      { code: 'NSURLErrorDomain', message: 'A server with the specified hostname could not be found.' },
+      true,
+    ],
+    ['a read that timed out on Android', { code: 'SocketTimeoutException', message: 'timeout' }, false],
+    ['a connection lost on iOS', { code: 'NSURLErrorDomain', message: 'The network connection was lost.' }, false],
+    ['a failure that says nothing', { message: 'Error' }, false],
+  ])('marks %s as never sent: %s', async (_case, fields, notSent) => {
+    const failure = Object.assign(new Error(fields.message), fields);
+    request.mockRejectedValue(failure);
+    const rejection = await capacitorHttpFetch(URL_, { method: 'POST', body: '{}' }).catch((error: unknown) => error);
+    expect(rejection).toBe(failure);
+    expect(wasNotSent(rejection)).toBe(notSent);
   });
 
   it('stops waiting at the abort with its reason, and sends nothing for a signal already aborted', async () => {

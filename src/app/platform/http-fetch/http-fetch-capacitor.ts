@@ -1,5 +1,5 @@
 import { CapacitorHttp, HttpOptions } from '@capacitor/core';
-import type { HttpAnswer, HttpRequestInit } from './http-fetch-port';
+import { type HttpAnswer, type HttpRequestInit, markedNotSent } from './http-fetch-port';
 
 // fetch labels a text body this way when the caller names no type; Android's native HTTP would send no body.
 const TEXT_CONTENT_TYPE = 'text/plain;charset=UTF-8';
@@ -36,9 +36,29 @@ export async function capacitorHttpFetch(url: string, init: HttpRequestInit): Pr
     options.connectTimeout = Math.ceil(init.timeoutMs);
     options.readTimeout = Math.ceil(init.timeoutMs);
   }
-  const response = await abortable(CapacitorHttp.request(options), signal);
+  const response = await abortable(CapacitorHttp.request(options).catch(namedNotSent), signal);
   const text = bodyText(response.data);
   return { status: response.status, text: async () => text };
+}
+
+/**
+ * The native failures that say the request never left: Android rejects with the Java exception's name as the code
+ * (a refused connection, a name that did not resolve, no route); iOS with the URL loading system's message.
+ */
+const NOT_SENT_CODES = new Set(['ConnectException', 'UnknownHostException', 'NoRouteToHostException']);
+const NOT_SENT_MESSAGES = [
+  'Could not connect to the server.',
+  'A server with the specified hostname could not be found.',
+  'The Internet connection appears to be offline.',
+];
+
+/** Passes the native failure on, marked when it provably never left the phone. */
+function namedNotSent(error: unknown): never {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if ((typeof code === 'string' && NOT_SENT_CODES.has(code)) || NOT_SENT_MESSAGES.includes(String(message))) {
+    throw markedNotSent(error as object);
+  }
+  throw error;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { BootRead } from './boot-read';
-import { DB_NAME, KvDriver } from './kv-driver-port';
+import { DB_NAME, KvDriver, pastPrefix } from './kv-driver-port';
 
 /** The object store of the table, and the database's version; the page's boot script opens the same. */
 export const STORE = 'kv';
@@ -70,5 +70,15 @@ export class IndexedDbKvDriver implements KvDriver {
     const tx = this.db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).delete(key);
     return committed(tx);
+  }
+
+  async entries(prefix: string): Promise<[string, string][]> {
+    const range = IDBKeyRange.bound(prefix, pastPrefix(prefix), false, true);
+    const store = this.db.transaction(STORE).objectStore(STORE);
+    const [keys, values] = await Promise.all([settled(store.getAllKeys(range)), settled(store.getAll(range))]);
+    return keys.flatMap((key, index): [string, string][] => {
+      const text: unknown = values[index];
+      return typeof key === 'string' && typeof text === 'string' ? [[key, text]] : [];
+    });
   }
 }

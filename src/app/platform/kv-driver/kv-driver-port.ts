@@ -8,6 +8,13 @@ export interface KvDriver {
   write(key: string, text: string): Promise<void>;
   /** Deletes the key. */
   delete(key: string): Promise<void>;
+  /** Completes with every key that begins with the prefix and its text, in key order. */
+  entries(prefix: string): Promise<[key: string, text: string][]>;
+}
+
+/** The first text after every key that begins with the prefix: its last character moved one on. */
+export function pastPrefix(prefix: string): string {
+  return prefix.slice(0, -1) + String.fromCharCode(prefix.charCodeAt(prefix.length - 1) + 1);
 }
 
 export const DB_NAME = '__veldra_db';

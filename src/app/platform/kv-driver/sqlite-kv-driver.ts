@@ -1,4 +1,4 @@
-import { KvDriver } from './kv-driver-port';
+import { KvDriver, pastPrefix } from './kv-driver-port';
 import { SqlDatabase } from './sql-database';
 
 const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT NOT NULL)';
@@ -24,5 +24,15 @@ export class SqliteKvDriver implements KvDriver {
 
   delete(key: string): Promise<void> {
     return this.db.execute('DELETE FROM kv WHERE key = ?', [key]);
+  }
+
+  async entries(prefix: string): Promise<[string, string][]> {
+    const rows = await this.db.query('SELECT key, value FROM kv WHERE key >= ? AND key < ? ORDER BY key', [
+      prefix,
+      pastPrefix(prefix),
+    ]);
+    return rows.flatMap(({ key, value }): [string, string][] =>
+      typeof key === 'string' && typeof value === 'string' ? [[key, value]] : [],
+    );
   }
 }

@@ -7,4 +7,11 @@ export class CapacitorNetwork implements NetworkPort {
     const status = await Network.getStatus();
     return { connectionType: status.connectionType };
   }
+
+  onChange(listener: (status: NetworkStatus) => void): () => void {
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener({ connectionType: status.connectionType }),
+    );
+    return () => void handle.then((listening) => listening.remove());
+  }
 }

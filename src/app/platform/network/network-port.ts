@@ -9,6 +9,8 @@ export interface NetworkStatus {
 export interface NetworkPort {
   /** Reports the connection type at the moment of the call. */
   getStatus(): Promise<NetworkStatus>;
+  /** Calls the listener with the new status at each change of the connection; the returned function stops it. */
+  onChange(listener: (status: NetworkStatus) => void): () => void;
 }
 
 export const NETWORK = new InjectionToken<NetworkPort>('NetworkPort');

@@ -47,7 +47,9 @@ describe('RequestAssistanceModal online', () => {
       await screen.page['submit']();
       await screen.page['submit']();
 
-      expect(screen.dialogs.alerts).toEqual([msg, msg]);
+      // An answer is shown in an alert; no answer, in a dialog that also offers to send when online.
+      const shown = [...screen.dialogs.alerts, ...screen.dialogs.dialogs.map((dialog) => dialog.subHeader)];
+      expect(shown).toEqual([msg, msg]);
       expect(screen.calls('event')).toHaveLength(2);
       expect(screen.calls('photo')).toHaveLength(0);
       expect(screen.stack.moves).toEqual([]);

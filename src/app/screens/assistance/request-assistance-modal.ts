@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { removeCircle } from 'ionicons/icons';
 import { assistRequest } from '../../backend/assist-request';
 import { BackendProvider } from '../../backend/backend-provider';
+import { Outbox, OutboxDraft } from '../../backend/outbox/outbox';
 import { VideoEntry } from '../../backend/event-records';
 import { APP_CONFIG } from '../../core/app-config';
 import { CurrentPosition } from '../../core/current-position';
@@ -30,8 +41,10 @@ import { COMMON } from '../../core/language/sections/common';
 import { POSITION_LINE } from '../../core/language/sections/position-line';
 import { REQUEST } from '../../core/language/sections/request';
 import { LiveAnnouncer } from '../common/live-announcer';
+import { OUTBOX_FORM } from '../../core/language/sections/outbox';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
+import { loadOutboxListModal } from '../../shell/screen-loaders';
 import {
   COMMENT_MAX_LENGTH,
   commentLength,
@@ -57,7 +70,7 @@ const PHOTO_SETTINGS = { quality: 50, width: 1024, height: 768 };
   imports: [ScreenHeader, IonContent, IonTextarea, IonList, IonItem, IonThumbnail, IonLabel, IonButton, IonIcon],
   providers: [LivePosition],
 })
-export class RequestAssistanceModal {
+export class RequestAssistanceModal implements OnDestroy {
   readonly reqType = input.required<string>();
   readonly desc = input.required<string>();
   readonly forNote = input.required<string>();
@@ -79,6 +92,10 @@ export class RequestAssistanceModal {
   private readonly videoSource = inject(VIDEO_SOURCE);
   protected readonly texts = inject(Language).texts(REQUEST);
   private readonly common = inject(Language).texts(COMMON);
+  private readonly outboxTexts = inject(Language).texts(OUTBOX_FORM);
+  private readonly outbox = inject(Outbox);
+  /** The request this form has kept on the phone and not yet sent or let go, if any. */
+  private keptId?: string;
   /** One sending at a time, whichever channel; a second tap while one runs sends nothing. */
   private readonly sending = new ActionGuard();
   /** One source dialog at a time, for a second tap before the first one is up. */
@@ -109,6 +126,15 @@ export class RequestAssistanceModal {
         untracked(() => this.announcer.say(this.positionLine()));
       }
     });
+    // The note that a request was kept, and the list that shows it, come when the phone may be offline: too late
+    // to fetch their code then.
+    this.dialogs.prepareToasts();
+    loadOutboxListModal().catch(() => undefined);
+  }
+
+  /** A request the form still holds goes with it: the user chose to keep it on the form, not in the outbox. */
+  ngOnDestroy() {
+    this.forgetKept();
   }
 
   /** The office the request is for. */
@@ -248,21 +274,101 @@ export class RequestAssistanceModal {
     });
   }
 
+  /**
+   * The request is kept on the phone before it is sent, and sent through the outbox, so that a cut-off send is
+   * known as such after a restart. Where it cannot be kept, it is sent as it always was. A failure shows its message
+   * with "Send when online" beside "OK": the outbox then takes the request and the form closes.
+   */
   private async doReqAssist(lat: number | string, long: number | string): Promise<void> {
-    const { comments, imgUri, videos } = this.reqAssistData;
+    this.forgetKept();
+    const draft = this.draft(lat, long);
+    const kept = await this.outbox.keep(draft);
+    if (kept.outcome !== 'written') {
+      return this.sendUnkept(draft);
+    }
+    this.keptId = kept.id;
+    const sent = await this.outbox.sendNow(kept.id, (count, total) =>
+      this.loading?.update(this.outboxTexts().photosSent(count, total)),
+    );
+    await this.dismissLoading();
+    if (sent.kind === 'sent' || sent.kind === 'refused') {
+      this.keptId = sent.kind === 'sent' ? undefined : this.keptId;
+      this.forgetKept();
+      await this.dialogs.showAlert(sent.msg);
+      if (sent.kind === 'sent') {
+        this.dismiss();
+      }
+      return;
+    }
+    await this.offerOutbox(sent, draft);
+  }
+
+  /** The online failure's message, and the choice of keeping the request to send when online. */
+  private offerOutbox(sent: { msg?: string }, draft: OutboxDraft): Promise<void> {
+    return this.dialogs.showDialog({
+      subHeader: sent.msg,
+      buttons: [
+        { text: this.common().ok, handler: () => this.forgetKept() },
+        { text: this.outboxTexts().sendWhenOnline, handler: () => void this.sendWhenOnline(draft) },
+      ],
+    });
+  }
+
+  /** Hands the request to the outbox and closes the form; where it cannot be kept, the form stays and says so. */
+  private async sendWhenOnline(draft: OutboxDraft): Promise<void> {
+    let id = this.keptId;
+    if (id === undefined) {
+      const kept = await this.outbox.keep(draft);
+      if (kept.outcome !== 'written') {
+        void this.dialogs.showAlert(
+          kept.outcome === 'tooLarge' ? this.outboxTexts().tooLarge : this.outboxTexts().notSaved,
+        );
+        return;
+      }
+      id = kept.id;
+    }
+    this.keptId = undefined;
+    if (!(await this.outbox.release(id))) {
+      void this.outbox.discard(id);
+      void this.dialogs.showAlert(this.outboxTexts().notSaved);
+      return;
+    }
+    const state = this.outbox.items().find((item) => item.id === id)?.state;
+    void this.dialogs.showToast(
+      state === 'notConfirmed' ? this.outboxTexts().keptNotConfirmed : this.outboxTexts().kept,
+    );
+    this.dismiss();
+  }
+
+  /** The send of a request the phone could not keep: straight to the backend, as the form always sent. */
+  private async sendUnkept(draft: OutboxDraft): Promise<void> {
     const result = await this.backend.doRequestAssistance(
       assistRequest(this.session.user(), this.agency, {
-        comments: comments(),
-        imgUri: imgUri(),
-        videos: videos(),
-        lat,
-        long,
+        comments: draft.comments,
+        imgUri: draft.imgUri,
+        videos: draft.videos,
+        lat: draft.lat,
+        long: draft.long,
       }),
     );
     await this.dismissLoading();
-    await this.dialogs.showAlert(result.msg);
     if (result.success) {
+      await this.dialogs.showAlert(result.msg);
       this.dismiss();
+      return;
+    }
+    await this.offerOutbox(result, draft);
+  }
+
+  private draft(lat: number | string, long: number | string): OutboxDraft {
+    const { comments, imgUri, videos } = this.reqAssistData;
+    return { office: this.agency, comments: comments(), imgUri: imgUri(), videos: videos(), lat, long };
+  }
+
+  private forgetKept(): void {
+    if (this.keptId !== undefined) {
+      void this.outbox.discard(this.keptId);
+      this.keptId = undefined;
     }
   }
 

@@ -55,6 +55,18 @@ describe('Dialogs loading overlays', () => {
     expect(loading.dismissed).toBe(true);
   });
 
+  it('keep the long-wait line under a text that moves on, before and after the line came', async () => {
+    const overlay = await dialogs().showLoading(PROCESSING);
+    const [loading] = loadings;
+    overlay.update('Photos sent: 1 of 3');
+    expect(loading.message).toBe('Photos sent: 1 of 3');
+    await vi.advanceTimersByTimeAsync(LONG_WAIT_MS);
+    expect(loading.message).toBe('Photos sent: 1 of 3\nStill working… the network is slow.');
+    overlay.update('Photos sent: 2 of 3');
+    expect(loading.message).toBe('Photos sent: 2 of 3\nStill working… the network is slow.');
+    await overlay.dismiss();
+  });
+
   it('say nothing more for a call that ended in time, and none of the earlier overlays', async () => {
     const service = dialogs();
     const first = await service.showLoading('Checking your data/internet connection...');

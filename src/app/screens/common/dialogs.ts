@@ -34,6 +34,8 @@ export interface SheetOptions {
 /** A loading overlay that stays until its caller dismisses it. */
 export interface LoadingOverlay {
   dismiss(): Promise<void>;
+  /** Shows another text in the overlay, as a task moves on. */
+  update(text: string): void;
 }
 
 /** Alert dialogs and loading overlays. Every text is shown as text; only line breaks are honoured. */
@@ -48,6 +50,9 @@ export class Dialogs {
   );
   private readonly sheets = onFirstUse(() =>
     import('@ionic/angular/action-sheet-controller').then((m) => this.injector.get(m.ActionSheetController)),
+  );
+  private readonly toasts = onFirstUse(() =>
+    import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
   );
   private readonly loadings = onFirstUse(() =>
     import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)),
@@ -91,12 +96,17 @@ export class Dialogs {
    */
   async showLoading(text: string): Promise<LoadingOverlay> {
     let loading: HTMLIonLoadingElement | undefined;
-    const longWait = setTimeout(() => {
-      const line = this.longWaitTexts().line;
+    let message = text;
+    let longWaitLine: string | undefined;
+    const draw = (): void => {
       if (loading) {
-        loading.message = `${text}\n${line}`;
+        loading.message = longWaitLine ? `${message}\n${longWaitLine}` : message;
       }
-      this.announcer.say(line);
+    };
+    const longWait = setTimeout(() => {
+      longWaitLine = this.longWaitTexts().line;
+      draw();
+      this.announcer.say(longWaitLine);
     }, LONG_WAIT_MS);
     try {
       loading = await (await this.loadings()).create({ message: text });
@@ -111,7 +121,22 @@ export class Dialogs {
         clearTimeout(longWait);
         await shown.dismiss();
       },
+      update: (next) => {
+        message = next;
+        draw();
+      },
     };
+  }
+
+  /** A short note at the foot of the screen that goes by itself; a screen reader says it. */
+  async showToast(text: string): Promise<void> {
+    const toast = await (await this.toasts()).create({ message: text, duration: 4000, position: 'bottom' });
+    await toast.present();
+  }
+
+  /** Fetches the notes' code ahead of a note that may come while the phone is offline. */
+  prepareToasts(): void {
+    this.toasts().catch(() => undefined);
   }
 
   /** Runs the work under a loading overlay with the text, dismissing it once the work completes. */

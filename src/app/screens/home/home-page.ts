@@ -21,6 +21,7 @@ import { ConnProvider } from '../../core/conn-provider';
 import { onFirstUse } from '../../core/on-first-use';
 import { ScreenHeader } from '../common/screen-header';
 import { StartUp } from '../../shell/start-up';
+import { OutboxLine } from '../outbox/outbox-line';
 import type { HomeActions, HomeView } from './home-actions';
 import { Language } from '../../core/language/language';
 import { COMMON } from '../../core/language/sections/common';
@@ -36,7 +37,7 @@ import { HOME } from '../../core/language/sections/home';
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeader, IonMenuButton, IonContent, IonButton, IonIcon, IonSpinner, IonRippleEffect],
+  imports: [ScreenHeader, IonMenuButton, IonContent, IonButton, IonIcon, IonSpinner, IonRippleEffect, OutboxLine],
 })
 export class HomePage implements OnInit {
   private readonly conn = inject(ConnProvider);

@@ -32,8 +32,9 @@ import { ScreenHeader } from '../common/screen-header';
 import { CHAT } from '../../core/language/sections/chat';
 import { ScreenStack } from '../../shell/screen-stack';
 import { ScreenTimers } from '../common/screen-timers';
-import { ChatOutbox } from './chat-outbox';
+import { ChatOutbox } from '../../backend/outbox/chat-outbox';
 import { refId } from './ref-id';
+import { shownOnce } from './shown-once';
 
 /** How long after a change has been drawn the conversation is scrolled to its end, so that it is laid out. */
 const SCROLL_DELAY_MS = 1;
@@ -93,6 +94,13 @@ export class MsgDetailModal implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ send, sync });
+    // A kept message that the outbox sends again on its own settles here as one sent from this screen does.
+    const stop = this.outbox.listen((reference, stored) => {
+      if (this.settle(reference, stored)) {
+        this.chatAdded()(stored);
+      }
+    });
+    this.lifetime.onDestroy(stop);
   }
 
   ngOnInit() {
@@ -126,10 +134,11 @@ export class MsgDetailModal implements OnInit, OnDestroy {
       }
       return;
     }
-    const loaded = result.eventTran?.chats;
-    if (!loaded) {
+    const chats = result.eventTran?.chats;
+    if (!chats) {
       return;
     }
+    const loaded = shownOnce(chats);
     await this.outbox.forget(loaded.map((stored) => stored.refId));
     const unsent = await this.outbox.unsent(this.mobileNo(), event.id);
     event.chats = [...loaded, ...unsent];
@@ -254,6 +263,10 @@ export class MsgDetailModal implements OnInit, OnDestroy {
       return;
     }
     if (chat.id !== undefined && chats.some((shown) => sameId(shown.id, chat.id))) {
+      return;
+    }
+    // A message of ours that was sent again after its answer was lost is stored twice: it is shown once.
+    if (chat.refId !== undefined && chats.some((shown) => shown.id !== undefined && shown.refId === chat.refId)) {
       return;
     }
     const pending =

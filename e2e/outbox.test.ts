@@ -1,0 +1,252 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Browser, chromium } from 'playwright-core';
+import { findChromium } from '../scripts/find-chromium';
+import { AppSession } from './app-session';
+import { useJourney } from './journey';
+import { jpegPhoto } from './photo-files';
+import { addPhoto, attachmentRows, commentBox, openRequestForm, REQUEST_FORM } from './request-form';
+import { SimControl } from './sim-control';
+import { cutBoxes } from './cut-boxes';
+import {
+  DATE_TIME,
+  bubbleTexts,
+  conversation,
+  openConversation,
+  openList,
+  registerWithEvent,
+  sendMessage,
+} from './chat-screens';
+import { axeViolationsInBothThemes, smallTargets } from './screen-checks';
+import { STORED_USER, plantInStore, storeUser } from './stored-user';
+
+const OUTBOX_LIST = 'page-outbox-list-modal';
+const UNABLE =
+  "Unable to send your request. Please check your data/internet connection. Alternatively, you can send your request via SMS by clicking 'Send SMS'.";
+
+describe('a request written offline', () => {
+  const journey = useJourney();
+
+  it('is kept with "Send when online", waits on home, and goes once, with its photo, when the network returns', async () => {
+    const { app, sim } = journey;
+    await app.register('Lorna', '9175550131');
+    await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
+    await commentBox(app).fill('Armyworms in the rice field');
+    await addPhoto(app, await jpegPhoto(app.page, 'field.jpg', 800, 600, 3));
+    await expect.poll(() => attachmentRows(app)).toEqual(['Attachment 1']);
+    await app.context.setOffline(true);
+
+    await app.button('Send').first().click();
+    expect(await app.alertText()).toBe(UNABLE);
+    await app.closeAlert('Send when online');
+    await app.screen(REQUEST_FORM).waitFor({ state: 'detached' });
+    const toast = app.page.locator('ion-toast');
+    await toast.waitFor({ state: 'attached' });
+    expect(await toast.evaluate((element) => (element as HTMLElement & { message: string }).message)).toBe(
+      'Saved on this phone. It will be sent when you are online.',
+    );
+    await app.page.locator('page-reporting-modal app-close-button').click();
+    await app.screen('page-reporting-modal').waitFor({ state: 'detached' });
+    const line = app.page.locator('app-outbox-line button');
+    await expect.poll(() => line.innerText()).toBe('1 waiting to send');
+
+    await app.openScreen(() => line.click());
+    const list = app.screen(OUTBOX_LIST);
+    expect(await list.locator('.unsent .state').innerText()).toMatch(/^Waiting to send · /);
+    expect((await list.locator('.unsent ion-button').allInnerTexts()).map((text) => text.trim())).toEqual([
+      'Retry now',
+      'Send by SMS',
+      'Discard',
+    ]);
+    expect(await sim.events('+639175550131')).toEqual([]);
+
+    await app.context.setOffline(false);
+    await list.locator('.sent .state').waitFor();
+    const [event] = await sim.events('+639175550131');
+    expect(event).toMatchObject({ reqType: 'VTR3', note: 'Armyworms in the rice field' });
+    expect(await list.locator('.sent .state').innerText()).toMatch(new RegExp(`^Event no\\. ${event.eventNo} · `));
+    expect(await list.locator('.sent ion-thumbnail img').count()).toBe(1);
+    expect((await sim.uploads()).map((upload) => upload.eventNo)).toEqual([event.eventNo]);
+    await app.page.waitForTimeout(1500);
+    expect((await sim.requestCounts())['event-tran/new']).toBe(1);
+  });
+});
+
+describe('a message written offline', () => {
+  const journey = useJourney();
+
+  it('is sent on its own, once and with its reference, when the network returns', async () => {
+    const { app, sim } = journey;
+    const { mobileNo, title } = await registerWithEvent(app, sim);
+    await app.openScreen(() => openList(app));
+    await app.openScreen(() => openConversation(app, title));
+    await conversation(app).locator('.loading').waitFor({ state: 'detached' });
+    await app.context.setOffline(true);
+    await sendMessage(app, 'typed in the field');
+    await conversation(app).getByText('Unable to send').waitFor();
+
+    await app.context.setOffline(false);
+    await expect.poll(async () => (await bubbleTexts(app)).at(-1)?.status, { timeout: 10000 }).toMatch(DATE_TIME);
+    expect(await bubbleTexts(app)).toHaveLength(1);
+    const [stored] = (await sim.events(mobileNo))[0].chats;
+    expect(stored).toMatchObject({ msg: 'typed in the field', refId: expect.stringMatching(/^\d{1,3}-\d+$/) });
+    await expect.poll(() => app.stored('unsentChats')).toEqual([]);
+  });
+});
+
+/** A request as the outbox keeps it, in the state given. */
+function keptRequest(id: string, fields: Record<string, unknown>) {
+  return {
+    kind: 'request',
+    id,
+    mobileNo: STORED_USER.mobileNo,
+    writtenAt: Date.now() - 3 * 60 * 60 * 1000,
+    attempts: 0,
+    office: { reqType: 'VTR3', desc: 'Region 3 (Central Luzon)', forNote: 'VT-RGN3' },
+    comments: 'Rice bugs in the lower field, near the irrigation canal',
+    imgUri: [],
+    videos: [],
+    lat: '0',
+    long: '0',
+    positionAt: Date.now(),
+    photosDue: [],
+    ...fields,
+  };
+}
+
+describe("the list of the user's requests", () => {
+  const journey = useJourney();
+
+  it('is usable by a screen reader and a finger in both themes, and cuts nothing at twice the text size', async () => {
+    const { app } = journey;
+    const photo = await jpegPhoto(app.page, 'field.jpg', 320, 240, 5);
+    await storeUser(app.page);
+    await plantInStore(
+      app.page,
+      'outbox:a',
+      keptRequest('a', { state: 'notConfirmed', lastError: 'Unable to send your request.' }),
+    );
+    await plantInStore(
+      app.page,
+      'outbox:b',
+      keptRequest('b', {
+        state: 'sent',
+        eventNo: 'QN-000777',
+        sentAt: Date.now(),
+        imgUri: [`data:image/jpeg;base64,${photo.buffer.toString('base64')}`],
+      }),
+    );
+    await app.start();
+    const line = app.page.locator('app-outbox-line button');
+    await expect.poll(() => line.innerText()).toBe('1 waiting to send');
+    await app.page.locator('page-home .map-loading').waitFor({ state: 'detached' });
+    const home = [...(await axeViolationsInBothThemes(app.page)), ...(await smallTargets(app.page))];
+    await app.openScreen(() => line.click());
+    const list = app.screen(OUTBOX_LIST);
+    await list.locator('.sent ion-thumbnail img').waitFor();
+    const findings = [...(await axeViolationsInBothThemes(app.page)), ...(await smallTargets(app.page))];
+    expect([...home.map((finding) => `home: ${finding}`), ...findings]).toEqual([]);
+
+    await app.page.setViewportSize({ width: 320, height: 640 });
+    await app.page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+    await app.page.waitForTimeout(700);
+    expect(await cutBoxes(app.page, OUTBOX_LIST)).toEqual([]);
+  });
+});
+
+/** Chromium on a profile of its own, driven over its debugging port, so that its process can be killed outright. */
+async function startBrowser(profile: string): Promise<{ process: ChildProcess; browser: Browser }> {
+  const executable = findChromium();
+  if (!executable) {
+    throw new Error('No Chromium');
+  }
+  const child = spawn(
+    executable,
+    [
+      '--headless=new',
+      // As Playwright starts it: the tests run as root here, where Chromium's sandbox cannot.
+      '--no-sandbox',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      '--window-size=390,844',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let said = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(said);
+      if (found) {
+        resolve(found[1]);
+      }
+    });
+    child.once('exit', () => reject(new Error(`Chromium ended: ${said}`)));
+  });
+  return { process: child, browser: await chromium.connectOverCDP(endpoint) };
+}
+
+async function openApp(browser: Browser): Promise<AppSession> {
+  const [context] = browser.contexts();
+  const page = context.pages()[0] ?? (await context.newPage());
+  return AppSession.over(context, page);
+}
+
+describe('a request whose browser is killed while it is being sent', () => {
+  const sim = new SimControl();
+  let profile: string;
+  let running: { process: ChildProcess; browser: Browser } | undefined;
+
+  beforeEach(async () => {
+    await sim.reset();
+    profile = mkdtempSync(join(tmpdir(), 'grova-profile-'));
+  });
+  afterEach(async () => {
+    const ended = new Promise((resolve) =>
+      running?.process.exitCode === null ? running.process.once('exit', resolve) : resolve(0),
+    );
+    running?.process.kill('SIGKILL');
+    await ended;
+    await sim.clearFaults();
+    rmSync(profile, { recursive: true, force: true });
+  });
+
+  it('is not confirmed when the browser starts again on the same profile, and the simulator counts one event', async () => {
+    running = await startBrowser(profile);
+    let app = await openApp(running.browser);
+    await app.register('Ben', '9175550132');
+    await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
+    await commentBox(app).fill('Flooded road to the farm');
+    await sim.fault('event-tran/new', { kind: 'delay', delayMs: 3000, once: true });
+    await app.button('Send').first().click();
+    await expect.poll(async () => (await sim.requestCounts())['event-tran/new']).toBe(1);
+    running.process.kill('SIGKILL');
+    await new Promise((resolve) => running?.process.once('exit', resolve));
+    await expect.poll(() => sim.events('+639175550132'), { timeout: 10000 }).toHaveLength(1);
+
+    running = await startBrowser(profile);
+    app = await openApp(running.browser);
+    await app.screen('page-home').waitFor();
+    const line = app.page.locator('app-outbox-line button');
+    await expect.poll(() => line.innerText()).toBe('1 waiting to send');
+    await app.openScreen(() => line.click());
+    const list = app.screen(OUTBOX_LIST);
+    expect(await list.locator('.unsent .state').innerText()).toMatch(/^Not confirmed: it may have arrived · /);
+    expect((await list.locator('.unsent ion-button').allInnerTexts()).map((text) => text.trim())).toEqual([
+      'Send again',
+      'Send by SMS',
+      'Discard',
+    ]);
+    await app.page.waitForTimeout(2000);
+    expect(await sim.events('+639175550132')).toHaveLength(1);
+    expect((await sim.requestCounts())['event-tran/new']).toBe(1);
+  });
+});

@@ -1,0 +1,409 @@
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { ConnProvider } from '../../core/conn-provider';
+import { Language } from '../../core/language/language';
+import { CALL_RESULTS } from '../../core/language/sections/call-results';
+import { OutboxItem, OutboxOffice, OutboxRequest, isUnsent } from '../../core/outbox/outbox-item';
+import { OutboxStore, WriteOutcome } from '../../core/outbox/outbox-store';
+import { FIRST_RETRY_MS, hasExpired, retryDelay } from '../../core/outbox/retry-policy';
+import { UserData } from '../../core/records';
+import { Session } from '../../core/session';
+import { APP_SHELL } from '../../platform/app-shell/app-shell-port';
+import { CLOCK } from '../../platform/clock/clock-port';
+import { NETWORK } from '../../platform/network/network-port';
+import { SEND_LOCK } from '../../platform/send-lock/send-lock-port';
+import { Answer, readId } from '../answer-fields';
+import { CallResult } from '../call-result';
+import { EventClient } from '../event-client';
+import { ChatOutbox } from './chat-outbox';
+import { AssistRequest } from '../event-records';
+
+/** The uniform draw in [0, 1) behind the back-off's jitter. */
+export const OUTBOX_RANDOM = new InjectionToken<() => number>('OutboxRandom', {
+  providedIn: 'root',
+  factory: () => Math.random,
+});
+
+/** How a send went: sent (the event exists); or refused, never sent, or unclear, with the message to show. */
+export interface SendOutcome {
+  kind: 'sent' | 'refused' | 'notSent' | 'unclear';
+  msg: string | undefined;
+}
+
+/** What the request form hands over: the request as written, before anything is sent. */
+export interface OutboxDraft {
+  office: OutboxOffice;
+  comments: string;
+  imgUri: readonly string[];
+  videos: readonly { path: string; name: string }[];
+  lat: number | string;
+  long: number | string;
+}
+
+/** Told of each photo that has reached the backend: how many of how many. */
+export type PhotoProgress = (sent: number, total: number) => void;
+
+/** The one lock every copy of the app takes to send from the outbox. */
+const LOCK = 'grova-outbox';
+
+/**
+ * What the user wrote and has not yet seen reach the backend: kept in the store before it is sent, sent by one
+ * sender, one item at a time, and never twice. Only what provably never left the phone goes again on its own: a
+ * request that could not go out (offline, refused connection, unknown host), and the photos of an event the
+ * backend has made. One that may have arrived is "not confirmed" until the user decides. Every send runs under a
+ * lock that all tabs share, and reads its item afresh under it, so a second tab, a double tap or the network
+ * coming back during a retry finds the item already moved on.
+ */
+@Injectable({ providedIn: 'root' })
+export class Outbox {
+  private readonly records = inject(OutboxStore);
+  private readonly events = inject(EventClient);
+  private readonly chats = inject(ChatOutbox);
+  private readonly conn = inject(ConnProvider);
+  private readonly session = inject(Session);
+  private readonly lock = inject(SEND_LOCK);
+  private readonly network = inject(NETWORK);
+  private readonly shell = inject(APP_SHELL);
+  private readonly now = inject(CLOCK);
+  private readonly random = inject(OUTBOX_RANDOM);
+  private readonly texts = inject(Language).texts(CALL_RESULTS);
+  private readonly kept = new Map<string, OutboxItem>();
+  /** The items that a form of this run holds, each under a lock of its own, and how to let each go. */
+  private readonly holding = new Map<string, () => void>();
+  private started?: Promise<void>;
+  private timer?: ReturnType<typeof setTimeout>;
+  /** The last pass stopped because the phone was offline: the network's return starts the next one. */
+  private offline = false;
+  /** The pass under way in this run, and whether another was asked for meanwhile. */
+  private draining?: Promise<void>;
+  private again = false;
+  private nextId = 0;
+
+  /** Every item on the phone, oldest first, as last read or changed. */
+  readonly items = signal<readonly OutboxItem[]>([]);
+  /** Records found damaged and set aside since they were last reported. */
+  readonly setAside = signal(0);
+
+  /** Once per run: reads the outbox, settles what an earlier run left, then sends what is due; listens for chances. */
+  start(): Promise<void> {
+    this.started ??= (async () => {
+      this.network.onChange(({ connectionType }) => {
+        if (connectionType !== 'none' && connectionType !== 'unknown') {
+          this.offline = false;
+          void this.drain();
+        }
+      });
+      this.shell.onResume(() => void this.drain());
+      await this.drain();
+    })();
+    return this.started;
+  }
+
+  /**
+   * Writes the request, whole, for the current user, held by the form that wrote it until it says what becomes of
+   * it. Completes with its id, or with why it could not be written.
+   */
+  async keep(draft: OutboxDraft): Promise<{ outcome: WriteOutcome; id: string }> {
+    const now = this.now();
+    const item: OutboxRequest = {
+      kind: 'request',
+      id: `r${now.toString(36)}-${(this.nextId++).toString(36)}-${Math.floor(this.random() * 36 ** 6).toString(36)}`,
+      mobileNo: this.session.user()?.mobileNo ?? '',
+      state: 'waiting',
+      writtenAt: now,
+      attempts: 0,
+      held: true,
+      office: { ...draft.office },
+      comments: draft.comments,
+      imgUri: [...draft.imgUri],
+      videos: draft.videos.map(({ path, name }) => ({ path, name })),
+      lat: draft.lat,
+      long: draft.long,
+      positionAt: now,
+      photosDue: [],
+    };
+    const outcome = await this.records.write(item);
+    if (outcome === 'written') {
+      this.publish(item);
+      // Held for as long as this run's form has it: another tab, or a later run, sees the lock go with the form.
+      void this.lock.hold(heldLock(item.id), () => new Promise<void>((resolve) => this.holding.set(item.id, resolve)));
+    }
+    return { outcome, id: item.id };
+  }
+
+  /** Sends the item now, at the user's word, whatever its state: waiting, not confirmed or failed. */
+  async sendNow(id: string, progress?: PhotoProgress): Promise<SendOutcome> {
+    const outcome = (await this.lock.hold(LOCK, async () => {
+      const item = await this.records.read(id);
+      if (!item) {
+        return { kind: 'refused' as const, msg: undefined };
+      }
+      return this.attempt(item, progress);
+    })) ?? { kind: 'notSent' as const, msg: this.texts().unableToSendTrySms };
+    this.plan();
+    return outcome;
+  }
+
+  /** The form lets the item go: it is sent on its own when it can be, or, not confirmed, waits for the user. */
+  async release(id: string): Promise<boolean> {
+    this.letGo(id);
+    const item = await this.records.read(id);
+    if (!item) {
+      return false;
+    }
+    delete item.held;
+    delete item.nextAt;
+    const written = (await this.records.write(item)) === 'written';
+    if (written) {
+      this.publish(item);
+      void this.drain();
+    }
+    return written;
+  }
+
+  /** Forgets the item, at the user's word. */
+  async discard(id: string): Promise<void> {
+    this.letGo(id);
+    await this.lock.hold(LOCK, async () => {
+      if (await this.records.remove(id)) {
+        this.kept.delete(id);
+        this.items.set([...this.kept.values()]);
+      }
+    });
+  }
+
+  /**
+   * One pass, unless another copy of the app is sending: everything read afresh, what an earlier run left settled
+   * (one found "sending" was cut off and may have arrived: not confirmed), expired items failed, then whatever is
+   * due sent, oldest first, one at a time, while the phone is online.
+   */
+  drain(): Promise<void> {
+    clearTimeout(this.timer);
+    if (this.draining) {
+      // A chance that comes during a pass gets a pass of its own after it: something may have become due meanwhile.
+      this.again = true;
+      return this.draining;
+    }
+    this.draining = (async () => {
+      do {
+        this.again = false;
+        await this.lock.hold(LOCK, () => this.pass(), { ifFree: true });
+      } while (this.again);
+    })().finally(() => {
+      this.draining = undefined;
+      this.plan();
+    });
+    return this.draining;
+  }
+
+  private async pass(): Promise<void> {
+    const { items, setAside } = await this.records.load();
+    if (setAside > 0) {
+      this.setAside.update((count) => count + setAside);
+    }
+    this.kept.clear();
+    const now = this.now();
+    for (const item of items) {
+      if (await this.settled(item, now)) {
+        await this.records.write(item);
+      }
+      this.kept.set(item.id, item);
+    }
+    this.items.set([...this.kept.values()]);
+    for (const item of items) {
+      if (!this.isDue(item, this.now())) {
+        continue;
+      }
+      if (await this.conn.isOffline()) {
+        this.offline = true;
+        return;
+      }
+      const { kind } = await this.attempt(item);
+      if (kind === 'notSent') {
+        return;
+      }
+    }
+    const user = this.session.user();
+    if (user?.accessToken && !(await this.conn.isOffline())) {
+      await this.chats.resend(user);
+    }
+  }
+
+  /** Settles an item that this run is not sending: tells whether it changed. */
+  private async settled(item: OutboxItem, now: number): Promise<boolean> {
+    if (item.state === 'sending') {
+      item.state = 'notConfirmed';
+      delete item.held;
+      return true;
+    }
+    if (item.held && !this.holding.has(item.id) && (await this.heldByNobody(item.id))) {
+      // The form that held it has gone with its run or its tab; what the user wrote is theirs, and it is sent.
+      delete item.held;
+      return true;
+    }
+    if (!hasExpired(item.writtenAt, now)) {
+      return false;
+    }
+    if (item.state === 'waiting' || item.state === 'notConfirmed') {
+      item.state = 'failed';
+      item.expired = true;
+      return true;
+    }
+    if (item.state === 'sent' && item.photosDue.length > 0) {
+      item.photosDue = [];
+      item.expired = true;
+      return true;
+    }
+    return false;
+  }
+
+  private isDue(item: OutboxItem, now: number): boolean {
+    const user = this.session.user();
+    const pending = item.state === 'waiting' || (item.state === 'sent' && item.photosDue.length > 0);
+    return pending && !item.held && (item.nextAt ?? 0) <= now && item.mobileNo === user?.mobileNo && !!user.accessToken;
+  }
+
+  /** One attempt at the item, under the lock: the request and its photos, or the photos its event still lacks. */
+  private async attempt(item: OutboxItem, progress?: PhotoProgress): Promise<SendOutcome> {
+    const user = this.session.user();
+    if (!user || user.mobileNo !== item.mobileNo) {
+      return { kind: 'refused', msg: undefined };
+    }
+    if (await this.conn.isOffline()) {
+      return { kind: 'notSent', msg: this.texts().unableToSendTrySms };
+    }
+    if (item.state === 'sent') {
+      return this.sendDuePhotos(item, user);
+    }
+    item.state = 'sending';
+    if ((await this.store(item)) !== 'written') {
+      return { kind: 'notSent', msg: this.texts().unableToSendTrySms };
+    }
+    const created = await this.events.createEvent(requestOf(item, user));
+    if (created.outcome === 'accepted') {
+      return { kind: 'sent', msg: await this.accepted(item, user, created.answer, progress) };
+    }
+    item.lastError = created.result.msg;
+    if (created.outcome === 'notSent') {
+      item.state = 'waiting';
+      item.attempts += 1;
+      item.nextAt = this.now() + retryDelay(item.attempts, this.random());
+    } else {
+      item.state = created.outcome === 'unclear' ? 'notConfirmed' : 'failed';
+    }
+    await this.store(item);
+    return { kind: created.outcome, msg: created.result.msg };
+  }
+
+  /**
+   * The event exists: noted with its number before any photo goes, then every photo and video uploaded at once, as
+   * the form always has; each photo that arrives is crossed off. Completes with the event's message and the counts.
+   */
+  private async accepted(item: OutboxItem, user: UserData, answer: Answer, progress?: PhotoProgress) {
+    const eventNo = answer['eventNo'];
+    item.state = 'sent';
+    item.eventNo = readId(eventNo);
+    item.sentAt = this.now();
+    item.attempts = 0;
+    delete item.lastError;
+    delete item.nextAt;
+    delete item.held;
+    item.photosDue = item.eventNo === undefined ? [] : item.imgUri.map((_, index) => index);
+    await this.store(item);
+    let uploaded = 0;
+    let crossedOff = Promise.resolve();
+    const photos = item.imgUri.map((photo, index) =>
+      this.events.doUpload(user.mobileNo, user.accessToken, eventNo, photo).then((result: CallResult) => {
+        if (result.success) {
+          uploaded += 1;
+          progress?.(uploaded, item.imgUri.length);
+          crossedOff = crossedOff.then(() => this.crossOff(item, index));
+        }
+        return result;
+      }),
+    );
+    const videos = item.videos.map((video) => this.events.uploadVideo(user.mobileNo, user.accessToken, eventNo, video));
+    const msg = await this.events.uploadsMessage(answer, photos, videos);
+    await crossedOff;
+    if (item.photosDue.length > 0) {
+      item.attempts = 1;
+      item.nextAt = this.now() + retryDelay(1, this.random());
+      await this.store(item);
+    }
+    return msg;
+  }
+
+  /** The photos of an accepted event that did not arrive, one at a time, against the same event number. */
+  private async sendDuePhotos(item: OutboxItem, user: UserData): Promise<SendOutcome> {
+    for (const index of [...item.photosDue]) {
+      const result = await this.events.doUpload(user.mobileNo, user.accessToken, item.eventNo, item.imgUri[index]);
+      if (!result.success) {
+        item.attempts += 1;
+        item.lastError = result.msg;
+        item.nextAt = this.now() + retryDelay(item.attempts, this.random());
+        await this.store(item);
+        return { kind: 'notSent', msg: result.msg };
+      }
+      await this.crossOff(item, index);
+    }
+    return { kind: 'sent', msg: undefined };
+  }
+
+  private async crossOff(item: OutboxItem, index: number): Promise<void> {
+    item.photosDue = item.photosDue.filter((due) => due !== index);
+    if (item.photosDue.length === 0) {
+      delete item.lastError;
+      delete item.nextAt;
+    }
+    await this.store(item);
+  }
+
+  private heldByNobody(id: string): Promise<boolean> {
+    return this.lock.hold(heldLock(id), async () => true, { ifFree: true }).then((free) => free === true);
+  }
+
+  private letGo(id: string): void {
+    this.holding.get(id)?.();
+    this.holding.delete(id);
+  }
+
+  private async store(item: OutboxItem): Promise<WriteOutcome> {
+    const outcome = await this.records.write(item);
+    this.publish(item);
+    return outcome;
+  }
+
+  private publish(item: OutboxItem): void {
+    this.kept.set(item.id, { ...item });
+    this.items.set([...this.kept.values()]);
+  }
+
+  /** The next pass, when the earliest item waiting on its own is due. */
+  private plan(): void {
+    clearTimeout(this.timer);
+    const due = [...this.kept.values()]
+      .filter((item) => isUnsent(item) && !item.held && (item.state === 'waiting' || item.state === 'sent'))
+      .map((item) => item.nextAt ?? this.now());
+    if (due.length > 0 && !this.offline) {
+      // Never sooner than the first back-off: an item due now that is still here waits on another tab's pass.
+      const wait = Math.max(FIRST_RETRY_MS, Math.min(...due) - this.now());
+      this.timer = setTimeout(() => void this.drain(), wait);
+    }
+  }
+}
+
+const heldLock = (id: string) => `${LOCK}:held:${id}`;
+
+/** The request as the event call takes it: the user's number and token, the office, the frozen content. */
+function requestOf(item: OutboxItem, user: UserData): AssistRequest {
+  return {
+    mobileNo: user.mobileNo,
+    accessToken: user.accessToken,
+    reqType: item.office.reqType,
+    reqDesc: item.office.desc,
+    comments: item.comments,
+    imgUri: item.imgUri,
+    videos: item.videos,
+    lat: item.lat,
+    long: item.long,
+  };
+}

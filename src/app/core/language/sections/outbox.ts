@@ -1,0 +1,12 @@
+import { textSection } from '../text-section';
+
+/** What the request form adds for a request kept on the phone. */
+export const OUTBOX_FORM = textSection('OUTBOX_FORM', {
+  sendWhenOnline: 'Send when online',
+  kept: 'Saved on this phone. It will be sent when you are online.',
+  keptNotConfirmed:
+    'Saved on this phone under "Waiting to send". It may have arrived: look there before you send it again.',
+  notSaved: 'The request could not be saved on this phone. It is still on the form.',
+  tooLarge: 'The photos are too large to keep on this phone. Remove a photo, or send the request now.',
+  photosSent: (sent: number, total: number) => `Photos sent: ${sent} of ${total}`,
+});

@@ -1,0 +1,118 @@
+import { isRecord } from '../is-record';
+import { RecordId } from '../records';
+
+/**
+ * Where a kept request stands: waiting to be sent on its own; being sent; sent (the backend made its event); not
+ * confirmed (it may have reached the backend, so only the user sends it again); failed (the backend refused it, or
+ * it waited past its time).
+ */
+export type OutboxState = 'waiting' | 'sending' | 'sent' | 'notConfirmed' | 'failed';
+
+/** The office a request is for, as the form had it. */
+export interface OutboxOffice {
+  reqType: string;
+  desc: string;
+  forNote: string;
+}
+
+/** A video of a request: its local file and name; uploaded once, with the event, as the form does. */
+export interface OutboxVideo {
+  path: string;
+  name: string;
+}
+
+/**
+ * A request for assistance kept on the phone from before it is first sent. Its content (office, comment, photos,
+ * position) is frozen once written. Once the backend has made its event, the photos still to upload stay here with
+ * the event's number, and are sent again on their own against it.
+ */
+export interface OutboxRequest {
+  kind: 'request';
+  /** The local id, also the record's key. */
+  id: string;
+  /** Whose request it is: the user's joined mobile number. */
+  mobileNo: string;
+  state: OutboxState;
+  /** When it was written, ms since the epoch. */
+  writtenAt: number;
+  /** Attempts to send it (or, once sent, its photos) that did not succeed. */
+  attempts: number;
+  /** The message of the last failure, as it was shown. */
+  lastError?: string;
+  /** It waited past its time without being sent. */
+  expired?: boolean;
+  /** When the next attempt on its own is due; none means at the next chance. */
+  nextAt?: number;
+  /** The form that wrote it is still open and decides what becomes of it. */
+  held?: boolean;
+  office: OutboxOffice;
+  comments: string;
+  /** The photos, each a whole data address. */
+  imgUri: string[];
+  videos: OutboxVideo[];
+  lat: number | string;
+  long: number | string;
+  /** When the position was taken. */
+  positionAt: number;
+  /** The event the backend made of it. */
+  eventNo?: RecordId;
+  /** When the backend accepted it. */
+  sentAt?: number;
+  /** The positions in `imgUri` of the photos not yet uploaded against the event. */
+  photosDue: number[];
+}
+
+export type OutboxItem = OutboxRequest;
+
+/** The states in which an item still asks something of the sender or of the user. */
+export function isUnsent(item: OutboxItem): boolean {
+  return item.state !== 'sent' || item.photosDue.length > 0;
+}
+
+const STATES: readonly string[] = ['waiting', 'sending', 'sent', 'notConfirmed', 'failed'];
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isCoordinate = (value: unknown) => isTime(value) || isText(value);
+
+function isOffice(value: unknown): value is OutboxOffice {
+  return isRecord(value) && isText(value['reqType']) && isText(value['desc']) && isText(value['forNote']);
+}
+
+function isVideo(value: unknown): value is OutboxVideo {
+  return isRecord(value) && isText(value['path']) && isText(value['name']);
+}
+
+/**
+ * A stored item when it has every part in its type; anything else (a damaged store, a record of another build)
+ * cannot be sent or shown, and is null.
+ */
+export function readOutboxItem(value: unknown): OutboxItem | null {
+  if (!isRecord(value) || value['kind'] !== 'request') {
+    return null;
+  }
+  const v = value;
+  const photos = v['imgUri'];
+  const due = v['photosDue'];
+  const videos = v['videos'];
+  const fits =
+    isText(v['id']) &&
+    isText(v['mobileNo']) &&
+    STATES.includes(v['state'] as string) &&
+    isTime(v['writtenAt']) &&
+    isTime(v['attempts']) &&
+    (v['lastError'] === undefined || isText(v['lastError'])) &&
+    (v['nextAt'] === undefined || isTime(v['nextAt'])) &&
+    isOffice(v['office']) &&
+    isText(v['comments']) &&
+    Array.isArray(photos) &&
+    photos.every(isText) &&
+    Array.isArray(videos) &&
+    videos.every(isVideo) &&
+    isCoordinate(v['lat']) &&
+    isCoordinate(v['long']) &&
+    isTime(v['positionAt']) &&
+    (v['eventNo'] === undefined || isCoordinate(v['eventNo'])) &&
+    Array.isArray(due) &&
+    due.every((index) => Number.isInteger(index) && index >= 0 && index < photos.length);
+  return fits ? (value as unknown as OutboxItem) : null;
+}

@@ -1,0 +1,50 @@
+import { OutboxItem, isUnsent } from '../../core/outbox/outbox-item';
+
+/** What a row says of its item's state, as a key of the list's texts. */
+export type StateText = 'waiting' | 'sending' | 'sent' | 'notConfirmed' | 'failed' | 'expired';
+
+/** What the user may do with an item in a row. */
+export type RowAction = 'retryNow' | 'sendAgain' | 'sendSms' | 'discard';
+
+export interface OutboxRow {
+  item: OutboxItem;
+  state: StateText;
+  actions: RowAction[];
+}
+
+/** The state a row shows; one given up after seven days says so. */
+export function stateText(item: OutboxItem): StateText {
+  return item.expired && item.state === 'failed' ? 'expired' : item.state;
+}
+
+/**
+ * What the user may do: a request waiting can be tried now; one that may have arrived, or failed, is sent again
+ * only at the user's word; each can go by SMS or be discarded. One being sent waits. A sent request whose photos
+ * wait can have them tried now.
+ */
+export function rowActions(item: OutboxItem): RowAction[] {
+  switch (item.state) {
+    case 'waiting':
+      return ['retryNow', 'sendSms', 'discard'];
+    case 'notConfirmed':
+    case 'failed':
+      return ['sendAgain', 'sendSms', 'discard'];
+    case 'sent':
+      return item.photosDue.length > 0 ? ['retryNow'] : [];
+    case 'sending':
+      return [];
+  }
+}
+
+/**
+ * The user's own requests in two lists, each newest first: those that still wait for something (to be sent, for
+ * the user's word, or for their photos), then those sent.
+ */
+export function outboxRows(items: readonly OutboxItem[], mobileNo: string | undefined) {
+  const own = items.filter((item) => item.mobileNo === mobileNo).sort((a, b) => b.writtenAt - a.writtenAt);
+  const row = (item: OutboxItem): OutboxRow => ({ item, state: stateText(item), actions: rowActions(item) });
+  return {
+    unsent: own.filter(isUnsent).map(row),
+    sent: own.filter((item) => !isUnsent(item)).map(row),
+  };
+}
