@@ -1,10 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { storeUser } from '../e2e/stored-user';
-import { readSettings, DEV_SETTINGS_FILE } from '../scripts/settings-file';
 import { serveApp } from '../scripts/static-server';
-import { startSimulator, type Simulator } from '../sim/simulator';
 import { saveUser } from '../sim/user-registry';
 import { newRegistrationForm } from '../src/app/screens/onboarding/registration-form';
+import { type Simulator } from '../sim/simulator';
+import { startBenchSimulator } from './bench-simulator';
 import { APP_OUT } from './builds';
 import { median } from './figures';
 
@@ -112,16 +112,7 @@ async function heapMb(page: Page): Promise<number> {
  * 2,000-message conversation is open.
  */
 export async function chatOpenBench(browser: Browser): Promise<void> {
-  const { settings } = readSettings(DEV_SETTINGS_FILE);
-  if (!settings) {
-    throw new Error(`${DEV_SETTINGS_FILE} cannot be read`);
-  }
-  const sim = await startSimulator({
-    port: Number(new URL(settings.apiBaseUrl).port),
-    jwtKey: settings.grova_jwtKey,
-    ioKey: settings.ioKey,
-    quiet: true,
-  });
+  const sim = await startBenchSimulator();
   const app = await serveApp(APP_OUT, APP_PORT);
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {

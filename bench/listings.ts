@@ -1,11 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../e2e/chromium';
 import { storeUser } from '../e2e/stored-user';
-import { DEV_SETTINGS_FILE } from '../scripts/settings-file';
-import { serveApp } from '../scripts/static-server';
-import { startSimulator } from '../sim/simulator';
-import { APP_OUT, buildApp } from './builds';
+import { benchAloneServed, reportFailure, startBenchSimulator } from './bench-simulator';
 import { median } from './figures';
 import { prepareInOrigin } from './first-screen';
 
@@ -114,17 +109,7 @@ function lineName(cpuSlowdown: number): string {
  * The app at `url` is the bench's build, whose backend is the simulator of the dev settings.
  */
 export async function benchListings(browser: Browser, url: string): Promise<void> {
-  const settings = JSON.parse(readFileSync(DEV_SETTINGS_FILE, 'utf8')) as {
-    apiBaseUrl: string;
-    grova_jwtKey: string;
-    ioKey: string;
-  };
-  const simulator = await startSimulator({
-    port: Number(new URL(settings.apiBaseUrl).port),
-    jwtKey: settings.grova_jwtKey,
-    ioKey: settings.ioKey,
-    quiet: true,
-  });
+  const simulator = await startBenchSimulator();
   try {
     const times = new Map<string, ListingTimes[]>();
     process.stdout.write(
@@ -162,22 +147,6 @@ export async function benchListings(browser: Browser, url: string): Promise<void
   }
 }
 
-/** Alone: builds the app, serves it, and runs the listing bench. */
-async function main(): Promise<void> {
-  buildApp();
-  const server = await serveApp(APP_OUT, STANDALONE_PORT);
-  const browser = await launchChromium();
-  try {
-    await benchListings(browser, `http://localhost:${STANDALONE_PORT}/`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
 if (import.meta.url === `file://${process.argv[1]}`) {
-  main().catch((error: unknown) => {
-    process.stderr.write(`bench: ${error instanceof Error ? error.message : String(error)}\n`);
-    process.exitCode = 1;
-  });
+  reportFailure(benchAloneServed(STANDALONE_PORT, benchListings));
 }

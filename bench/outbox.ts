@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { plantInStore, storeUser } from '../e2e/stored-user';
-import { readSettings, DEV_SETTINGS_FILE } from '../scripts/settings-file';
 import { serveApp } from '../scripts/static-server';
-import { startSimulator, type Simulator } from '../sim/simulator';
 import { saveUser } from '../sim/user-registry';
 import type { OutboxItem } from '../src/app/core/outbox/outbox-item';
 import { newRegistrationForm } from '../src/app/screens/onboarding/registration-form';
+import { type Simulator } from '../sim/simulator';
+import { startBenchSimulator } from './bench-simulator';
 import { APP_OUT } from './builds';
 
 const REQUESTS = 20;
@@ -68,16 +68,7 @@ async function drained(sim: Simulator): Promise<void> {
  * network returns: the time from the network's return to the last photo stored, and the heap after it.
  */
 export async function outboxBench(browser: Browser): Promise<void> {
-  const { settings } = readSettings(DEV_SETTINGS_FILE);
-  if (!settings) {
-    throw new Error(`${DEV_SETTINGS_FILE} cannot be read`);
-  }
-  const sim = await startSimulator({
-    port: Number(new URL(settings.apiBaseUrl).port),
-    jwtKey: settings.grova_jwtKey,
-    ioKey: settings.ioKey,
-    quiet: true,
-  });
+  const sim = await startBenchSimulator();
   const app = await serveApp(APP_OUT, APP_PORT);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {

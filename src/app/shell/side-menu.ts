@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, HostListener, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, computed, inject, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -52,6 +52,14 @@ export class SideMenu {
   readonly userData = input<UserData | null>(null);
   /** A tapped entry; the drawer closes by itself. */
   readonly entrySelected = output<MenuEntry>();
+
+  /** The fixed list, then the further entries under it when there are any. */
+  protected readonly entryLists = computed(() =>
+    [
+      { name: 'menu-entries', entries: this.pages() },
+      { name: 'menu-more', entries: this.morePages() },
+    ].filter(({ name, entries }) => name === 'menu-entries' || entries.length > 0),
+  );
 
   private readonly modalController = inject(MODAL_CONTROLLER);
   protected readonly language = inject(Language);
