@@ -334,6 +334,7 @@ export const CHAT: TranslationOf<typeof En.CHAT> = {
 export const LISTINGS: TranslationOf<typeof En.LISTINGS> = {
   buyerList: 'Listahan ng Mamimili ng Grova',
   sellerList: 'Listahan ng Nagbebenta ng Grova',
+  unnamed: 'Walang pangalan',
   phones: 'Telepono:',
   mobiles: 'Mobile No.:',
   products: 'Mga Produkto:',

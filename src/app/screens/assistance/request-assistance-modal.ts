@@ -250,7 +250,10 @@ export class RequestAssistanceModal implements OnDestroy {
     const age =
       seconds < 60 ? texts.seconds(number.format(seconds)) : texts.minutes(number.format(Math.floor(seconds / 60)));
     const accuracy = state.fix.accuracy;
-    return accuracy === undefined ? texts.fixWithoutAccuracy(age) : texts.fix(number.format(accuracy), age);
+    // The radius is rounded up: a fix good to 0.4 m reads "±1 m", never a perfect "±0 m".
+    return accuracy === undefined || !(accuracy >= 0)
+      ? texts.fixWithoutAccuracy(age)
+      : texts.fix(number.format(Math.ceil(accuracy)), age);
   }
 
   /**

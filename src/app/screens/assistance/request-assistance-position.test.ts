@@ -21,8 +21,18 @@ describe('RequestAssistanceModal: the position line', () => {
     },
     {
       name: 'a fix of 5 s',
-      update: { ...WATCHED, accuracy: 12.4, timestamp: NOW - 5400 },
+      update: { ...WATCHED, accuracy: 11.6, timestamp: NOW - 5400 },
       line: 'Your position: ±12 m, 5 s ago',
+    },
+    {
+      name: 'an accuracy below a metre, rounded up',
+      update: { ...WATCHED, accuracy: 0.4, timestamp: NOW - 1000 },
+      line: 'Your position: ±1 m, 1 s ago',
+    },
+    {
+      name: 'an accuracy that is no number',
+      update: { ...WATCHED, accuracy: Number.NaN, timestamp: NOW - 1000 },
+      line: 'Your position: 1 s ago',
     },
     {
       name: 'a fix of two minutes and more',

@@ -3,7 +3,8 @@ import { KV_DRIVER } from '../../platform/kv-driver/kv-driver-port';
 import { MemoryKvDriver } from '../../../testing/memory-kv-driver';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Language } from '../../core/language/language';
-import { Dialogs, LONG_WAIT_MS } from './dialogs';
+import { Dialogs } from './dialogs';
+import { LONG_WAIT_MS } from './long-wait';
 
 /** Ionic's overlays do not run in happy-dom: a loading overlay is a record of its message and its dismissal. */
 class FakeLoading {

@@ -1,16 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Language } from '../../core/language/language';
 import { COMMON } from '../../core/language/sections/common';
-import { LONG_WAIT } from '../../core/language/sections/long-wait';
 import { onFirstUse } from '../../core/on-first-use';
-import { LiveAnnouncer } from './live-announcer';
+import { LongWait } from './long-wait';
 import { ShownText, shownText } from './plain-text';
-
-/**
- * How long a call runs before its overlay says that it is still going: well before the time-out that ends a hung
- * one, so that nobody looks at a spinner for a minute without a word.
- */
-export const LONG_WAIT_MS = 10_000;
 
 export interface DialogButton {
   text: string;
@@ -43,8 +36,7 @@ export interface LoadingOverlay {
 export class Dialogs {
   private readonly injector = inject(Injector);
   private readonly texts = inject(Language).texts(COMMON);
-  private readonly longWaitTexts = inject(Language).texts(LONG_WAIT);
-  private readonly announcer = inject(LiveAnnouncer);
+  private readonly longWait = inject(LongWait);
   private readonly alerts = onFirstUse(() =>
     import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)),
   );
@@ -92,7 +84,7 @@ export class Dialogs {
 
   /**
    * Presents a loading overlay with the text; it blocks the screen until dismissed. One still up after
-   * `LONG_WAIT_MS` adds a second line that says the network is slow, and the screen reader says it too.
+   * `LONG_WAIT_MS` adds the long-wait line under it.
    */
   async showLoading(text: string): Promise<LoadingOverlay> {
     let loading: HTMLIonLoadingElement | undefined;
@@ -103,22 +95,21 @@ export class Dialogs {
         loading.message = longWaitLine ? `${message}\n${longWaitLine}` : message;
       }
     };
-    const longWait = setTimeout(() => {
-      longWaitLine = this.longWaitTexts().line;
+    const endWait = this.longWait.start((line) => {
+      longWaitLine = line;
       draw();
-      this.announcer.say(longWaitLine);
-    }, LONG_WAIT_MS);
+    });
     try {
       loading = await (await this.loadings()).create({ message: text });
       await loading.present();
     } catch (error) {
-      clearTimeout(longWait);
+      endWait();
       throw error;
     }
     const shown = loading;
     return {
       dismiss: async () => {
-        clearTimeout(longWait);
+        endWait();
         await shown.dismiss();
       },
       update: (next) => {

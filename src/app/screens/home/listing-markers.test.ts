@@ -202,6 +202,19 @@ describe('ListingMarkers: what a fetch leaves on the map', () => {
     expect(view.fittedBounds).toEqual([[{ lat: 12.4, lng: 122.4 }]]);
   });
 
+  it('names the marker of a listing that came without a name', async () => {
+    const { tap, shown } = homeListings();
+    const records = [
+      { geoLat: 12.4, geoLong: 122.4 },
+      { description: ' ', geoLat: 12.41, geoLong: 122.4 },
+    ];
+    await tap([
+      'buyer',
+      { json: { success: true, records, veldra_records: { records: [{ geoLat: 12.42, geoLong: 122.4 }] } } },
+    ]);
+    expect(shown().map((marker) => marker.options.title)).toEqual(['No name given', 'No name given', 'No name given']);
+  });
+
   it('opens the detail screen of the record a marker was drawn from', async () => {
     const { tap, shown, stack } = homeListings();
     await tap(['seller', { json: SELLERS }]);

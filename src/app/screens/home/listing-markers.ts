@@ -12,12 +12,13 @@ import type {
 import { ActionGuard } from '../../core/action-guard';
 import { Dialogs } from '../common/dialogs';
 import { ScreenStack } from '../../shell/screen-stack';
-import { listingPoint, listingText, listingsOf } from '../listings/listing-fields';
+import { listingName, listingPoint, listingsOf } from '../listings/listing-fields';
 import { DetailParam, LISTING_SIDES, ListingSide, showListingDetail } from '../listings/listing-sides';
 import { HomeMap } from './home-map';
 import { Language } from '../../core/language/language';
 import { HOME_ACTIONS } from '../../core/language/sections/home-actions';
 import { MAP_CLUSTERS } from '../../core/language/sections/map-clusters';
+import { LISTINGS } from '../../core/language/sections/listings';
 
 /** How the buyer and seller drawings differ, beyond the backend call and the detail screens. */
 interface MarkerVariant {
@@ -53,6 +54,7 @@ export class ListingMarkers {
   private readonly language = inject(Language);
   private readonly texts = this.language.texts(HOME_ACTIONS);
   private readonly clusterTexts = this.language.texts(MAP_CLUSTERS);
+  private readonly listingTexts = this.language.texts(LISTINGS);
   /** The markers of each listing are clustered together, the buyers' apart from the sellers'. */
   private readonly groups: Readonly<Record<ListingSide, MarkerGroup>> = {
     buyer: this.group('buyers'),
@@ -137,13 +139,16 @@ export class ListingMarkers {
     group: MarkerGroup,
   ): MapPoint[] {
     const points: MapPoint[] = [];
+    const unnamed = this.listingTexts().unnamed;
     for (const record of records) {
       const position = listingPoint(record);
       if (!position) {
         continue;
       }
       const onTap = () => void showListingDetail(this.stack, param, record);
-      this.markers[param].push(map.addMarker({ position, title: listingText(title(record)), icon, onTap, group }));
+      this.markers[param].push(
+        map.addMarker({ position, title: listingName(title(record), unnamed), icon, onTap, group }),
+      );
       points.push(position);
     }
     return points;

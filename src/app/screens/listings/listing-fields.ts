@@ -10,6 +10,15 @@ export function listingText(value: unknown): string {
   return typeof value === 'number' ? String(value) : '';
 }
 
+/**
+ * A listing's name on its row or marker: its text as it came, or `unnamed` when it has none, so that no row or
+ * marker is a blank control without a name.
+ */
+export function listingName(value: unknown, unnamed: string): string {
+  const text = listingText(value);
+  return text.trim() === '' ? unnamed : text;
+}
+
 /** The two lists of a listing answer, GROVA then VELDRA; a missing list is empty. */
 export interface Listings {
   readonly grova: readonly GrovaListing[];

@@ -106,6 +106,19 @@ describe('the listing list screens', () => {
     ]);
   });
 
+  it('names a row whose listing came without a name, and keeps a number as its digits', async () => {
+    const { http, activate, rows } = listScreen(GrovaSellerListModal);
+    http.handler = () => ({
+      json: {
+        success: true,
+        records: [{}, { description: '   ' }, { description: 42 }],
+        veldra_records: { records: [{ company: null }] },
+      },
+    });
+    await activate();
+    expect(rows()).toEqual(['No name given', 'No name given', '42', 'No name given']);
+  });
+
   it('fetches again on each return, keeping the rows shown until the new answer', async () => {
     const { http, activate, rows, settle } = listScreen(GrovaBuyerListModal);
     http.handler = () => ({ json: LISTING });

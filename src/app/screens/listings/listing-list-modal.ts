@@ -15,7 +15,7 @@ import { Language } from '../../core/language/language';
 import { LISTINGS } from '../../core/language/sections/listings';
 import { REFRESH_HINT } from '../../core/language/sections/refresh-hint';
 import { ScreenStack } from '../../shell/screen-stack';
-import { Listings, listingText, listingsOf } from './listing-fields';
+import { Listings, listingName, listingsOf } from './listing-fields';
 import { DetailParam, LISTING_SIDES, ListingSide, showListingDetail } from './listing-sides';
 
 /** What the list screens' shared template draws with. */
@@ -33,7 +33,7 @@ export const LIST_VARIANTS: Readonly<Record<ListingSide, ListVariant>> = {
   seller: { side: 'seller', heading: 'sellerList' },
 };
 
-/** One row: the GROVA `description` or the VELDRA `company`, and the detail screen it opens. */
+/** One row: the GROVA `description` or the VELDRA `company` (or that it has none), and the detail screen it opens. */
 interface ListRow {
   readonly label: string;
   readonly param: DetailParam;
@@ -103,9 +103,10 @@ export abstract class ListingListModal {
 
   private rowsOf({ grova, veldra }: Listings): ListRow[] {
     const { grova: grovaParam, veldra: veldraParam } = LISTING_SIDES[this.variant.side];
+    const unnamed = this.texts().unnamed;
     return [
-      ...grova.map((record) => ({ label: listingText(record.description), param: grovaParam, record })),
-      ...veldra.map((record) => ({ label: listingText(record.company), param: veldraParam, record })),
+      ...grova.map((record) => ({ label: listingName(record.description, unnamed), param: grovaParam, record })),
+      ...veldra.map((record) => ({ label: listingName(record.company, unnamed), param: veldraParam, record })),
     ];
   }
 }

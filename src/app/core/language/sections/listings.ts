@@ -4,6 +4,8 @@ import { textSection } from '../text-section';
 export const LISTINGS = textSection('LISTINGS', {
   buyerList: 'Grova Buyer List',
   sellerList: 'Grova Seller List',
+  /** A row or marker of a listing that came without a name. */
+  unnamed: 'No name given',
   phones: 'Phone No.(s):',
   mobiles: 'Mobile No.(s):',
   products: 'Products:',
