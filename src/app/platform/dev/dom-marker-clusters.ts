@@ -61,7 +61,8 @@ const CLUSTER_STYLE: Partial<CSSStyleDeclaration> = {
  * button that shows its count, and stands for its markers until the map comes close enough to tell them apart.
  */
 export class DomMarkerClusters {
-  private readonly markers: DomMapMarker[] = [];
+  /** In the order they were added; a set, so that taking ten thousand away one by one stays quick. */
+  private readonly markers = new Set<DomMapMarker>();
   private index?: Supercluster<SpotLeaf, ClusterCount>;
   private spots: Spot<DomMapMarker>[] = [];
   /** The order each marker was added in, as the current index holds them. */
@@ -77,18 +78,16 @@ export class DomMarkerClusters {
   ) {}
 
   get isEmpty(): boolean {
-    return this.markers.length === 0;
+    return this.markers.size === 0;
   }
 
   add(marker: DomMapMarker): void {
-    this.markers.push(marker);
+    this.markers.add(marker);
     this.forgetIndex();
   }
 
   remove(marker: DomMapMarker): void {
-    const at = this.markers.indexOf(marker);
-    if (at >= 0) {
-      this.markers.splice(at, 1);
+    if (this.markers.delete(marker)) {
       this.drawn.delete(marker);
       this.forgetIndex();
     }
@@ -159,8 +158,9 @@ export class DomMarkerClusters {
   }
 
   private indexed(): Supercluster<SpotLeaf, ClusterCount> {
-    this.order = new Map(this.markers.map((marker, order) => [marker, order]));
-    this.spots = spotsOf(this.markers, (marker) => marker.getPosition());
+    const markers = [...this.markers];
+    this.order = new Map(markers.map((marker, order) => [marker, order]));
+    this.spots = spotsOf(markers, (marker) => marker.getPosition());
     const index = new Supercluster<SpotLeaf, ClusterCount>({
       ...CLUSTERING,
       map: (leaf) => ({ count: leaf.count }),
