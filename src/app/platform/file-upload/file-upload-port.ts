@@ -45,8 +45,11 @@ export interface FileUploadOptions {
    * Told of the bytes sent so far and the whole upload's size, where the platform reports them for this upload;
    * a platform that reports nothing never calls it.
    */
-  progress?: (sent: number, size: number) => void;
+  progress?: ByteProgress;
 }
+
+/** Told of an upload's bytes sent so far, of its whole size. */
+export type ByteProgress = (sent: number, size: number) => void;
 
 /** The server's answer to an upload. */
 export interface FileUploadAnswer {
