@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { isRecord } from '../core/is-record';
 import { LocalStore } from '../core/local-store';
-import { FILE_UPLOAD, FileUploadFailure } from '../platform/file-upload/file-upload-port';
+import { ByteProgress, FILE_UPLOAD, FileUploadFailure } from '../platform/file-upload/file-upload-port';
 import { Answer, readAnswer, readMessage, refusal, withFields } from './answer-fields';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { BackendTransport } from './backend-transport';
@@ -109,13 +109,15 @@ export class EventClient {
 
   /**
    * Uploads one video file through the file-upload client. The token carries the stored user's
-   * accessToken; a failure's message is the JSON text of what the client reported.
+   * accessToken; a failure's message is the JSON text of what the client reported. `progress` hears the
+   * bytes sent where the client reports them.
    */
   async uploadVideo(
     mobileNo: string,
     _accessToken: string | undefined,
     eventNo: unknown,
     video: VideoEntry,
+    progress?: ByteProgress,
   ): Promise<VideoUploadResult> {
     const secrets: string[] = [];
     const failed = (record: FileUploadFailure): VideoUploadResult => {
@@ -144,6 +146,7 @@ export class EventClient {
         params: { eventNo: String(eventNo) },
         chunkedMode: false,
         limits: this.timeouts.upload,
+        progress,
       });
       let parsed: unknown;
       try {

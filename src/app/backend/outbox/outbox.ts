@@ -15,7 +15,7 @@ import { Answer, readId } from '../answer-fields';
 import { CallResult } from '../call-result';
 import { EventClient } from '../event-client';
 import { ChatOutbox } from './chat-outbox';
-import { AssistRequest } from '../event-records';
+import { AssistRequest, VideoEntry } from '../event-records';
 
 /** The uniform draw in [0, 1) behind the back-off's jitter. */
 export const OUTBOX_RANDOM = new InjectionToken<() => number>('OutboxRandom', {
@@ -39,8 +39,15 @@ export interface OutboxDraft {
   long: number | string;
 }
 
-/** Told of each photo that has reached the backend: how many of how many. */
-export type PhotoProgress = (sent: number, total: number) => void;
+/** How the uploads of a send stand, told each time they move on. */
+export interface SendProgress {
+  /** How many photos have reached the backend, of how many; absent until the first has. */
+  photos?: { sent: number; total: number };
+  /** The bytes sent of the video going out, of its size, while the platform reports them. */
+  video?: { sent: number; size: number };
+}
+
+export type SendProgressListener = (progress: SendProgress) => void;
 
 /** The one lock every copy of the app takes to send from the outbox. */
 const LOCK = 'grova-outbox';
@@ -131,7 +138,7 @@ export class Outbox {
   }
 
   /** Sends the item now, at the user's word, whatever its state: waiting, not confirmed or failed. */
-  async sendNow(id: string, progress?: PhotoProgress): Promise<SendOutcome> {
+  async sendNow(id: string, progress?: SendProgressListener): Promise<SendOutcome> {
     const outcome = (await this.lock.hold(LOCK, async () => {
       const item = await this.records.read(id);
       if (!item) {
@@ -263,7 +270,7 @@ export class Outbox {
   }
 
   /** One attempt at the item, under the lock: the request and its photos, or the photos its event still lacks. */
-  private async attempt(item: OutboxItem, progress?: PhotoProgress): Promise<SendOutcome> {
+  private async attempt(item: OutboxItem, progress?: SendProgressListener): Promise<SendOutcome> {
     const user = this.session.user();
     if (!user || user.mobileNo !== item.mobileNo) {
       return { kind: 'refused', msg: undefined };
@@ -298,7 +305,7 @@ export class Outbox {
    * The event exists: noted with its number before any photo goes, then every photo and video uploaded at once, as
    * the form always has; each photo that arrives is crossed off. Completes with the event's message and the counts.
    */
-  private async accepted(item: OutboxItem, user: UserData, answer: Answer, progress?: PhotoProgress) {
+  private async accepted(item: OutboxItem, user: UserData, answer: Answer, progress?: SendProgressListener) {
     const eventNo = answer['eventNo'];
     item.state = 'sent';
     item.eventNo = readId(eventNo);
@@ -309,19 +316,39 @@ export class Outbox {
     delete item.held;
     item.photosDue = item.eventNo === undefined ? [] : item.imgUri.map((_, index) => index);
     await this.store(item);
+    const shown: SendProgress = {};
+    const tell = () => progress?.({ ...shown });
     let uploaded = 0;
     let crossedOff = Promise.resolve();
     const photos = item.imgUri.map((photo, index) =>
       this.events.doUpload(user.mobileNo, user.accessToken, eventNo, photo).then((result: CallResult) => {
         if (result.success) {
           uploaded += 1;
-          progress?.(uploaded, item.imgUri.length);
+          shown.photos = { sent: uploaded, total: item.imgUri.length };
+          tell();
           crossedOff = crossedOff.then(() => this.crossOff(item, index));
         }
         return result;
       }),
     );
-    const videos = item.videos.map((video) => this.events.uploadVideo(user.mobileNo, user.accessToken, eventNo, video));
+    /** The video whose bytes were told last; they are told no more once its upload has ended. */
+    let reporting: VideoEntry | undefined;
+    const videos = item.videos.map((video) =>
+      this.events
+        .uploadVideo(user.mobileNo, user.accessToken, eventNo, video, (sent, size) => {
+          reporting = video;
+          shown.video = { sent, size };
+          tell();
+        })
+        .then((result) => {
+          if (reporting === video) {
+            reporting = undefined;
+            delete shown.video;
+            tell();
+          }
+          return result;
+        }),
+    );
     const msg = await this.events.uploadsMessage(answer, photos, videos);
     await crossedOff;
     if (item.photosDue.length > 0) {

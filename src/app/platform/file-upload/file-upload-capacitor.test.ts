@@ -133,3 +133,80 @@ describe('CapacitorFileUpload on a transfer that does not answer', () => {
     expect(ended).toEqual({ at: 1000, outcome: TIMED_OUT });
   });
 });
+
+describe('CapacitorFileUpload byte progress', () => {
+  const SIZED = { contentLength: 12_400, lengthComputable: true };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** The plugin with transfers that answer when `answers[i]` is called, and uploads that note the bytes told them. */
+  function uploads() {
+    const answers: (() => void)[] = [];
+    const plugin = transfers(
+      () =>
+        new Promise<UploadFileResult>((resolve) =>
+          answers.push(() => resolve({ bytesSent: 1, responseCode: '200', response: '{}' })),
+        ),
+    );
+    const start = (limits = LIMITS) => {
+      const told: [number, number][] = [];
+      const done = plugin.port.upload({ ...options, limits, progress: (sent, size) => told.push([sent, size]) });
+      return { told, done };
+    };
+    return { ...plugin, answers, start };
+  }
+
+  it('tells the one upload under way the bytes sent and the size', async () => {
+    const { start, report, answers } = uploads();
+    const upload = start();
+    await settle();
+    report(3100, SIZED);
+    report(6200, SIZED);
+    answers[0]();
+    await upload.done;
+    expect(upload.told).toEqual([
+      [3100, 12_400],
+      [6200, 12_400],
+    ]);
+  });
+
+  it.each<[string, Partial<ProgressStatus>]>([
+    ['without a known size', { contentLength: 12_400, lengthComputable: false }],
+    ['with a size of nothing', { contentLength: 0, lengthComputable: true }],
+    ['of another address', { ...SIZED, url: 'https://api.grova.example/api/v3/event-tran/upload-base64' }],
+    ['of a download', { ...SIZED, type: 'download' }],
+  ])('tells nothing of a report %s', async (_case, extra) => {
+    const { start, report } = uploads();
+    const upload = start();
+    await settle();
+    report(3100, extra);
+    expect(upload.told).toEqual([]);
+  });
+
+  it('tells neither of two uploads to one address, then the one left its own bytes', async () => {
+    const { start, report, answers } = uploads();
+    const first = start();
+    const second = start();
+    await settle();
+    report(1000, SIZED);
+    expect([first.told, second.told]).toEqual([[], []]);
+    answers[0]();
+    await first.done;
+    report(2000, SIZED);
+    expect([first.told, second.told]).toEqual([[], [[2000, 12_400]]]);
+  });
+
+  it('tells a later upload nothing while one given up still runs natively to the same address', async () => {
+    const { start, report, answers } = uploads();
+    const givenUp = start({ ...LIMITS, idleMs: 20 });
+    await expect(givenUp.done).rejects.toEqual({ code: 'TIMEOUT', message: 'The upload timed out.' });
+    const later = start();
+    await settle();
+    report(1000, SIZED);
+    expect(later.told).toEqual([]);
+    // Its own native limits end the given-up transfer at last.
+    answers[0]();
+    await settle();
+    report(2000, SIZED);
+    expect(later.told).toEqual([[2000, 12_400]]);
+  });
+});

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { FileTransfer, FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
+import { FileTransfer, FileTransferPlugin, ProgressStatus, UploadFileResult } from '@capacitor/file-transfer';
 import type { FileUploadAnswer, FileUploadFailure, FileUploadOptions, FileUploadPort } from './file-upload-port';
 import { UploadWatch } from './upload-watch';
 
@@ -18,10 +18,15 @@ type TransferPlugin = Pick<FileTransferPlugin, 'uploadFile' | 'addListener'>;
  * Its progress reports give the stall and the size: the upload is given up after the idle limit without a
  * report, or once it has run longer than the size allows. The reports name only the target address, which
  * every video of a request shares, so while one of them is under way the others count as under way too, each
- * still held to its limit on the whole run. The plugin cannot cancel a transfer: one given up runs on natively
- * until its own connect and read limits, the idle limit, end it, and its answer is ignored.
+ * still held to its limit on the whole run. For the same reason the bytes sent are told only while this upload's
+ * transfer is the one under way to its address: with two, a report may be either's, and none is told. The plugin
+ * cannot cancel a transfer: one given up runs on natively until its own connect and read limits, the idle limit,
+ * end it, and its answer is ignored; it counts as under way until then, since it still reports.
  */
 export class CapacitorFileUpload implements FileUploadPort {
+  /** How many transfers this adapter started to each address have not yet ended natively. */
+  private readonly underWay = new Map<string, number>();
+
   constructor(
     private readonly now: () => number,
     private readonly plugin: TransferPlugin = FileTransfer,
@@ -29,14 +34,20 @@ export class CapacitorFileUpload implements FileUploadPort {
 
   async upload(options: FileUploadOptions): Promise<FileUploadAnswer> {
     const watch = new UploadWatch(options.limits, this.now);
+    const ended = this.begin(options.url);
     let listener: PluginListenerHandle | undefined;
+    let transfer: Promise<UploadFileResult> | undefined;
     try {
       listener = await this.plugin.addListener('progress', (status: ProgressStatus) => {
-        if (status.type === 'upload' && status.url === options.url) {
-          watch.progressed(status.lengthComputable ? status.contentLength : undefined);
+        if (status.type !== 'upload' || status.url !== options.url) {
+          return;
+        }
+        watch.progressed(status.lengthComputable ? status.contentLength : undefined);
+        if (status.lengthComputable && status.contentLength > 0 && this.underWay.get(options.url) === 1) {
+          options.progress?.(status.bytes, status.contentLength);
         }
       });
-      const transfer = this.plugin
+      transfer = this.plugin
         .uploadFile({
           url: options.url,
           path: options.path,
@@ -58,7 +69,21 @@ export class CapacitorFileUpload implements FileUploadPort {
     } finally {
       watch.stop();
       void listener?.remove();
+      void (transfer ?? Promise.resolve()).then(ended, ended);
     }
+  }
+
+  /** Counts a transfer to the address as under way; the function returned counts it off. */
+  private begin(url: string): () => void {
+    this.underWay.set(url, (this.underWay.get(url) ?? 0) + 1);
+    return () => {
+      const left = (this.underWay.get(url) ?? 1) - 1;
+      if (left > 0) {
+        this.underWay.set(url, left);
+      } else {
+        this.underWay.delete(url);
+      }
+    };
   }
 }
 

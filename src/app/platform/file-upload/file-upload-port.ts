@@ -41,7 +41,15 @@ export interface FileUploadOptions {
    * the bytes sent, once it has sent nothing for the idle limit.
    */
   limits: UploadLimits;
+  /**
+   * Told of the bytes sent so far and the whole upload's size, where the platform reports them for this upload;
+   * a platform that reports nothing never calls it.
+   */
+  progress?: ByteProgress;
 }
+
+/** Told of an upload's bytes sent so far, of its whole size. */
+export type ByteProgress = (sent: number, size: number) => void;
 
 /** The server's answer to an upload. */
 export interface FileUploadAnswer {

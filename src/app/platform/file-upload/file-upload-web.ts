@@ -11,8 +11,9 @@ type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
 /**
  * Multipart upload with the browser's fetch; the local file is a blob: or data: address. fetch shows nothing of
- * the bytes sent, so an upload is given up only when it has run longer than its size allows. (XMLHttpRequest
- * would show them, but it follows every redirect, and a redirect must end the upload as a failure.)
+ * the bytes sent, so an upload is given up only when it has run longer than its size allows, and `progress` is never
+ * told. (XMLHttpRequest would show them, but it follows every redirect, and a redirect must end the upload as a
+ * failure.)
  */
 export class WebFileUpload implements FileUploadPort {
   constructor(private readonly fetchFn: Fetch = globalThis.fetch.bind(globalThis)) {}

@@ -1,7 +1,10 @@
 import { CALL_RESULTS, OUTBOX_FORM } from '../../core/language/texts-en';
 import { Outbox } from '../../backend/outbox/outbox';
 import { TestBed } from '@angular/core/testing';
-import { filledIn } from '../../../testing/request-assistance-screen';
+import { Language } from '../../core/language/language';
+import { LanguageCode } from '../../core/language/language-code';
+import { ByteProgress } from '../../platform/file-upload/file-upload-port';
+import { RECEIVED, filledIn } from '../../../testing/request-assistance-screen';
 
 const kept = (screen: Awaited<ReturnType<typeof filledIn>>) =>
   [...screen.driver.texts].filter(([key]) => key.startsWith('outbox:')).map(([, text]) => JSON.parse(text));
@@ -78,5 +81,89 @@ describe('RequestAssistanceModal and the outbox', () => {
     await screen.page['submit']();
     expect(screen.dialogs.loadingUpdates).toEqual([OUTBOX_FORM.en.photosSent(1, 2), OUTBOX_FORM.en.photosSent(2, 2)]);
     expect(kept(screen)).toMatchObject([{ state: 'sent', eventNo: 'QN-000501', photosDue: [] }]);
+  });
+});
+
+describe('RequestAssistanceModal overlay of a send with a video', () => {
+  /**
+   * The form with two photos and a video, its photo uploads held until `photoGoes`, its video upload until
+   * `videoEnds`; `bytes` reports what the phone's transfer sent. The user reads the app in `language`.
+   */
+  async function sending(language: LanguageCode = 'en') {
+    const screen = await filledIn();
+    await TestBed.inject(Language).choose(language);
+    screen.videoOutcomes.push({ outcome: 'video', path: 'file:///cache/VID_1.mp4', name: 'VID_1.mp4' });
+    await screen.page['doAddVideo']('capture');
+    const photos: (() => void)[] = [];
+    const answer = screen.http.handler;
+    screen.http.handler = async (request) => {
+      if (request.path === '/api/v3/event-tran/upload-base64') {
+        await new Promise<void>((resolve) => photos.push(resolve));
+      }
+      return answer(request);
+    };
+    let bytes: ByteProgress | undefined;
+    let videoEnds: () => void = () => undefined;
+    screen.fileUpload.handler = (options) => {
+      bytes = options.progress;
+      return new Promise((resolve) => (videoEnds = () => resolve({ status: 200, body: '{"success":true}' })));
+    };
+    const submitted = screen.page['submit']();
+    await vi.waitFor(() => expect([photos.length, bytes]).toEqual([2, expect.any(Function)]));
+    const shown = () => screen.dialogs.loadingUpdates.at(-1);
+    return {
+      screen,
+      submitted,
+      shown,
+      bytes: (sent: number, size: number) => bytes?.(sent, size),
+      photoGoes: async () => {
+        const drawn = screen.dialogs.loadingUpdates.length;
+        photos.shift()?.();
+        await vi.waitFor(() => expect(screen.dialogs.loadingUpdates.length).toBeGreaterThan(drawn));
+      },
+      videoEnds: () => videoEnds(),
+    };
+  }
+
+  it('draws the bytes under the photo count, each text once, and drops them when the video has gone', async () => {
+    const send = await sending();
+    send.bytes(3_100_000, 12_400_000);
+    expect(send.shown()).toBe('Processing your request. Please wait...\nVideo sent: 3.1 of 12.4 MB');
+    // Shown, not said: a screen reader would read out every report.
+    expect(document.querySelector('.live-announcer')?.textContent).not.toContain('Video sent');
+    send.bytes(3_120_000, 12_400_000);
+    await send.photoGoes();
+    expect(send.shown()).toBe('Photos sent: 1 of 2\nVideo sent: 3.1 of 12.4 MB');
+    send.bytes(12_000_000, 12_400_000);
+    send.bytes(12_400_000, 12_400_000);
+    send.videoEnds();
+    await vi.waitFor(() => expect(send.shown()).toBe('Photos sent: 1 of 2'));
+    await send.photoGoes();
+    await send.submitted;
+
+    expect(send.screen.dialogs.loadingUpdates).toEqual([
+      'Processing your request. Please wait...\nVideo sent: 3.1 of 12.4 MB',
+      'Photos sent: 1 of 2\nVideo sent: 3.1 of 12.4 MB',
+      'Photos sent: 1 of 2\nVideo sent: 12.0 of 12.4 MB',
+      'Photos sent: 1 of 2\nVideo sent: 12.4 of 12.4 MB',
+      'Photos sent: 1 of 2',
+      'Photos sent: 2 of 2',
+    ]);
+    expect(send.screen.dialogs.alerts).toEqual([
+      `${RECEIVED}\n${CALL_RESULTS.en.videosUploaded(1)}\n${CALL_RESULTS.en.photosUploaded(2)}`,
+    ]);
+  });
+
+  it('writes the lines and the sizes in Filipino', async () => {
+    const send = await sending('fil');
+    send.bytes(1_234_560_000, 2_000_000_000);
+    expect(send.shown()).toBe(
+      'Ipinoproseso ang iyong kahilingan. Pakihintay...\nNaipadalang video: 1,234.6 sa 2,000.0 MB',
+    );
+    await send.photoGoes();
+    expect(send.shown()).toBe('Naipadalang larawan: 1 sa 2\nNaipadalang video: 1,234.6 sa 2,000.0 MB');
+    send.videoEnds();
+    await send.photoGoes();
+    await send.submitted;
   });
 });

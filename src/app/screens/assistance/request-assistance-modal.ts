@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { removeCircle } from 'ionicons/icons';
 import { assistRequest } from '../../backend/assist-request';
 import { BackendProvider } from '../../backend/backend-provider';
-import { Outbox, OutboxDraft } from '../../backend/outbox/outbox';
+import { Outbox, OutboxDraft, SendProgress } from '../../backend/outbox/outbox';
 import { VideoEntry } from '../../backend/event-records';
 import { APP_CONFIG } from '../../core/app-config';
 import { CurrentPosition } from '../../core/current-position';
@@ -57,6 +57,8 @@ import {
 const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 /** The camera's settings for every photo: JPEG quality 50, scaled to fit 1024 × 768. */
 const PHOTO_SETTINGS = { quality: 50, width: 1024, height: 768 };
+/** Megabytes as a phone counts a file's size. */
+const BYTES_PER_MB = 1_000_000;
 
 /**
  * The request form for one office: a comment, photos (and videos where the phone can take them), sent online,
@@ -290,9 +292,15 @@ export class RequestAssistanceModal implements OnDestroy {
       return this.sendUnkept(draft);
     }
     this.keptId = kept.id;
-    const sent = await this.outbox.sendNow(kept.id, (count, total) =>
-      this.loading?.update(this.outboxTexts().photosSent(count, total)),
-    );
+    let shown = this.common().processing;
+    const sent = await this.outbox.sendNow(kept.id, (progress) => {
+      const text = this.progressText(progress);
+      // Byte reports can come many times a second: the overlay is drawn again only when its text changes.
+      if (text !== shown) {
+        shown = text;
+        this.loading?.update(text);
+      }
+    });
     await this.dismissLoading();
     if (sent.kind === 'sent' || sent.kind === 'refused') {
       this.keptId = sent.kind === 'sent' ? undefined : this.keptId;
@@ -304,6 +312,21 @@ export class RequestAssistanceModal implements OnDestroy {
       return;
     }
     await this.offerOutbox(sent, draft);
+  }
+
+  /** The online send's overlay: the photos sent, else the channel's own text; under it a video's bytes, if told. */
+  private progressText({ photos, video }: SendProgress): string {
+    const texts = this.outboxTexts();
+    const line = photos ? texts.photosSent(photos.sent, photos.total) : this.common().processing;
+    if (!video) {
+      return line;
+    }
+    const megabytes = new Intl.NumberFormat(this.language.code(), {
+      minimumFractionDigits: 1,
+      maximumFractionDigits: 1,
+    });
+    const mb = (bytes: number) => megabytes.format(bytes / BYTES_PER_MB);
+    return `${line}\n${texts.videoSent(mb(video.sent), mb(video.size))}`;
   }
 
   /** The online failure's message, and the choice of keeping the request to send when online. */
