@@ -11,16 +11,25 @@ export interface Spot<T> {
  * as one at every zoom, while the clustering itself stops at a zoom where separate points stand for themselves.
  */
 export function spotsOf<T>(items: readonly T[], position: (item: T) => MapPoint): Spot<T>[] {
-  const byPoint = new Map<string, { position: MapPoint; members: T[] }>();
+  // Keyed by the numbers themselves, latitude then longitude: ten thousand coordinates written out as texts cost
+  // more than the clustering that follows.
+  const byPoint = new Map<number, Map<number, { position: MapPoint; members: T[] }>>();
+  const spots: { position: MapPoint; members: T[] }[] = [];
   for (const item of items) {
     const point = position(item);
-    const key = `${point.lat},${point.lng}`;
-    const spot = byPoint.get(key);
+    let byLng = byPoint.get(point.lat);
+    if (!byLng) {
+      byLng = new Map();
+      byPoint.set(point.lat, byLng);
+    }
+    const spot = byLng.get(point.lng);
     if (spot) {
       spot.members.push(item);
     } else {
-      byPoint.set(key, { position: point, members: [item] });
+      const made = { position: point, members: [item] };
+      byLng.set(point.lng, made);
+      spots.push(made);
     }
   }
-  return [...byPoint.values()];
+  return spots;
 }

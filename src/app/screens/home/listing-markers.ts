@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { BackendProvider } from '../../backend/backend-provider';
 import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
 import { UserData } from '../../core/records';
@@ -55,6 +55,8 @@ export class ListingMarkers {
   private readonly texts = this.language.texts(HOME_ACTIONS);
   private readonly clusterTexts = this.language.texts(MAP_CLUSTERS);
   private readonly listingTexts = this.language.texts(LISTINGS);
+  /** Made once per language: a cluster's name is asked for each cluster drawn, and making a format is slow. */
+  private readonly countFormat = computed(() => new Intl.NumberFormat(this.language.code()));
   /** The markers of each listing are clustered together, the buyers' apart from the sellers'. */
   private readonly groups: Readonly<Record<ListingSide, MarkerGroup>> = {
     buyer: this.group('buyers'),
@@ -159,8 +161,7 @@ export class ListingMarkers {
    * be split opens a sheet of its listings by title, each row opening its record.
    */
   private group(kind: 'buyers' | 'sellers'): MarkerGroup {
-    const name = (count: number) =>
-      this.clusterTexts()[kind](new Intl.NumberFormat(this.language.code()).format(count));
+    const name = (count: number) => this.clusterTexts()[kind](this.countFormat().format(count));
     return {
       clusterName: name,
       onInseparable: (markers: readonly MarkerOptions[]) =>
