@@ -1,5 +1,7 @@
 import { registerWithEvent } from './chat-screens';
 import { useJourney } from './journey';
+import { storeUser } from './stored-user';
+import { pullDown } from './taps';
 
 const journey = useJourney();
 
@@ -30,5 +32,32 @@ describe('a call that runs long', () => {
     await app.alert().locator('.alert-wrapper').waitFor();
     expect(await app.alertText()).toMatch(/^Call VT Hotline\nYour request has been received\./);
     expect(await app.page.locator('ion-loading').count()).toBe(0);
+  });
+});
+
+describe('a pull to refresh that runs long', () => {
+  it('adds the long-wait line under the refresher at 10 s, and takes it away with the refresher', async () => {
+    const { app, sim } = journey;
+    await storeUser(app.page);
+    await app.start();
+    await app.screen('page-home').waitFor();
+    const menu = await app.openMenu();
+    await app.openScreen(() => menu.locator('ion-item', { hasText: 'Buyer List' }).tap());
+    const screen = app.screen('page-grova-buyer-list-modal');
+    await expect.poll(() => screen.locator('.listing-row').count()).toBe(4);
+
+    await sim.fault('grova/get-buyer-list', { kind: 'hang', once: true });
+    await pullDown(app.page, screen.locator('ion-content'));
+    const refreshing = screen.locator('ion-refresher.refresher-refreshing');
+    await refreshing.waitFor();
+    const text = screen.locator('.refresher-refreshing-text');
+    expect(await text.count()).toBe(0);
+    await expect.poll(() => text.innerText(), { timeout: 12000, interval: 200 }).toBe(LONG_WAIT);
+    expect((await app.page.locator('.live-announcer').innerText()).trim()).toBe(LONG_WAIT);
+
+    await sim.clearFaults();
+    await expect.poll(() => screen.locator('ion-refresher.refresher-refreshing').count()).toBe(0);
+    await expect.poll(() => text.count()).toBe(0);
+    expect(await screen.locator('.listing-row').count()).toBe(4);
   });
 });

@@ -81,6 +81,32 @@ describe('clusters on the home map', () => {
     expect(Number(await map.getAttribute('data-zoom'))).toBeGreaterThan(before);
     expect(await app.page.locator('[data-testid="map-cluster"]').count()).toBe(0);
   });
+
+  it('names a nameless listing in the list of a cluster, and wraps a long name within the screen', async () => {
+    const { app, sim } = journey;
+    const long = 'W'.repeat(900);
+    const listings = [{ ...SPOT }, { description: long, ...SPOT }, { description: 'Corner Store', ...SPOT }];
+    await sim.listings({ buyers: { grova: listings, veldra: [] } });
+    await homeWithPosition(20);
+    await app.button('Buyer').click();
+    await app.page.getByRole('button', { name: '3 buyers here' }).click();
+
+    const sheet = app.page.locator('ion-action-sheet');
+    await sheet.locator('.action-sheet-title', { hasText: '3 buyers here' }).waitFor();
+    const rows = sheet.locator('button');
+    expect((await rows.allInnerTexts()).map((text) => text.trim().slice(0, 20))).toEqual([
+      'No name given',
+      'W'.repeat(20),
+      'Corner Store',
+      'Cancel',
+    ]);
+    expect(await sheet.getByRole('button', { name: 'No name given' }).count()).toBe(1);
+    const longRow = rows.nth(1);
+    const width = app.page.viewportSize()?.width ?? 0;
+    const box = await longRow.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    expect(await longRow.evaluate((row) => row.scrollWidth <= row.clientWidth)).toBe(true);
+  });
 });
 
 describe("the accuracy circle on the user's marker", () => {
