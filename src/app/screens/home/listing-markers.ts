@@ -1,4 +1,4 @@
-import { Injectable, computed, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BackendProvider } from '../../backend/backend-provider';
 import type { GrovaListing, VeldraListing } from '../../backend/listing-records';
 import { UserData } from '../../core/records';
@@ -19,6 +19,7 @@ import { Language } from '../../core/language/language';
 import { HOME_ACTIONS } from '../../core/language/sections/home-actions';
 import { MAP_CLUSTERS } from '../../core/language/sections/map-clusters';
 import { LISTINGS } from '../../core/language/sections/listings';
+import { countText } from '../../core/language/count-text';
 
 /** How the buyer and seller drawings differ, beyond the backend call and the detail screens. */
 interface MarkerVariant {
@@ -55,8 +56,6 @@ export class ListingMarkers {
   private readonly texts = this.language.texts(HOME_ACTIONS);
   private readonly clusterTexts = this.language.texts(MAP_CLUSTERS);
   private readonly listingTexts = this.language.texts(LISTINGS);
-  /** Made once per language: a cluster's name is asked for each cluster drawn, and making a format is slow. */
-  private readonly countFormat = computed(() => new Intl.NumberFormat(this.language.code()));
   /** The markers of each listing are clustered together, the buyers' apart from the sellers'. */
   private readonly groups: Readonly<Record<ListingSide, MarkerGroup>> = {
     buyer: this.group('buyers'),
@@ -161,7 +160,7 @@ export class ListingMarkers {
    * be split opens a sheet of its listings by title, each row opening its record.
    */
   private group(kind: 'buyers' | 'sellers'): MarkerGroup {
-    const name = (count: number) => this.clusterTexts()[kind](this.countFormat().format(count));
+    const name = (count: number) => this.clusterTexts()[kind](countText(count));
     return {
       clusterName: name,
       onInseparable: (markers: readonly MarkerOptions[]) =>
