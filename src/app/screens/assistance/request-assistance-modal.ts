@@ -39,6 +39,7 @@ import { Dialogs, LoadingOverlay } from '../common/dialogs';
 import { Language } from '../../core/language/language';
 import { COMMON } from '../../core/language/sections/common';
 import { POSITION_LINE } from '../../core/language/sections/position-line';
+import { countText } from '../../core/language/count-text';
 import { REQUEST } from '../../core/language/sections/request';
 import { LiveAnnouncer } from '../common/live-announcer';
 import { OUTBOX_FORM } from '../../core/language/sections/outbox';
@@ -247,15 +248,14 @@ export class RequestAssistanceModal implements OnDestroy {
     if (state.kind !== 'fix') {
       return texts[state.kind];
     }
-    const number = new Intl.NumberFormat(this.language.code(), { maximumFractionDigits: 0 });
+    // Whole numbers, grouped by `countText`: no number format is made as the line is drawn again each second.
     const seconds = Math.floor(state.ageMs / 1000);
-    const age =
-      seconds < 60 ? texts.seconds(number.format(seconds)) : texts.minutes(number.format(Math.floor(seconds / 60)));
+    const age = seconds < 60 ? texts.seconds(countText(seconds)) : texts.minutes(countText(Math.floor(seconds / 60)));
     const accuracy = state.fix.accuracy;
     // The radius is rounded up: a fix good to 0.4 m reads "±1 m", never a perfect "±0 m".
     return accuracy === undefined || !(accuracy >= 0)
       ? texts.fixWithoutAccuracy(age)
-      : texts.fix(number.format(Math.ceil(accuracy)), age);
+      : texts.fix(countText(Math.ceil(accuracy)), age);
   }
 
   /**
