@@ -116,6 +116,10 @@ export class RequestAssistanceModal implements OnDestroy {
   protected readonly canAddVideo = this.videoSource.available;
   /** The position a request would go with, kept up to date while the form is open. */
   protected readonly positionLine = computed(() => this.positionText(this.live.state()));
+  /** Made once per language, not at each of the many byte reports of an upload. */
+  private readonly megabytes = computed(
+    () => new Intl.NumberFormat(this.language.code(), { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
+  );
   private loading?: LoadingOverlay;
 
   constructor() {
@@ -321,11 +325,7 @@ export class RequestAssistanceModal implements OnDestroy {
     if (!video) {
       return line;
     }
-    const megabytes = new Intl.NumberFormat(this.language.code(), {
-      minimumFractionDigits: 1,
-      maximumFractionDigits: 1,
-    });
-    const mb = (bytes: number) => megabytes.format(bytes / BYTES_PER_MB);
+    const mb = (bytes: number) => this.megabytes().format(bytes / BYTES_PER_MB);
     return `${line}\n${texts.videoSent(mb(video.sent), mb(video.size))}`;
   }
 
