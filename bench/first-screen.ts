@@ -44,19 +44,20 @@ const MARK_MESSAGE = 'bench first-screen-ms';
 
 /**
  * Runs in the page before its own scripts. Once the control labelled `label` has a box, is not hidden or
- * transparent, and nothing outside its ion-app (a splash, say) covers the viewport, it waits for the frame that
- * draws it and writes performance.now() (time since navigation start) to the console in the first task after
- * that frame. The control is the innermost Ionic element, button or link whose text is the label (not a toolbar
- * around it) and counts once it is a plain button or link, or a hydrated Ionic element.
+ * transparent, and nothing outside its ion-app (a splash, say) covers the viewport, it writes performance.now()
+ * (time since navigation start) to the console in the first task after the frame that draws it. The control is
+ * the innermost Ionic element, button or link whose text is the label (not a toolbar around it) and counts once it
+ * is a plain button or link, or a hydrated Ionic element.
+ *
+ * It looks once a frame, as the frame starts, and from the page's text nodes up: the page's own work between two
+ * frames is not slowed by the watch, and a longer page costs the watch no more than the text it holds.
  */
 function watchFirstScreen(label: string, message: string, timeoutMs: number): void {
-  let marked = false;
   const normal = (text: string | null): string => (text ?? '').replace(/\s+/g, ' ').trim();
-  const labelled = (element: Element): boolean => normal(element.textContent) === label;
   const isControl = (element: Element): boolean =>
     element.localName.startsWith('ion-') || element.localName === 'button' || element.localName === 'a';
-  const innermost = (element: Element): boolean =>
-    ![...element.querySelectorAll('*')].some((inner) => isControl(inner) && labelled(inner));
+  const counts = (element: Element): boolean =>
+    element.localName === 'button' || element.localName === 'a' || element.classList.contains('hydrated');
   const shown = (element: Element): boolean => {
     const box = element.getBoundingClientRect();
     const onTop = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
@@ -69,37 +70,51 @@ function watchFirstScreen(label: string, message: string, timeoutMs: number): vo
       surface.contains(onTop)
     );
   };
+  /** The innermost control around `text` whose whole text is the label, if the text is part of one. */
+  const controlAround = (text: Text): Element | undefined => {
+    for (let element = text.parentElement; element; element = element.parentElement) {
+      const own = normal(element.textContent);
+      if (!label.includes(own)) {
+        return undefined;
+      }
+      if (own === label && isControl(element)) {
+        return element;
+      }
+    }
+    return undefined;
+  };
+  const labelShown = (): boolean => {
+    const texts = document.createTreeWalker(document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      // A text node much longer than the label, such as a paragraph, cannot be part of it: skip it unread.
+      const data = (node as Text).data;
+      if (data.length <= 2 * label.length + 80 && label.includes(normal(data)) && normal(data) !== '') {
+        const control = controlAround(node as Text);
+        if (control && counts(control) && shown(control)) {
+          return true;
+        }
+      }
+    }
+    return false;
+  };
   // A task of the highest priority runs as soon as the frame is done, ahead of what the page queued meanwhile.
   const { scheduler } = globalThis as unknown as {
     scheduler: { postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void> };
   };
-  const observer = new MutationObserver(() => check());
-  let frame = 0;
-  const check = (): void => {
-    if (marked || performance.now() > timeoutMs) {
-      observer.disconnect();
+  // Animation frame callbacks run as the frame starts, before it is rendered: a task posted from one runs after
+  // that frame has been painted. Style sheets and transitions change what is shown without a DOM mutation, so
+  // every frame is looked at.
+  const look = (): void => {
+    if (performance.now() > timeoutMs) {
       return;
     }
-    const candidates = [...document.querySelectorAll('.hydrated, button, a')].filter(labelled);
-    if (candidates.some((element) => isControl(element) && innermost(element) && shown(element))) {
-      marked = true;
-      observer.disconnect();
-      // Rendering runs in the task of the animation frame callbacks, after them: the next task sees it painted.
-      requestAnimationFrame(() => {
-        void scheduler.postTask(() => console.debug(`${message} ${performance.now()}`), { priority: 'user-blocking' });
-      });
+    if (labelShown()) {
+      void scheduler.postTask(() => console.debug(`${message} ${performance.now()}`), { priority: 'user-blocking' });
       return;
     }
-    // Style sheets and transitions change what is shown without a DOM mutation: look again each frame.
-    if (frame === 0) {
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        check();
-      });
-    }
+    requestAnimationFrame(look);
   };
-  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  check();
+  requestAnimationFrame(look);
 }
 
 /** tsx wraps inner functions in a __name helper, which the page lacks: give it one of its own. */
