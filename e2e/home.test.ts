@@ -55,6 +55,16 @@ describe('home online', () => {
     await expect.poll(() => badge(app.page).innerText(), { timeout: 5000 }).toBe('1');
   });
 
+  it("gives every footer button and the chat button Ionic's ripple once the screen has started", async () => {
+    const { app } = journey;
+    await app.register('Ben', '9175550101');
+    const buttons = app.page.locator('page-home button.plain-button');
+    await expect.poll(() => buttons.count()).toBe(6);
+    await expect
+      .poll(() => buttons.evaluateAll((all) => all.filter((b) => b.querySelector('ion-ripple-effect.hydrated')).length))
+      .toBe(6);
+  });
+
   it('logs the hotline call once for a double tap, then "Call" hands the number to the dialler', async () => {
     const { app, sim } = journey;
     const dialled = handOvers(app.page);
