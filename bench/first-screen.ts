@@ -43,13 +43,13 @@ export interface FirstScreenLoad {
 const MARK_MESSAGE = 'bench first-screen-ms';
 
 /**
- * Runs in the page before its own scripts. Once the control labelled `label` has a box, is not hidden or
- * transparent, and nothing outside its ion-app (a splash, say) covers the viewport, it writes performance.now()
- * (time since navigation start) to the console in the first task after the frame that draws it. The control is
+ * Runs in the page before its own scripts. Once a painted frame has drawn the control labelled `label` with a box,
+ * not hidden or transparent, and nothing outside its ion-app (a splash, say) covering the viewport, it writes
+ * performance.now() (time since navigation start) to the console in the first task after that frame. The control is
  * the innermost Ionic element, button or link whose text is the label (not a toolbar around it) and counts once it
  * is a plain button or link, or a hydrated Ionic element.
  *
- * It looks once a frame, as the frame starts, and from the page's text nodes up: the page's own work between two
+ * It looks once a frame, right after the frame, and from the page's text nodes up: the page's own work between two
  * frames is not slowed by the watch, and a longer page costs the watch no more than the text it holds.
  */
 function watchFirstScreen(label: string, message: string, timeoutMs: number): void {
@@ -101,20 +101,24 @@ function watchFirstScreen(label: string, message: string, timeoutMs: number): vo
   const { scheduler } = globalThis as unknown as {
     scheduler: { postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void> };
   };
-  // Animation frame callbacks run as the frame starts, before it is rendered: a task posted from one runs after
-  // that frame has been painted. Style sheets and transitions change what is shown without a DOM mutation, so
-  // every frame is looked at.
+  // Animation frame callbacks run as a frame starts, before it is rendered: a task posted from one runs once that
+  // frame has been painted. There the watch looks at what the frame drew, its layout already done, so that looking
+  // costs the page no layout of its own. Style sheets and transitions change what is shown without a DOM mutation,
+  // so every frame is looked at.
+  const afterFrame = (): void => {
+    void scheduler.postTask(look, { priority: 'user-blocking' });
+  };
   const look = (): void => {
     if (performance.now() > timeoutMs) {
       return;
     }
     if (labelShown()) {
-      void scheduler.postTask(() => console.debug(`${message} ${performance.now()}`), { priority: 'user-blocking' });
+      console.debug(`${message} ${performance.now()}`);
       return;
     }
-    requestAnimationFrame(look);
+    requestAnimationFrame(afterFrame);
   };
-  requestAnimationFrame(look);
+  requestAnimationFrame(afterFrame);
 }
 
 /** tsx wraps inner functions in a __name helper, which the page lacks: give it one of its own. */
