@@ -87,9 +87,13 @@ function watchFirstScreen(label: string, message: string, timeoutMs: number): vo
     const texts = document.createTreeWalker(document.documentElement, NodeFilter.SHOW_TEXT);
     for (let node = texts.nextNode(); node; node = texts.nextNode()) {
       // A text node much longer than the label, such as a paragraph, cannot be part of it: skip it unread.
-      const data = (node as Text).data;
-      if (data.length <= 2 * label.length + 80 && label.includes(normal(data)) && normal(data) !== '') {
-        const control = controlAround(node as Text);
+      const text = node as Text;
+      if (text.data.length > 2 * label.length + 80) {
+        continue;
+      }
+      const words = normal(text.data);
+      if (words !== '' && label.includes(words)) {
+        const control = controlAround(text);
         if (control && counts(control) && shown(control)) {
           return true;
         }
