@@ -18,7 +18,7 @@ const FIRST_SCREENS = [
 
 describe('start-up', () => {
   it.each(FIRST_SCREENS)(
-    'shows the first screen of $user with nothing on the console, and fetches no forms code for it',
+    'shows the first screen of $user with nothing on the console, and fetches neither forms code nor the back swipe',
     async ({ screen, prepare }) => {
       const { app } = journey;
       await prepare(app);
@@ -35,8 +35,10 @@ describe('start-up', () => {
       await app.page.waitForLoadState('networkidle');
       expect(app.consoleProblems).toEqual([]);
       // The class names that Angular's and Ionic's form controls set: only the screens with forms need that code.
-      const withForms = (await Promise.all(scripts)).filter((text) => /ng-untouched|ion-pristine/.test(text));
-      expect(withForms).toEqual([]);
+      const fetched = await Promise.all(scripts);
+      expect(fetched.filter((text) => /ng-untouched|ion-pristine/.test(text))).toEqual([]);
+      // The navigation's back swipe is off: its gesture's code is not fetched at all.
+      expect(fetched.filter((text) => text.includes('goback-swipe'))).toEqual([]);
     },
   );
 
