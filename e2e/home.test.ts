@@ -65,6 +65,32 @@ describe('home online', () => {
       .toBe(6);
   });
 
+  it('keeps "Loading Map . . ." in place while its spinner arrives', async () => {
+    const { app } = journey;
+    await app.register('Ben', '9175550101');
+    // Where the line is in every frame from the start; the map is drawn only after a second or more.
+    await app.page.addInitScript(() => {
+      const tops = new Set<number>();
+      Object.assign(window, { loadingLineTops: tops });
+      const look = (): void => {
+        const line = document.querySelector('page-home .map-loading p');
+        if (line) {
+          tops.add(line.getBoundingClientRect().top);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await app.start();
+
+    await app.page.locator('page-home .map-loading ion-spinner.hydrated').waitFor();
+    await app.page.evaluate(() => new Promise(requestAnimationFrame));
+    const tops = await app.page.evaluate(() => [
+      ...(window as unknown as { loadingLineTops: Set<number> }).loadingLineTops,
+    ]);
+    expect(tops).toHaveLength(1);
+  });
+
   it('logs the hotline call once for a double tap, then "Call" hands the number to the dialler', async () => {
     const { app, sim } = journey;
     const dialled = handOvers(app.page);
