@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs';
+import sharp from 'sharp';
+import { renderLogo, withPalette } from './make-logo';
+
+const SOURCE = readFileSync('scripts/logo.svg', 'utf8');
+
+/** The largest difference of any colour channel between two pictures of one size, laid over `background`. */
+async function largestDifference(a: Buffer, b: Buffer, background: string): Promise<number> {
+  const [pixelsA, pixelsB] = await Promise.all(
+    [a, b].map((png) => sharp(png).flatten({ background }).raw().toBuffer()),
+  );
+  return pixelsA.reduce((largest, value, i) => Math.max(largest, Math.abs(value - pixelsB[i])), 0);
+}
+
+describe('the logo picture', () => {
+  it('is the source as drawn now, in its palette', async () => {
+    const shipped = readFileSync('public/assets/images/logo.png');
+    // A source changed without running the script leaves the shipped picture behind.
+    expect(shipped.equals(await withPalette(renderLogo(SOURCE, 256)))).toBe(true);
+  });
+
+  it.each(['#ffffff', '#121212'])('looks as the full-colour drawing does over %s', async (background) => {
+    const full = renderLogo(SOURCE, 256);
+    const palette = await withPalette(full);
+    expect(palette.length).toBeLessThan(full.length / 2);
+    expect(await largestDifference(full, palette, background)).toBeLessThanOrEqual(8);
+  });
+});
