@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
-import { renderLogo, withPalette } from './make-logo';
+import { LOGO_SIZE, renderLogo, withPalette } from './make-logo';
 
-const SOURCE = readFileSync('scripts/logo.svg', 'utf8');
+// Drawn once for all the cases below.
+const FULL = renderLogo(readFileSync('scripts/logo.svg', 'utf8'), LOGO_SIZE);
+const PALETTE = await withPalette(FULL);
 
 /** The largest difference of any colour channel between two pictures of one size, laid over `background`. */
 async function largestDifference(a: Buffer, b: Buffer, background: string): Promise<number> {
@@ -16,13 +18,11 @@ describe('the logo picture', () => {
   it('is the source as drawn now, in its palette', async () => {
     const shipped = readFileSync('public/assets/images/logo.png');
     // A source changed without running the script leaves the shipped picture behind.
-    expect(shipped.equals(await withPalette(renderLogo(SOURCE, 256)))).toBe(true);
+    expect(shipped.equals(PALETTE)).toBe(true);
   });
 
   it.each(['#ffffff', '#121212'])('looks as the full-colour drawing does over %s', async (background) => {
-    const full = renderLogo(SOURCE, 256);
-    const palette = await withPalette(full);
-    expect(palette.length).toBeLessThan(full.length / 2);
-    expect(await largestDifference(full, palette, background)).toBeLessThanOrEqual(8);
+    expect(PALETTE.length).toBeLessThan(FULL.length / 2);
+    expect(await largestDifference(FULL, PALETTE, background)).toBeLessThanOrEqual(8);
   });
 });

@@ -4,7 +4,7 @@ import sharp from 'sharp';
 
 const LOGO_SOURCE = 'scripts/logo.svg';
 const LOGO_OUT = 'public/assets/images/logo.png';
-const LOGO_SIZE = 256;
+export const LOGO_SIZE = 256;
 
 /** Renders the logo SVG to a square PNG with a transparent background. */
 export function renderLogo(svg: string, size: number): Buffer {
