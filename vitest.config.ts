@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 const devSettings = readFileSync('config/settings.test.json', 'utf8');
@@ -29,7 +30,8 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/global-setup.ts'],
-          fileParallelism: false,
+          // Each worker runs a browser, a simulator and a server: a third of the cores leaves room for all three.
+          maxWorkers: Math.max(2, Math.floor(availableParallelism() / 3)),
           testTimeout: 60000,
           hookTimeout: 180000,
         },

@@ -3,7 +3,7 @@
  * files chosen one after another through the file input, each scaled to fit 1024 × 768 and encoded as JPEG by
  * the app; then "Send" with the ten photos.
  *
- *   npm run bench:photos   (under the port lock: it serves the app and the simulator on the browser tests' ports)
+ *   npm run bench:photos
  *
  * Prints: bench-photos: photo-median-ms=<file chosen to its row shown, median of ten> photo-max-ms=<slowest>
  *   ten-rows-ms=<first "Add Photos" to the tenth row, file transfers into the browser included>
@@ -14,11 +14,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { useAddresses } from '../e2e/addresses';
 import { AppSession } from '../e2e/app-session';
 import { launchChromium } from '../e2e/chromium';
-import setup from '../e2e/global-setup';
 import { jpegPhoto } from '../e2e/photo-files';
 import { addPhoto, openRequestForm } from '../e2e/request-form';
+import { startTestServers } from '../e2e/test-servers';
 import { median } from './figures';
 
 const PHOTOS = 10;
@@ -72,7 +73,8 @@ async function heapMib(cdp: CDPSession): Promise<{ used: number; kept: number }>
 }
 
 async function main(): Promise<void> {
-  const teardown = await setup();
+  const servers = await startTestServers(1);
+  useAddresses(servers.addresses[0]);
   const dir = mkdtempSync(join(tmpdir(), 'grova-photos-'));
   let browser: Browser | undefined;
   try {
@@ -123,7 +125,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser?.close();
-    await teardown();
+    await servers.close();
     rmSync(dir, { recursive: true, force: true });
   }
 }

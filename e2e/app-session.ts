@@ -1,5 +1,5 @@
 import { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { APP_URL } from './addresses';
+import { testAddresses } from './addresses';
 import { CspViolations } from './csp-violations';
 
 /** How long a person looks at a new screen before tapping on it: longer than the app lets a double tap last. */
@@ -44,7 +44,7 @@ export class AppSession {
 
   /** Loads the app afresh, as a new start of the app on the same phone. */
   async start(): Promise<void> {
-    await this.page.goto(APP_URL);
+    await this.page.goto(testAddresses().appUrl);
     await this.page.locator('#splash').waitFor({ state: 'detached' });
   }
 

@@ -1,11 +1,11 @@
 import { readdirSync } from 'node:fs';
-import { APP_URL } from './addresses';
+import { testAddresses } from './addresses';
 
 const A_YEAR = 'public, max-age=31536000, immutable';
 
 /** What the server says of each file of the build the browser tests run against: the real names the builder wrote. */
 async function cacheHeader(name: string): Promise<string | null> {
-  const response = await fetch(`${APP_URL}/${name}`, { headers: { 'accept-encoding': 'br' } });
+  const response = await fetch(`${testAddresses().appUrl}/${name}`, { headers: { 'accept-encoding': 'br' } });
   await response.arrayBuffer();
   return response.headers.get('cache-control');
 }

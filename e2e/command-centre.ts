@@ -1,5 +1,5 @@
 import { Browser, BrowserContext, Page } from 'playwright-core';
-import { SIM_URL } from './addresses';
+import { testAddresses } from './addresses';
 
 /**
  * The simulator's command-centre page, used as an operator uses it: by its buttons and fields, in a browser
@@ -14,7 +14,7 @@ export class CommandCentre {
   static async open(browser: Browser): Promise<CommandCentre> {
     const context = await browser.newContext();
     const page = await context.newPage();
-    await page.goto(`${SIM_URL}/__sim/`);
+    await page.goto(`${testAddresses().simUrl}/__sim/`);
     return new CommandCentre(context, page);
   }
 

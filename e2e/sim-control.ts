@@ -1,4 +1,4 @@
-import { SIM_URL } from './addresses';
+import { testAddresses } from './addresses';
 
 export type FaultKind = 'status' | 'non-json' | 'delay' | 'refuse' | 'hang';
 
@@ -153,7 +153,7 @@ export class SimControl {
 
   private async post(route: string, body: unknown): Promise<unknown> {
     return this.answer(
-      await fetch(`${SIM_URL}/__sim/${route}`, {
+      await fetch(`${testAddresses().simUrl}/__sim/${route}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
@@ -162,7 +162,7 @@ export class SimControl {
   }
 
   private async get(route: string): Promise<unknown> {
-    return this.answer(await fetch(`${SIM_URL}/__sim/${route}`));
+    return this.answer(await fetch(`${testAddresses().simUrl}/__sim/${route}`));
   }
 
   private async answer(response: Response): Promise<unknown> {

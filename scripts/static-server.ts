@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -34,9 +35,10 @@ export async function staticApp(dir: string): Promise<FastifyInstance> {
   return server;
 }
 
-/** Serves the built app in `dir` on localhost. */
+/** Serves the built app in `dir` on localhost; port 0 picks a free one. */
 export async function serveApp(dir: string, port: number): Promise<StaticServer> {
   const server = await staticApp(dir);
   await server.listen({ host: 'localhost', port });
-  return { url: `http://localhost:${port}`, close: () => server.close() };
+  const { port: bound } = server.server.address() as AddressInfo;
+  return { url: `http://localhost:${bound}`, close: () => server.close() };
 }
