@@ -1,9 +1,7 @@
 import { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { REPEAT_MS } from '../src/app/shell/repeat-taps';
 import { testAddresses } from './addresses';
 import { CspViolations } from './csp-violations';
-
-/** How long a person looks at a new screen before tapping on it: longer than the app lets a double tap last. */
-const TAKE_IN_MS = 600;
 
 /** One person's phone: a fresh browser profile with the app open in a phone-sized window. */
 export class AppSession {
@@ -68,19 +66,25 @@ export class AppSession {
 
   /**
    * Opens a modal screen with `tap`, then takes it in as a person does before tapping on it: waits until it has
-   * risen, and a moment more. A tap at once on the spot of the one that opened it would be the second half of a
-   * double tap, and is dropped.
+   * risen and the app no longer takes a tap on the opening tap's spot for a repeat of it (the second half of a
+   * double tap, which the screen drops).
    */
   async openScreen(tap: () => Promise<void>): Promise<void> {
     const risen = this.page.evaluate(
-      () =>
-        new Promise<void>((resolve) =>
-          document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
-        ),
+      (repeatMs) =>
+        new Promise<void>((resolve) => {
+          let tappedAt = performance.now();
+          document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true, once: true });
+          document.addEventListener(
+            'ionModalDidPresent',
+            () => setTimeout(resolve, Math.max(0, tappedAt + repeatMs - performance.now())),
+            { once: true },
+          );
+        }),
+      REPEAT_MS,
     );
     await tap();
     await risen;
-    await this.page.waitForTimeout(TAKE_IN_MS);
   }
 
   /** A visible button with the text: an Ionic one, or one of the plain buttons drawn like it. */
