@@ -1,5 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium, NO_CHROMIUM } from './find-chromium';
@@ -8,33 +8,42 @@ interface VitestReport {
   numPassedTests: number;
   numFailedTests: number;
   numPendingTests: number;
-  success: boolean;
 }
 
-const reports = mkdtempSync(join(tmpdir(), 'grova-test-'));
-let passed = 0;
-let failed = 0;
-let skipped = 0;
+interface Tally {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
 
-function run(command: string, args: string[]): boolean {
-  process.stdout.write(`\n> ${command} ${args.join(' ')}\n`);
-  return spawnSync(command, args, { stdio: 'inherit' }).status === 0;
+/** A command run with its output kept, so that the runs side by side print one after another, not interleaved. */
+function run(command: string, args: string[]): Promise<boolean> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const output: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
+    child.on('close', (status) => {
+      process.stdout.write(`\n> ${command} ${args.join(' ')}\n${Buffer.concat(output).toString()}`);
+      resolve(status === 0);
+    });
+  });
 }
 
 /** A check that is not a test runner counts as one test. */
-function check(name: string, command: string, args: string[]): void {
-  if (run(command, args)) {
-    passed += 1;
-  } else {
-    failed += 1;
-    process.stdout.write(`${name} failed\n`);
+async function check(name: string, command: string, args: string[]): Promise<Tally> {
+  if (await run(command, args)) {
+    return { passed: 1, failed: 0, skipped: 0 };
   }
+  process.stdout.write(`${name} failed\n`);
+  return { passed: 0, failed: 1, skipped: 0 };
 }
 
-function vitest(projects: string[], label: string): void {
-  const outputFile = join(reports, `${label}.json`);
+/** A Vitest run counts its tests, and one failure more when it failed with no test failed (it did not start). */
+async function vitest(projects: string[], outputFile: string): Promise<Tally> {
   const projectArgs = projects.flatMap((project) => ['--project', project]);
-  const ok = run('npx', [
+  const ok = await run('npx', [
     'vitest',
     'run',
     ...projectArgs,
@@ -44,26 +53,44 @@ function vitest(projects: string[], label: string): void {
   ]);
   try {
     const report = JSON.parse(readFileSync(outputFile, 'utf8')) as VitestReport;
-    passed += report.numPassedTests;
-    failed += report.numFailedTests + (ok || report.numFailedTests > 0 ? 0 : 1);
-    skipped += report.numPendingTests;
+    return {
+      passed: report.numPassedTests,
+      failed: report.numFailedTests + (ok || report.numFailedTests > 0 ? 0 : 1),
+      skipped: report.numPendingTests,
+    };
   } catch {
-    failed += 1;
+    return { passed: 0, failed: 1, skipped: 0 };
   }
 }
 
-check('lint', 'npx', ['eslint', '.']);
-check('format', 'npx', ['prettier', '--check', '.']);
-check('types (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']);
-check('types (tests and tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.test.json']);
-vitest(['unit', 'sim'], 'unit');
-if (findChromium()) {
-  vitest(['e2e'], 'e2e');
-} else {
-  // Without a browser the browser tests cannot start: say what they need, and count them as one failure.
-  failed += 1;
+/** Without a browser the browser tests cannot start: say what they need, and count them as one failure. */
+async function noBrowser(): Promise<Tally> {
   process.stdout.write(`\n${NO_CHROMIUM}\n`);
+  return { passed: 0, failed: 1, skipped: 0 };
 }
 
-process.stdout.write(`\nsummary: ${passed} passed, ${failed} failed, ${skipped} skipped\n`);
-process.exitCode = failed > 0 ? 1 : 0;
+async function main(): Promise<void> {
+  const reports = mkdtempSync(join(tmpdir(), 'grova-test-'));
+  try {
+    process.stdout.write('Running side by side: lint, format, both type checks, unit and browser tests\n');
+    const tallies = await Promise.all([
+      check('lint', 'npx', ['eslint', '.']),
+      check('format', 'npx', ['prettier', '--check', '.']),
+      check('types (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']),
+      check('types (tests and tools)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.test.json']),
+      vitest(['unit', 'sim'], join(reports, 'unit.json')),
+      findChromium() ? vitest(['e2e'], join(reports, 'e2e.json')) : noBrowser(),
+    ]);
+    const total = tallies.reduce((sum, tally) => ({
+      passed: sum.passed + tally.passed,
+      failed: sum.failed + tally.failed,
+      skipped: sum.skipped + tally.skipped,
+    }));
+    process.stdout.write(`\nsummary: ${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped\n`);
+    process.exitCode = total.failed > 0 ? 1 : 0;
+  } finally {
+    rmSync(reports, { recursive: true, force: true });
+  }
+}
+
+void main();
