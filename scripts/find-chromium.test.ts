@@ -1,9 +1,10 @@
-import { chmodSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { findChromium } from './find-chromium';
 
 const root = mkdtempSync(join(tmpdir(), 'grova-chromium-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 function dir(name: string, files: Record<string, 'program' | 'text' | 'folder'> = {}): string {
   const path = join(root, name);

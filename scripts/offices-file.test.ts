@@ -1,9 +1,10 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { officesPath, readOffices } from './offices-file';
 
 const dir = mkdtempSync(join(tmpdir(), 'grova-offices-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('the offices file', () => {
   it('is looked for beside the settings file', () => {

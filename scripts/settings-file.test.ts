@@ -1,9 +1,10 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readSettings } from './settings-file';
 
 const dir = mkdtempSync(join(tmpdir(), 'grova-settings-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const dev = JSON.parse(readFileSync('config/settings.dev.json', 'utf8')) as Record<string, unknown>;
 
 function file(name: string, text: string): string {
