@@ -13,7 +13,7 @@ import {
 import { useJourney } from './journey';
 import { jpegPhoto } from './photo-files';
 import { addPhoto, openRequestForm, REQUEST_FORM } from './request-form';
-import { axeViolationsInBothThemes, smallTargets, unmarkedFocusStops } from './screen-checks';
+import { atRest, axeViolationsInBothThemes, smallTargets, unmarkedFocusStops } from './screen-checks';
 import { storeUser } from './stored-user';
 
 const journey = useJourney();
@@ -55,10 +55,11 @@ async function fieldHints(app: AppSession, screen: string, fields: Record<string
 const IONIC_MONTH_TOGGLE = /^(light|dark): label-content-name-mismatch ion-datetime,\.calendar-month-year-toggle:/;
 
 /**
- * The screen as it stands, for a screen reader and a finger: no axe finding in either theme, no small target;
- * `known` is a finding in Ionic's own drawing that the app cannot change.
+ * The screen once it has come to rest, for a screen reader and a finger: no axe finding in either theme, no small
+ * target; `known` is a finding in Ionic's own drawing that the app cannot change.
  */
 async function expectUsable(app: AppSession, screen: string, known?: RegExp): Promise<void> {
+  await atRest(app.page);
   const all = [...(await axeViolationsInBothThemes(app.page)), ...(await smallTargets(app.page))];
   const findings = all.filter((finding) => !known?.test(finding));
   expect.soft(findings.map((finding) => `${screen}: ${finding}`)).toEqual([]);
@@ -76,8 +77,8 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     expect(await fieldHints(app, 'page-register-page', REGISTRATION_HINTS)).toEqual(REGISTRATION_HINTS);
 
     await app.page.locator('#birth-date-field').click();
-    await app.page.locator('ion-datetime').waitFor();
-    await app.page.waitForTimeout(600);
+    // The picker draws its calendar once it finds itself shown.
+    await app.page.locator('ion-datetime.datetime-ready').waitFor();
     await expectUsable(app, 'birth date picker', IONIC_MONTH_TOGGLE);
     await app.page.locator('ion-datetime ion-button', { hasText: 'Cancel' }).click();
     await app.page.locator('ion-datetime').waitFor({ state: 'detached' });
@@ -94,7 +95,6 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     await app.button('Proceed').click();
     await app.screen('page-verify').waitFor();
     await app.alert().locator('.alert-wrapper').waitFor();
-    await app.page.waitForTimeout(600);
     await expectUsable(app, 'verification with its message');
     await app.closeAlert();
     await expectUsable(app, 'verification');
@@ -140,9 +140,11 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     // The backend turns messages away for now, so that the outbox's sending again on its own leaves it unsent.
     await sim.fault('chat/new', { kind: 'status', status: 503 });
     await app.context.setOffline(false);
+    // Back online, the outbox sends the message again on its own: once the backend has turned that away, it is unsent.
+    await expect.poll(async () => (await sim.requestCounts())['chat/new'] ?? 0).toBeGreaterThan(0);
     await expect.poll(() => bubbles(app).count()).toBe(1);
     const status = app.page.locator('.live-announcer');
-    expect((await status.innerText()).trim()).toBe('Unable to send');
+    await expect.poll(async () => (await status.innerText()).trim()).toBe('Unable to send');
     await expectUsable(app, 'conversation');
 
     // The failed message is a button to the keyboard too; Enter sends it again, and its sending is said.
@@ -154,8 +156,10 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     await failed.focus();
     await app.page.keyboard.press('Enter');
     await expect.poll(async () => (await status.innerText()).trim(), { timeout: 5000 }).toBe('Sent');
-    expect((await bubbleTexts(app)).map((bubble) => bubble.status)).toEqual([expect.stringMatching(DATE_TIME)]);
-    expect(await failed.count()).toBe(0);
+    await expect
+      .poll(async () => (await bubbleTexts(app)).map((bubble) => bubble.status))
+      .toEqual([expect.stringMatching(DATE_TIME)]);
+    await expect.poll(() => failed.count()).toBe(0);
   });
 
   it('the alerts kept, one opened and one not', async () => {
@@ -234,7 +238,6 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
 
     await cluster.click();
     await app.page.locator('ion-action-sheet .action-sheet-title', { hasText: '3 buyers here' }).waitFor();
-    await app.page.waitForTimeout(600);
     await expectUsable(app, 'the list of a cluster');
   });
 });

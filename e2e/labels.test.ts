@@ -19,41 +19,28 @@ describe('labels', () => {
     const { app } = journey;
     await app.register('Lorna', '9175550101');
     const home = app.screen('page-home');
-    expect(await drawnLabels(home.locator('.home-footer .plain-button'))).toEqual([
-      'VT Hotline',
-      'Buy & Sell',
-      'Reporting',
-      'Buyer',
-      'Seller',
-    ]);
+    await expect
+      .poll(() => drawnLabels(home.locator('.home-footer .plain-button')))
+      .toEqual(['VT Hotline', 'Buy & Sell', 'Reporting', 'Buyer', 'Seller']);
 
     await app.button('VT Hotline').click();
     await app.alert().last().locator('.alert-wrapper').waitFor();
-    expect(await drawnLabels(app.alert().last().locator('.alert-button'))).toEqual(['Cancel', 'Call']);
+    await expect.poll(() => drawnLabels(app.alert().last().locator('.alert-button'))).toEqual(['Cancel', 'Call']);
     await app.closeAlert('Cancel');
 
     await openRequestForm(app, 'VT Central Office', 'Region 4A (CALABARZON)');
-    expect(await drawnLabels(app.screen(REPORTING).locator('ion-segment-button'))).toEqual([
-      'VT Central Office',
-      'Bureau',
-      'Agency',
-      'Corporation',
-    ]);
-    expect(await drawnLabels(app.screen(REQUEST_FORM).locator('ion-button'))).toEqual([
-      'Send',
-      'Add Photos',
-      'Send SMS',
-      'Send Email',
-      'Cancel',
-    ]);
+    await expect
+      .poll(() => drawnLabels(app.screen(REPORTING).locator('ion-segment-button')))
+      .toEqual(['VT Central Office', 'Bureau', 'Agency', 'Corporation']);
+    await expect
+      .poll(() => drawnLabels(app.screen(REQUEST_FORM).locator('ion-button')))
+      .toEqual(['Send', 'Add Photos', 'Send SMS', 'Send Email', 'Cancel']);
 
     await app.button('Add Photos').click();
     await app.alert().last().locator('.alert-wrapper').waitFor();
-    expect(await drawnLabels(app.alert().last().locator('.alert-button'))).toEqual([
-      'Camera',
-      'Photo Gallery',
-      'Cancel',
-    ]);
+    await expect
+      .poll(() => drawnLabels(app.alert().last().locator('.alert-button')))
+      .toEqual(['Camera', 'Photo Gallery', 'Cancel']);
     await app.closeAlert('Cancel');
   });
 
@@ -63,11 +50,11 @@ describe('labels', () => {
     await app.page.locator('#birth-date-field').click();
     const picker = app.page.locator('ion-datetime');
     await picker.locator('.calendar-day:not([disabled])').first().waitFor();
-    expect(await drawnLabels(picker.locator('ion-button:visible'))).toEqual(['Cancel', 'Done']);
+    await expect.poll(() => drawnLabels(picker.locator('ion-button:visible'))).toEqual(['Cancel', 'Done']);
 
     await picker.locator('.calendar-day[data-day="15"]').first().click();
     await picker.locator('ion-button', { hasText: 'Done' }).click();
     await picker.waitFor({ state: 'detached' });
-    expect(await app.page.locator('#birth-date-field').innerText()).toMatch(/^[A-Z][a-z]{2} 15, \d{4}$/);
+    await expect.poll(() => app.page.locator('#birth-date-field').innerText()).toMatch(/^[A-Z][a-z]{2} 15, \d{4}$/);
   });
 });

@@ -73,11 +73,11 @@ describe('the language of the app', () => {
 
     await app.screen('page-term-page').locator('.language-choice button', { hasText: 'Filipino' }).tap();
     await expectTerms(app, FILIPINO, 'fil');
-    expect(await app.stored('language')).toBe('fil');
+    await expect.poll(() => app.stored('language')).toBe('fil');
 
     await app.screen('page-term-page').locator('.language-choice button', { hasText: 'English' }).tap();
     await expectTerms(app, ENGLISH, 'en');
-    expect(await app.stored('language')).toBe('en');
+    await expect.poll(() => app.stored('language')).toBe('en');
   });
 
   it("changes home's footer and its dialogs from the side menu, keeps the choice over a restart, and goes back", async () => {
@@ -85,7 +85,7 @@ describe('the language of the app', () => {
     await storeUser(app.page);
     await app.start();
     await app.screen('page-home').waitFor();
-    expect(await footerTexts(app)).toEqual(ENGLISH.footer);
+    await expect.poll(() => footerTexts(app)).toEqual(ENGLISH.footer);
 
     await chooseInMenu(app, 'Filipino');
     await expect.poll(() => footerTexts(app)).toEqual(FILIPINO.footer);
@@ -93,13 +93,13 @@ describe('the language of the app', () => {
 
     await app.start();
     await app.screen('page-home').waitFor();
-    expect(await footerTexts(app)).toEqual(FILIPINO.footer);
-    expect(await app.page.locator('html').getAttribute('lang')).toBe('fil');
+    await expect.poll(() => footerTexts(app)).toEqual(FILIPINO.footer);
+    await expect.poll(() => app.page.locator('html').getAttribute('lang')).toBe('fil');
 
     await chooseInMenu(app, 'English');
     await expect.poll(() => footerTexts(app)).toEqual(ENGLISH.footer);
     expect(await hotlineDialog(app, ENGLISH)).toEqual({ title: ENGLISH.hotline, buttons: ENGLISH.buttons });
-    expect(await app.stored('language')).toBe('en');
+    await expect.poll(() => app.stored('language')).toBe('en');
   });
 
   it('keeps English and says why when Filipino cannot be fetched, on the terms screen and in the side menu', async () => {
@@ -110,7 +110,7 @@ describe('the language of the app', () => {
     await terms.locator('.language-choice button', { hasText: 'Filipino' }).tap();
     const note = terms.locator('app-language-unavailable [role="status"]');
     await expect.poll(() => note.innerText()).toContain(UNAVAILABLE.en);
-    expect(await note.locator('[lang="fil"]').innerText()).toBe(UNAVAILABLE.fil);
+    await expect.poll(() => note.locator('[lang="fil"]').innerText()).toBe(UNAVAILABLE.fil);
     await expectTerms(app, ENGLISH, 'en');
     expect(await app.stored('language')).toBeNull();
 
@@ -132,7 +132,7 @@ describe('the language of the app', () => {
           .evaluate((group) => (group as HTMLIonRadioGroupElement).value),
       )
       .toBe('en');
-    expect(await menu.locator('ion-radio[value="en"]').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => menu.locator('ion-radio[value="en"]').getAttribute('aria-checked')).toBe('true');
     await app.closeMenu();
     expect(await footerTexts(app)).toEqual(ENGLISH.footer);
     await app.context.setOffline(false);

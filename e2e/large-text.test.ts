@@ -4,20 +4,24 @@ import { conversation, list, openConversation, openList, row } from './chat-scre
 import { CutBox, cutBoxes } from './cut-boxes';
 import { useJourney } from './journey';
 import { REPORTING, REQUEST_FORM, openRequestForm } from './request-form';
+import { atRest } from './screen-checks';
 
 const journey = useJourney();
 
 /** The narrowest phones in use, with the text size set to twice the default. */
 const NARROW = { width: 320, height: 640 };
-const SHOTS = '/tmp/shots';
+// E2E_SCREENSHOTS names a folder for a picture of each screen looked at, for a person; unset, none is taken.
+const SHOTS = process.env['E2E_SCREENSHOTS'];
 const MOBILE_SUFFIX = '9181112222';
 const MOBILE_NO = `+63${MOBILE_SUFFIX}`;
 
-/** The screen as it is now: nothing on it cut, and a picture of it for a person to look at. */
+/** The screen as it is now: nothing on it cut, and a picture of it for a person to look at when asked for. */
 async function look(app: AppSession, screen: string, scheme: string, name: string): Promise<CutBox[]> {
   // Screens rise and dialogs fade in: the boxes are measured where they come to rest.
-  await app.page.waitForTimeout(700);
-  await app.page.screenshot({ path: `${SHOTS}/${scheme}-${name}.png` });
+  await atRest(app.page);
+  if (SHOTS) {
+    await app.page.screenshot({ path: `${SHOTS}/${scheme}-${name}.png` });
+  }
   return (await cutBoxes(app.page, screen)).map((cut) => ({ ...cut, what: `${name}: ${cut.what}` }));
 }
 
@@ -36,7 +40,9 @@ describe('large text on a narrow phone', () => {
     async (scheme) => {
       const { app, sim } = journey;
       const page = app.page;
-      mkdirSync(SHOTS, { recursive: true });
+      if (SHOTS) {
+        mkdirSync(SHOTS, { recursive: true });
+      }
       await page.setViewportSize(NARROW);
       await page.emulateMedia({ colorScheme: scheme });
       // The phone's text size, as Android's text zoom and iOS's dynamic type give it to the page: the root font.
@@ -85,12 +91,15 @@ describe('large text on a narrow phone', () => {
       cuts.push(...(await look(app, 'page-home', scheme, 'home')));
       await app.openMenu();
       cuts.push(...(await look(app, 'page-home', scheme, 'side-menu')));
-      const shownLabels = await page
-        .locator('ion-menu ion-radio')
-        .evaluateAll((radios) =>
-          radios.map((radio) => radio.shadowRoot?.querySelector('[part="label"]')?.getBoundingClientRect().width ?? 0),
-        );
-      expect(shownLabels.every((width) => width > 0)).toBe(true);
+      const shownLabels = () =>
+        page
+          .locator('ion-menu ion-radio')
+          .evaluateAll((radios) =>
+            radios.map(
+              (radio) => radio.shadowRoot?.querySelector('[part="label"]')?.getBoundingClientRect().width ?? 0,
+            ),
+          );
+      await expect.poll(async () => (await shownLabels()).every((width) => width > 0)).toBe(true);
       await page
         .locator('ion-menu ion-content')
         .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));

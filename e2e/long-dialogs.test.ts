@@ -2,6 +2,7 @@ import { CDPSession, Locator } from 'playwright-core';
 import { AppSession } from './app-session';
 import { registerWithEvent, socketConnected } from './chat-screens';
 import { useJourney } from './journey';
+import { atRest } from './screen-checks';
 
 const journey = useJourney();
 
@@ -64,6 +65,8 @@ async function expectReachable(app: AppSession, buttonText: string): Promise<voi
   const wrapper = app.alert().last().locator('.alert-wrapper');
   await wrapper.waitFor();
   await expect.poll(async () => (await wrapper.boundingBox())?.height).toBeGreaterThan(100);
+  // The dialog fades and grows in: its buttons are measured where they come to rest.
+  await atRest(app.page);
   const { box, reached } = await buttonPlace(app, buttonText);
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.y + box.height).toBeLessThanOrEqual(844);

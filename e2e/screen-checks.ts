@@ -29,13 +29,80 @@ export async function axeViolationsInBothThemes(page: Page): Promise<string[]> {
   }
 }
 
-/** Ionic's controls fade a change of colour in over 150 ms (segments, clear buttons); more than that is waited. */
-const COLOUR_FADE_MS = 400;
-
 /** Switches the palette, and lets the colour fades it starts run out, so that axe reads the colours a person sees. */
 async function setDark(page: Page, dark: boolean): Promise<void> {
   await page.evaluate((on) => void document.documentElement.classList.toggle('ion-palette-dark', on), dark);
-  await page.waitForTimeout(COLOUR_FADE_MS);
+  await atRest(page);
+}
+
+/** What moves as screens rise and dialogs fade in: the pages of the stack and of modals, and the dialogs' boxes. */
+const MOVING = 'ion-nav > .ion-page, ion-modal .ion-page, .alert-wrapper, .action-sheet-wrapper, .picker-wrapper';
+
+/**
+ * Waits, up to `timeoutMs`, until the screen has come to rest: the fonts are in, no page waits hidden for its
+ * transition to start, nothing runs an animation or a transition that comes to an end (Ionic's screens, dialogs
+ * and colour fades, in shadow trees too; a spinner's endless turn does not count), and the boxes of the screens
+ * and dialogs are where they were a frame before.
+ */
+export async function atRest(page: Page, timeoutMs = 10000): Promise<void> {
+  const still = await page.evaluate(
+    ({ moving, timeoutMs }) =>
+      new Promise<string>((resolve) => {
+        const roots = () => {
+          const found: (Document | ShadowRoot)[] = [document];
+          for (let at = 0; at < found.length; at += 1) {
+            for (const element of found[at].querySelectorAll('*')) {
+              if (element.shadowRoot) {
+                found.push(element.shadowRoot);
+              }
+            }
+          }
+          return found;
+        };
+        const running = () =>
+          roots()
+            .flatMap((root) => root.getAnimations())
+            .filter(
+              (animation) =>
+                animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+            );
+        const boxes = () =>
+          JSON.stringify(
+            [...document.querySelectorAll(moving)].map((element) => {
+              const box = element.getBoundingClientRect();
+              return [box.x, box.y, box.width, box.height];
+            }),
+          );
+        const describe = (animation: Animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          const name = animation instanceof CSSTransition ? animation.transitionProperty : animation.id;
+          return `${name || 'animation'} on ${target?.localName ?? '?'}.${[...(target?.classList ?? [])].join('.')}`;
+        };
+        const deadline = performance.now() + timeoutMs;
+        let before = '';
+        const frame = () => {
+          const now = boxes();
+          const moves = running();
+          const waiting = document.fonts.status !== 'loaded' || document.querySelector('.ion-page-invisible') !== null;
+          if (!waiting && moves.length === 0 && now === before) {
+            resolve('');
+          } else if (performance.now() > deadline) {
+            resolve(
+              `The screen did not come to rest in ${timeoutMs} ms: ${waiting ? 'fonts or a hidden page; ' : ''}` +
+                `${moves.map(describe).join(', ')}${now === before ? '' : '; boxes moving'}`,
+            );
+          } else {
+            before = now;
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+    { moving: MOVING, timeoutMs },
+  );
+  if (still) {
+    throw new Error(still);
+  }
 }
 
 /** Ionic's controls, the plain ones, and whatever else takes a tap or the keyboard. */
@@ -92,27 +159,43 @@ export async function unmarkedFocusStops(page: Page, stops: number): Promise<str
   await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
   for (let stop = 0; stop < stops; stop += 1) {
     await page.keyboard.press('Tab');
-    // Ionic marks its focused components at its next drawing.
-    await page.waitForTimeout(100);
-    const found = await page.evaluate(() => {
-      let element = document.activeElement;
-      while (element?.shadowRoot?.activeElement) {
-        element = element.shadowRoot.activeElement;
-      }
-      if (!element || element === document.body) {
-        return null;
-      }
-      const root = element.getRootNode();
-      const host = root instanceof ShadowRoot ? root.host : element;
-      const marked = [element, host, element.closest('ion-input, ion-textarea, ion-item')].some(
-        (candidate) =>
-          candidate !== null && ['ion-focused', 'has-focus'].some((mark) => candidate.classList.contains(mark)),
-      );
-      const style = getComputedStyle(element);
-      const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-      const name = `${host.tagName.toLowerCase()}.${[...host.classList].join('.')} "${(host.textContent ?? '').trim().slice(0, 30)}"`;
-      return marked || outlined ? '' : name;
-    });
+    // Ionic marks its focused components at one of its next drawings: each stop is given a second to show it.
+    const found = await page.evaluate(
+      (waitMs) =>
+        new Promise<string | null>((resolve) => {
+          /** The focused element's name when nothing shows its focus; '' when something does, null for none. */
+          const unmarkedFocus = (): string | null => {
+            let element = document.activeElement;
+            while (element?.shadowRoot?.activeElement) {
+              element = element.shadowRoot.activeElement;
+            }
+            if (!element || element === document.body) {
+              return null;
+            }
+            const root = element.getRootNode();
+            const host = root instanceof ShadowRoot ? root.host : element;
+            const marked = [element, host, element.closest('ion-input, ion-textarea, ion-item')].some(
+              (candidate) =>
+                candidate !== null && ['ion-focused', 'has-focus'].some((mark) => candidate.classList.contains(mark)),
+            );
+            const style = getComputedStyle(element);
+            const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+            const name = `${host.tagName.toLowerCase()}.${[...host.classList].join('.')} "${(host.textContent ?? '').trim().slice(0, 30)}"`;
+            return marked || outlined ? '' : name;
+          };
+          const deadline = performance.now() + waitMs;
+          const look = () => {
+            const unmarked = unmarkedFocus();
+            if (!unmarked || performance.now() > deadline) {
+              resolve(unmarked);
+            } else {
+              requestAnimationFrame(look);
+            }
+          };
+          look();
+        }),
+      1000,
+    );
     if (found) {
       unmarked.push(found);
     }

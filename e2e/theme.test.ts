@@ -32,6 +32,27 @@ async function chooseTheme(page: Page, label: 'System' | 'Light' | 'Dark'): Prom
   await page.locator('ion-menu ion-radio', { hasText: label }).tap();
 }
 
+/** Whether the side menu shows the theme's radio as the chosen one. */
+function checked(page: Page, label: 'System' | 'Light' | 'Dark'): Promise<string | null> {
+  return page.locator('ion-menu ion-radio', { hasText: label }).getAttribute('aria-checked');
+}
+
+/**
+ * Turns the phone's dark setting on or off, and completes once the page has told of the change: to a listener of
+ * the test's own, which hears it after the app's, registered at start-up, has run.
+ */
+async function setPhoneScheme(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  await page.evaluate(() => {
+    const query = matchMedia('(prefers-color-scheme: dark)');
+    (window as unknown as { schemeHeard?: Promise<void> }).schemeHeard = new Promise<void>((resolve, reject) => {
+      query.addEventListener('change', () => resolve(), { once: true });
+      setTimeout(() => reject(new Error('The page told of no change of the colour scheme')), 5000);
+    });
+  });
+  await page.emulateMedia({ colorScheme });
+  await page.evaluate(() => (window as unknown as { schemeHeard?: Promise<void> }).schemeHeard);
+}
+
 /**
  * Notes whether the dark palette was on when the splash went, that is before the first screen was shown, on every
  * start of the page from now on.
@@ -63,7 +84,7 @@ describe('theme', () => {
     expect(isDarkColour(await backgroundOf(page, 'page-home ion-content'))).toBe(false);
 
     await app.openMenu();
-    expect(await page.locator('ion-menu ion-radio', { hasText: 'System' }).getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => checked(page, 'System')).toBe('true');
     await chooseTheme(page, 'Dark');
     await expect.poll(() => drawnDark(page)).toBe(true);
     expect(isDarkColour(await backgroundOf(page, 'page-home ion-content'))).toBe(true);
@@ -76,12 +97,12 @@ describe('theme', () => {
     expect(await drawnDark(page)).toBe(true);
 
     await app.openMenu();
-    expect(await page.locator('ion-menu ion-radio', { hasText: 'Dark' }).getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => checked(page, 'Dark')).toBe('true');
     await chooseTheme(page, 'Light');
     await expect.poll(() => drawnDark(page)).toBe(false);
     await expect.poll(() => app.stored('theme')).toBe('light');
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(300);
+    // The phone going dark is heard, and the choice of Light stays.
+    await setPhoneScheme(page, 'dark');
     expect(await drawnDark(page)).toBe(false);
   });
 
