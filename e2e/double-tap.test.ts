@@ -51,7 +51,7 @@ describe('a double tap', () => {
     await app.screen('page-home').waitFor();
     await app.closeAlert();
     expect((await sim.requestCounts())['activation']).toBe(1);
-    expect(await app.stored('userData')).toMatchObject({ mobileNo: '+639171234567' });
+    await expect.poll(() => app.stored('userData')).toMatchObject({ mobileNo: '+639171234567' });
     expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(1);
   });
 
@@ -78,7 +78,7 @@ describe('a double tap', () => {
       await app.closeAlert();
       const counts = await sim.requestCounts();
       expect([counts['activation'], counts['verify']]).toEqual([1, 1]);
-      expect(await app.stored('userData')).toMatchObject({ mobileNo: '+639181112222' });
+      await expect.poll(() => app.stored('userData')).toMatchObject({ mobileNo: '+639181112222' });
     },
   );
 });
