@@ -106,7 +106,7 @@ describe('a request sent online', () => {
     expect(await app.screen(REQUEST_FORM).locator('.office-bar').innerText()).toBe('Region 4A (CALABARZON)');
     expect(await app.screen(REQUEST_FORM).locator('.counter').innerText()).toBe('0/150');
     await commentBox(app).fill('Armyworms in the rice field\nnear the school');
-    expect(await app.screen(REQUEST_FORM).locator('.counter').innerText()).toBe('43/150');
+    await expect.poll(() => app.screen(REQUEST_FORM).locator('.counter').innerText()).toBe('43/150');
     await addPhoto(app, await jpegPhoto(app.page, 'field-1.jpg', 1600, 1200, 1));
     await addPhoto(app, await jpegPhoto(app.page, 'field-2.jpg', 1200, 1600, 2));
     await expect.poll(() => attachmentRows(app)).toEqual(['Attachment 1', 'Attachment 2']);
