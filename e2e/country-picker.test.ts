@@ -4,7 +4,10 @@ import { useJourney } from './journey';
 
 const journey = useJourney();
 
-/** Opens the picker from the registration form; completes once its rows are drawn. */
+/**
+ * Opens the picker from the registration form; completes once it has risen, taps on it are its own (no longer
+ * dropped as repeats of the opening tap), and its rows are drawn.
+ */
 async function openPicker(app: AppSession): Promise<Locator> {
   await app.openScreen(() => app.page.locator('.country-selector').click());
   const picker = app.screen('page-select-country-modal');
@@ -32,12 +35,11 @@ describe('country picker', () => {
     await app.acceptTerms();
     await app.fillRegistration({ Country: 'Philippines' });
     const selector = app.page.locator('.country-selector');
-    await selector.click();
-    const picker = app.screen('page-select-country-modal');
+    const picker = await openPicker(app);
     const row = picker.locator('ion-item', { hasText: new RegExp(`^\\s*\\${suffix}\\s+${name}\\s*$`) });
     await row.click();
     await picker.waitFor({ state: 'detached' });
-    expect((await selector.innerText()).trim()).toBe(suffix);
+    await expect.poll(async () => (await selector.innerText()).trim()).toBe(suffix);
     expect(await app.page.getByRole('button', { name: `Country code, ${suffix}`, exact: true }).count()).toBe(1);
     expect(await selector.locator('img').getAttribute('src')).toBe(`assets/images/mobile-no-flags/${flag}`);
     expect(await app.screen('page-register-page').getByLabel('Country', { exact: true }).inputValue()).toBe(
@@ -48,9 +50,7 @@ describe('country picker', () => {
   it('closing without a choice keeps the dial code', async () => {
     const { app } = journey;
     await app.acceptTerms();
-    await app.page.locator('.country-selector').click();
-    const picker = app.screen('page-select-country-modal');
-    await picker.locator('ion-item').first().waitFor();
+    const picker = await openPicker(app);
     await picker.getByLabel('Close').click();
     await picker.waitFor({ state: 'detached' });
     expect((await app.page.locator('.country-selector').innerText()).trim()).toBe('+63');
@@ -62,11 +62,11 @@ describe('country picker', () => {
       const { app } = journey;
       await app.acceptTerms();
       const picker = await openPicker(app);
-      expect(await picker.locator('ion-item').count()).toBe(187);
+      await expect.poll(() => picker.locator('ion-item').count()).toBe(187);
       const chosen = picker.locator('ion-item.chosen');
-      expect(await rowTexts(chosen)).toEqual(['+63 Philippines']);
+      await expect.poll(() => rowTexts(chosen)).toEqual(['+63 Philippines']);
       expect(await chosen.getByRole('img', { name: 'Chosen' }).count()).toBe(1);
-      expect(await inView(picker, chosen)).toBe(true);
+      await expect.poll(() => inView(picker, chosen)).toBe(true);
 
       await picker.getByLabel('Search countries').fill(search);
       await expect.poll(() => rowTexts(picker.locator('ion-item'))).toEqual(['+63 Philippines']);
@@ -86,8 +86,8 @@ describe('country picker', () => {
     await picker.waitFor({ state: 'detached' });
 
     picker = await openPicker(app);
-    expect(await rowTexts(picker.locator('ion-item.chosen'))).toEqual(['+1 Canada']);
-    expect(await inView(picker, picker.locator('ion-item.chosen'))).toBe(true);
+    await expect.poll(() => rowTexts(picker.locator('ion-item.chosen'))).toEqual(['+1 Canada']);
+    await expect.poll(() => inView(picker, picker.locator('ion-item.chosen'))).toBe(true);
     const search = picker.getByLabel('Search countries');
     await search.fill('+1');
     await expect

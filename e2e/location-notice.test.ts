@@ -78,8 +78,10 @@ describe('the location-off notice', () => {
     const { app, sim } = journey;
     await registerWithoutPosition(app);
     const event = await sim.openEvent('+639175550101');
-    await openList(app);
-    await openConversation(app, `${event.eventNo} - ${event.eventType_desc}`);
+    // Each screen is measured and tapped once it has risen: while it slides in, its field is still below the
+    // bottom of the phone's screen, where no tap can reach it.
+    await app.openScreen(() => openList(app));
+    await app.openScreen(() => openConversation(app, `${event.eventNo} - ${event.eventType_desc}`));
 
     const field = conversation(app).locator('ion-input input');
     expect(await onTop(field)).toBe(true);

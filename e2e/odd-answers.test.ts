@@ -34,7 +34,9 @@ describe('odd answers and stored values', () => {
 
     await app.screen('page-home').waitFor();
     expect(await app.page.locator('page-verify').count()).toBe(0);
-    expect(await app.stored('userData')).toMatchObject({ mobileNo: '+639170000006', accessToken: 'tok', id: 9 });
+    await expect
+      .poll(() => app.stored('userData'))
+      .toMatchObject({ mobileNo: '+639170000006', accessToken: 'tok', id: 9 });
   });
 
   it.each([

@@ -2,8 +2,9 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Browser, chromium } from 'playwright-core';
+import { Browser, Page, chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium';
+import { FIRST_RETRY_MS } from '../src/app/core/outbox/retry-policy';
 import { AppSession } from './app-session';
 import { useJourney } from './journey';
 import { jpegPhoto } from './photo-files';
@@ -23,6 +24,50 @@ import { axeViolationsInBothThemes, smallTargets } from './screen-checks';
 import { STORED_USER, plantInStore, storeUser } from './stored-user';
 
 const OUTBOX_LIST = 'page-outbox-list-modal';
+/** The Web Lock the app's outbox sends under, in every tab: held or asked for while a pass runs or is due to. */
+const OUTBOX_LOCK = 'grova-outbox';
+
+/** Whether no pass of the outbox runs or waits to, in this tab or any other of the profile. */
+function outboxIdle(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (name) =>
+      navigator.locks
+        .query()
+        .then(({ held = [], pending = [] }) => [...held, ...pending].every((lock) => lock.name !== name)),
+    OUTBOX_LOCK,
+  );
+}
+
+/**
+ * Completes once the outbox has done all it does on its own: its pass is over, the page's clock (Playwright's,
+ * installed before the app started) has been moved past the soonest next pass it may plan, its first back-off,
+ * and any pass that started then is over too. Whatever it was to send again has been sent by then.
+ */
+async function outboxSettled(page: Page): Promise<void> {
+  await expect.poll(() => outboxIdle(page)).toBe(true);
+  await page.clock.fastForward(FIRST_RETRY_MS + 500);
+  await expect.poll(() => outboxIdle(page)).toBe(true);
+}
+
+/** Completes once the screen's boxes have held still for three frames in a row: the browser has laid it out anew. */
+async function layoutSettled(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(
+    (selector) => {
+      const seen = window as unknown as { layoutSeen?: { shape: string; still: number } };
+      const shape = [...document.querySelectorAll(`${selector}, ${selector} *`)]
+        .map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return `${x},${y},${width},${height}`;
+        })
+        .join(';');
+      seen.layoutSeen = { shape, still: seen.layoutSeen?.shape === shape ? seen.layoutSeen.still + 1 : 0 };
+      return seen.layoutSeen.still >= 3;
+    },
+    screen,
+    { polling: 'raf' },
+  );
+}
+
 const UNABLE =
   "Unable to send your request. Please check your data/internet connection. Alternatively, you can send your request via SMS by clicking 'Send SMS'.";
 
@@ -31,6 +76,8 @@ describe('a request written offline', () => {
 
   it('is kept with "Send when online", waits on home, and goes once, with its photo, when the network returns', async () => {
     const { app, sim } = journey;
+    await app.page.clock.install();
+    await app.start();
     await app.register('Lorna', '9175550131');
     await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
     await commentBox(app).fill('Armyworms in the rice field');
@@ -54,23 +101,26 @@ describe('a request written offline', () => {
 
     await app.openScreen(() => line.click());
     const list = app.screen(OUTBOX_LIST);
-    expect(await list.locator('.unsent .state').innerText()).toMatch(/^Waiting to send · /);
-    expect((await list.locator('.unsent ion-button').allInnerTexts()).map((text) => text.trim())).toEqual([
-      'Retry now',
-      'Send by SMS',
-      'Discard',
-    ]);
+    await expect.poll(() => list.locator('.unsent .state').innerText()).toMatch(/^Waiting to send · /);
+    await expect
+      .poll(async () => (await list.locator('.unsent ion-button').allInnerTexts()).map((text) => text.trim()))
+      .toEqual(['Retry now', 'Send by SMS', 'Discard']);
     expect(await sim.events('+639175550131')).toEqual([]);
 
     await app.context.setOffline(false);
     await list.locator('.sent .state').waitFor();
     const [event] = await sim.events('+639175550131');
     expect(event).toMatchObject({ reqType: 'VTR3', note: 'Armyworms in the rice field' });
-    expect(await list.locator('.sent .state').innerText()).toMatch(new RegExp(`^Event no\\. ${event.eventNo} · `));
-    expect(await list.locator('.sent ion-thumbnail img').count()).toBe(1);
-    expect((await sim.uploads()).map((upload) => upload.eventNo)).toEqual([event.eventNo]);
-    await app.page.waitForTimeout(1500);
+    await expect
+      .poll(() => list.locator('.sent .state').innerText())
+      .toMatch(new RegExp(`^Event no\\. ${event.eventNo} · `));
+    await expect.poll(() => list.locator('.sent ion-thumbnail img').count()).toBe(1);
+    // The request is noted as sent before its photo goes.
+    const uploaded = async () => (await sim.uploads()).map((upload) => upload.eventNo);
+    await expect.poll(uploaded).toEqual([event.eventNo]);
+    await outboxSettled(app.page);
     expect((await sim.requestCounts())['event-tran/new']).toBe(1);
+    expect(await uploaded()).toEqual([event.eventNo]);
   });
 });
 
@@ -151,13 +201,22 @@ describe("the list of the user's requests", () => {
 
     await app.page.setViewportSize({ width: 320, height: 640 });
     await app.page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
-    await app.page.waitForTimeout(700);
+    await layoutSettled(app.page, OUTBOX_LIST);
     expect(await cutBoxes(app.page, OUTBOX_LIST)).toEqual([]);
   });
 });
 
-/** Chromium on a profile of its own, driven over its debugging port, so that its process can be killed outright. */
-async function startBrowser(profile: string): Promise<{ process: ChildProcess; browser: Browser }> {
+/** Chromium on a profile of its own, as a running app's browser. */
+interface RunningBrowser {
+  process: ChildProcess;
+  browser: Browser;
+}
+
+/**
+ * Chromium on a profile of its own, driven over its debugging port, so that its process can be killed outright.
+ * It leads a process group of its own, with every process it starts, so that a kill ends them all.
+ */
+async function startBrowser(profile: string): Promise<RunningBrowser> {
   const executable = findChromium();
   if (!executable) {
     throw new Error('No Chromium');
@@ -178,24 +237,47 @@ async function startBrowser(profile: string): Promise<{ process: ChildProcess; b
       '--disable-sync',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let said = '';
-    child.stderr?.on('data', (chunk: Buffer) => {
-      said += chunk.toString();
-      const found = /DevTools listening on (ws:\/\/\S+)/.exec(said);
-      if (found) {
-        resolve(found[1]);
-      }
+  try {
+    const endpoint = await new Promise<string>((resolve, reject) => {
+      let said = '';
+      child.stderr?.on('data', (chunk: Buffer) => {
+        said += chunk.toString();
+        const found = /DevTools listening on (ws:\/\/\S+)/.exec(said);
+        if (found) {
+          resolve(found[1]);
+        }
+      });
+      child.once('exit', () => reject(new Error(`Chromium ended: ${said}`)));
     });
-    child.once('exit', () => reject(new Error(`Chromium ended: ${said}`)));
-  });
-  return { process: child, browser: await chromium.connectOverCDP(endpoint) };
+    return { process: child, browser: await chromium.connectOverCDP(endpoint) };
+  } catch (error) {
+    await kill(child);
+    throw error;
+  }
 }
 
-async function openApp(browser: Browser): Promise<AppSession> {
+/** Kills the browser's processes outright, as a phone ends an app; completes once its main process has ended. */
+async function kill(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) {
+    return;
+  }
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    child.kill('SIGKILL');
+  }
+  await ended;
+}
+
+/** The app in the browser's own profile; `clock` installs Playwright's clock there before the app starts. */
+async function openApp(browser: Browser, { clock = false } = {}): Promise<AppSession> {
   const [context] = browser.contexts();
+  if (clock) {
+    await context.clock.install();
+  }
   const page = context.pages()[0] ?? (await context.newPage());
   return AppSession.over(context, page);
 }
@@ -203,20 +285,23 @@ async function openApp(browser: Browser): Promise<AppSession> {
 describe('a request whose browser is killed while it is being sent', () => {
   const sim = new SimControl();
   let profile: string;
-  let running: { process: ChildProcess; browser: Browser } | undefined;
+  let running: RunningBrowser | undefined;
 
   beforeEach(async () => {
     await sim.reset();
     profile = mkdtempSync(join(tmpdir(), 'grova-profile-'));
   });
   afterEach(async () => {
-    const ended = new Promise((resolve) =>
-      running?.process.exitCode === null ? running.process.once('exit', resolve) : resolve(0),
-    );
-    running?.process.kill('SIGKILL');
-    await ended;
-    await sim.clearFaults();
-    rmSync(profile, { recursive: true, force: true });
+    try {
+      if (running) {
+        await kill(running.process);
+      }
+      running = undefined;
+      await sim.clearFaults();
+    } finally {
+      // A process of the killed browser may still be writing into the profile as it goes: try again shortly.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    }
   });
 
   it('is not confirmed when the browser starts again on the same profile, and the simulator counts one event', async () => {
@@ -228,24 +313,23 @@ describe('a request whose browser is killed while it is being sent', () => {
     await sim.fault('event-tran/new', { kind: 'delay', delayMs: 3000, once: true });
     await app.button('Send').first().click();
     await expect.poll(async () => (await sim.requestCounts())['event-tran/new']).toBe(1);
-    running.process.kill('SIGKILL');
-    await new Promise((resolve) => running?.process.once('exit', resolve));
+    await kill(running.process);
     await expect.poll(() => sim.events('+639175550132'), { timeout: 10000 }).toHaveLength(1);
 
     running = await startBrowser(profile);
-    app = await openApp(running.browser);
+    app = await openApp(running.browser, { clock: true });
     await app.screen('page-home').waitFor();
     const line = app.page.locator('app-outbox-line button');
     await expect.poll(() => line.innerText()).toBe('1 waiting to send');
     await app.openScreen(() => line.click());
     const list = app.screen(OUTBOX_LIST);
-    expect(await list.locator('.unsent .state').innerText()).toMatch(/^Not confirmed: it may have arrived · /);
-    expect((await list.locator('.unsent ion-button').allInnerTexts()).map((text) => text.trim())).toEqual([
-      'Send again',
-      'Send by SMS',
-      'Discard',
-    ]);
-    await app.page.waitForTimeout(2000);
+    await expect
+      .poll(() => list.locator('.unsent .state').innerText())
+      .toMatch(/^Not confirmed: it may have arrived · /);
+    await expect
+      .poll(async () => (await list.locator('.unsent ion-button').allInnerTexts()).map((text) => text.trim()))
+      .toEqual(['Send again', 'Send by SMS', 'Discard']);
+    await outboxSettled(app.page);
     expect(await sim.events('+639175550132')).toHaveLength(1);
     expect((await sim.requestCounts())['event-tran/new']).toBe(1);
   });

@@ -1,3 +1,4 @@
+import { AppSession } from './app-session';
 import { useJourney } from './journey';
 import { REQUEST_FORM, openRequestForm } from './request-form';
 
@@ -12,6 +13,54 @@ async function openForm(): Promise<void> {
   await app.register('Lorna', '9175550101');
   await openRequestForm(app, 'VT Central Office', 'Region 4A (CALABARZON)');
 }
+
+/** What the page has heard from the browser about positions since it loaded. */
+interface PositionChecks {
+  /** For each position watch started, in order, how many of its updates ended in a time-out. */
+  watches: number[];
+  /** Questions about the position permission, and answers: how the app asks whether location services are on. */
+  asked: number;
+  answered: number;
+}
+
+type Counting = { positionChecks: PositionChecks };
+
+/**
+ * Starts the app again under Playwright's clock, counting in `window.positionChecks` the position watches'
+ * time-outs and the permission questions the app asks and has answered.
+ */
+async function startCountingPositionChecks(app: AppSession): Promise<void> {
+  await app.context.clock.install();
+  await app.context.addInitScript(() => {
+    const seen: PositionChecks = { watches: [], asked: 0, answered: 0 };
+    (window as unknown as Counting).positionChecks = seen;
+    const geolocation = navigator.geolocation;
+    const watch = geolocation.watchPosition.bind(geolocation);
+    geolocation.watchPosition = (success, failure, options) => {
+      const index = seen.watches.push(0) - 1;
+      const timedOut = (error: GeolocationPositionError) => {
+        if (error.code === error.TIMEOUT) {
+          seen.watches[index] += 1;
+        }
+        failure?.(error);
+      };
+      return watch(success, timedOut, options);
+    };
+    const permissions = navigator.permissions;
+    const query = permissions.query.bind(permissions);
+    permissions.query = async (descriptor) => {
+      const geolocationAsked = descriptor.name === 'geolocation';
+      seen.asked += geolocationAsked ? 1 : 0;
+      const status = await query(descriptor);
+      seen.answered += geolocationAsked ? 1 : 0;
+      return status;
+    };
+  });
+  await app.start();
+}
+
+/** Long enough on the page's clock for the app to draw what it changed: its drawing waits on a frame or a timer. */
+const RENDER_MS = 100;
 
 describe("the request form's position line", () => {
   it('granted: the accuracy and age of the latest fix, updated live; the request goes with the latest fix', async () => {
@@ -40,10 +89,36 @@ describe("the request form's position line", () => {
   it('pending: looking for the position until a fix comes', async () => {
     const { app } = journey;
     await app.context.grantPermissions(['geolocation']);
+    await startCountingPositionChecks(app);
     await openForm();
+    await expect.poll(() => positionLine().innerText()).toBe('Looking for your position…');
+    // The page's time stands still from here on but for the moves below, so that the form's next check of
+    // location services (every 3 s) comes only when the test lets it.
+    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now()));
+    // The browser, with no position to give, ends the form's watch with a time-out, 3 s after it began, on a
+    // timer of its own that Playwright's clock does not move: wait for it (and for any watch begun before).
+    const watches = await app.page.evaluate(() => (window as unknown as Counting).positionChecks.watches.length);
+    await app.page.waitForFunction(
+      (started) => (window as unknown as Counting).positionChecks.watches.slice(0, started).every((n) => n > 0),
+      watches,
+      { polling: 100 },
+    );
+    await app.page.clock.runFor(RENDER_MS);
     expect(await positionLine().innerText()).toBe('Looking for your position…');
-    await app.page.waitForTimeout(4000);
+    // Then the form's next check is asked and answered.
+    const asked = await app.page.evaluate(() => (window as unknown as Counting).positionChecks.asked);
+    await app.page.clock.runFor(3000);
+    await app.page.waitForFunction(
+      (before) => {
+        const { asked: now, answered } = (window as unknown as Counting).positionChecks;
+        return now > before && answered === now;
+      },
+      asked,
+      { polling: 100 },
+    );
+    await app.page.clock.runFor(RENDER_MS);
     expect(await positionLine().innerText()).toBe('Looking for your position…');
+    await app.page.clock.resume();
     await app.context.setGeolocation({ ...HERE, accuracy: 30 });
     await expect
       .poll(() => positionLine().innerText(), { timeout: 10000 })
@@ -56,8 +131,8 @@ describe("the request form's position line", () => {
     await expect
       .poll(() => positionLine().innerText(), { timeout: 10000 })
       .toBe('Position unknown: the office will not see where you are');
-    expect(await app.page.locator('.live-announcer').innerText()).toBe(
-      'Position unknown: the office will not see where you are',
-    );
+    await expect
+      .poll(() => app.page.locator('.live-announcer').innerText())
+      .toBe('Position unknown: the office will not see where you are');
   });
 });

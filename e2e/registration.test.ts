@@ -7,7 +7,7 @@ const FAILED_TRANSFER = 'Unable to send your request. Please check your data/int
 describe('registration without a code', () => {
   it('shows the terms, registers without a code, stores the joined number and lands on home', async () => {
     const { app } = journey;
-    expect(await app.screen('page-term-page').isVisible()).toBe(true);
+    await app.screen('page-term-page').waitFor();
     expect(await app.menuMobileNo()).toBe('');
     await app.acceptTerms();
     await app.fillRegistration({ Name: 'Lorna Dela Cruz', 'Mobile No.': '9171234567' });
@@ -16,8 +16,11 @@ describe('registration without a code', () => {
     await app.screen('page-home').waitFor();
     expect(await app.alertText()).toBe('Registration successful. Welcome to GROVA!');
     await app.closeAlert();
+    // The session writes the record as home opens.
+    await expect
+      .poll(() => app.stored('userData'))
+      .toMatchObject({ name: 'Lorna Dela Cruz', mobileNo: '+639171234567', agreeTerm: 1 });
     const stored = (await app.stored('userData')) as Record<string, unknown>;
-    expect(stored).toMatchObject({ name: 'Lorna Dela Cruz', mobileNo: '+639171234567', agreeTerm: 1 });
     expect(typeof stored['accessToken']).toBe('string');
     expect(stored['id']).toBeDefined();
     expect(await app.menuMobileNo()).toBe('+639171234567');
@@ -55,6 +58,7 @@ describe('registration without a code', () => {
     await app.fillRegistration({ Name: 'Carla', 'Mobile No.': '9170000003' });
     await app.button('Proceed').click();
     await app.screen('page-home').waitFor();
+    await expect.poll(() => app.stored('userData')).toMatchObject({ mobileNo: '+639170000003' });
 
     await app.start();
     await app.screen('page-home').waitFor();

@@ -1,3 +1,4 @@
+import { Page } from 'playwright-core';
 import { useJourney } from './journey';
 import { jpegPhoto, withOrientation } from './photo-files';
 import {
@@ -18,6 +19,34 @@ const journey = useJourney();
 const MOBILE_NO = '+639175550101';
 const RECEIVED = /^Your request has been received\. Event no\. (QN-\d+) will be attended to shortly\./;
 
+/** Modal screens' presentations and dismissals since `noteModalMoves`, as each begins and ends. */
+interface ModalMoves {
+  presenting: number;
+  presented: number;
+  dismissing: number;
+  dismissed: number;
+}
+
+/** From now on, counts in `window.modalMoves` the modal screens' presentations and dismissals. */
+async function noteModalMoves(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const moves: ModalMoves = { presenting: 0, presented: 0, dismissing: 0, dismissed: 0 };
+    (window as unknown as { modalMoves: ModalMoves }).modalMoves = moves;
+    document.addEventListener('ionModalWillPresent', () => (moves.presenting += 1), true);
+    document.addEventListener('ionModalDidPresent', () => (moves.presented += 1), true);
+    document.addEventListener('ionModalWillDismiss', () => (moves.dismissing += 1), true);
+    document.addEventListener('ionModalDidDismiss', () => (moves.dismissed += 1), true);
+  });
+}
+
+/** Completes once `count` modal screens have risen and none is rising or leaving. */
+async function modalsSettled(page: Page, count: number): Promise<void> {
+  await page.waitForFunction((risen) => {
+    const moves = (window as unknown as { modalMoves: ModalMoves }).modalMoves;
+    return moves.presented >= risen && moves.presenting === moves.presented && moves.dismissing === moves.dismissed;
+  }, count);
+}
+
 describe('the reporting catalogue', () => {
   it('starts on the central offices, shows one category at a time, and starts there again when reopened', async () => {
     const { app } = journey;
@@ -25,6 +54,7 @@ describe('the reporting catalogue', () => {
     await app.button('Reporting').click();
     await app.screen(REPORTING).waitFor();
     await expectSegment(app, 'VT Central Office');
+    await expect.poll(() => officeRows(app)).toHaveLength(17);
     const central = await officeRows(app);
     expect([central.length, central[0], central.at(-1)]).toEqual([
       17,
@@ -43,7 +73,7 @@ describe('the reporting catalogue', () => {
     await app.screen(REPORTING).waitFor({ state: 'detached' });
     await app.button('Reporting').click();
     await expectSegment(app, 'VT Central Office');
-    expect(await officeRows(app)).toEqual(central);
+    await expect.poll(() => officeRows(app)).toEqual(central);
   });
 });
 
@@ -51,15 +81,19 @@ describe('a tap on an office as the catalogue rises', () => {
   it.each([50, 150])('%i ms after the rows show opens the form for that office', async (afterMs) => {
     const { app } = journey;
     await app.register('Lorna', '9175550101');
+    await noteModalMoves(app.page);
     await app.button('Reporting').tap();
     const office = app.screen(REPORTING).locator('ion-item', { hasText: 'Region 4A (CALABARZON)' });
     await office.waitFor();
+    // The time is the case: the tap lands while the catalogue still rises, an animation the browser runs on its own
+    // timeline, which Playwright's clock does not move. A busy machine may tap later, once it has risen.
     await app.page.waitForTimeout(afterMs);
     const { x, y } = await middleOf(office);
     await app.page.touchscreen.tap(x, y);
 
     await app.screen(REQUEST_FORM).waitFor({ timeout: 3000 });
     expect(await app.screen(REQUEST_FORM).locator('.office-bar').innerText()).toBe('Region 4A (CALABARZON)');
+    await modalsSettled(app.page, 2);
     expect(await app.page.locator('ion-modal').count()).toBe(2);
   });
 });
@@ -72,7 +106,7 @@ describe('a request sent online', () => {
     expect(await app.screen(REQUEST_FORM).locator('.office-bar').innerText()).toBe('Region 4A (CALABARZON)');
     expect(await app.screen(REQUEST_FORM).locator('.counter').innerText()).toBe('0/150');
     await commentBox(app).fill('Armyworms in the rice field\nnear the school');
-    expect(await app.screen(REQUEST_FORM).locator('.counter').innerText()).toBe('43/150');
+    await expect.poll(() => app.screen(REQUEST_FORM).locator('.counter').innerText()).toBe('43/150');
     await addPhoto(app, await jpegPhoto(app.page, 'field-1.jpg', 1600, 1200, 1));
     await addPhoto(app, await jpegPhoto(app.page, 'field-2.jpg', 1200, 1600, 2));
     await expect.poll(() => attachmentRows(app)).toEqual(['Attachment 1', 'Attachment 2']);
@@ -149,7 +183,7 @@ describe('photos on the form', () => {
     await addPhoto(app, { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('%PDF-1.7 not a picture') });
     expect(await app.alertText()).toBe('Something went wrong getting pictures. Please try again.');
     await app.closeAlert();
-    expect(await attachmentRows(app)).toEqual(['Attachment 1']);
+    await expect.poll(() => attachmentRows(app)).toEqual(['Attachment 1']);
 
     await addPhoto(app, await jpegPhoto(app.page, 'two.jpg', 480, 640, 7));
     await addPhoto(app, await jpegPhoto(app.page, 'three.jpg', 640, 480, 8));

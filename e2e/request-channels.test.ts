@@ -100,7 +100,7 @@ describe('a comment over the limit', () => {
     await app.register('Dina', '9175550101');
     await openRequestForm(app, 'VT Central Office', 'Region 4A (CALABARZON)');
     await commentBox(app).fill(`${'a'.repeat(149)}🌾`);
-    expect(await app.screen(REQUEST_FORM).locator('.counter').innerText()).toBe('151/150');
+    await expect.poll(() => app.screen(REQUEST_FORM).locator('.counter').innerText()).toBe('151/150');
 
     for (const control of ['Send SMS', 'Send Email', 'Send']) {
       await app.button(control).first().click();

@@ -28,7 +28,7 @@ describe('registration with a verification code', () => {
     await app.button('Submit').click();
     await app.screen('page-home').waitFor();
     await app.closeAlert();
-    expect(await app.stored('userData')).toMatchObject({ mobileNo: '+639181112222', name: 'Ramon Reyes' });
+    await expect.poll(() => app.stored('userData')).toMatchObject({ mobileNo: '+639181112222', name: 'Ramon Reyes' });
     expect(await app.menuMobileNo()).toBe('+639181112222');
     expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(1);
   });
