@@ -44,8 +44,9 @@ describe('an alert from the command centre', () => {
     await app.alert().last().locator('.alert-wrapper').waitFor({ timeout: 2000 });
     expect(await app.alertText()).toBe('Flood watch\nStay clear of the river.');
     await app.closeAlert('Close');
-    await app.page.waitForTimeout(1000);
-    expect(await app.alert().count()).toBe(0);
+    // Settled: the tap's fetch has been answered and its dialog has come and gone. The app fetches as it hears of a
+    // tap, so a second hearing of the same tap would have fetched at the same moment, and been counted by now.
     expect(await fetches()).toBe(2);
+    expect(await app.alert().count()).toBe(0);
   });
 });

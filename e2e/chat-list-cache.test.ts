@@ -13,9 +13,11 @@ describe('the conversation list', () => {
     expect(await app.alertText()).toBe(`${event.eventNo} message received:\nFirst <i>answer</i>`);
     await app.closeAlert();
 
-    await sim.fault('chat/events', { kind: 'delay', delayMs: 1500, once: true });
+    // Each refresh is held until the list has been read as it stands before the refresh delivers.
+    await sim.holdNext('chat/events');
     await openList(app);
-    await list(app).getByText('There are no active event(s).').waitFor({ timeout: 1000 });
+    await list(app).getByText('There are no active event(s).').waitFor();
+    await sim.release('chat/events');
     const latest = row(app, title).locator('.latest-msg');
     await expect.poll(() => latest.innerText(), { timeout: 5000 }).toBe('Command Center: First <i>answer</i>');
     expect(await latest.evaluate((line) => getComputedStyle(line).fontWeight)).toBe('700');
@@ -29,10 +31,10 @@ describe('the conversation list', () => {
     await socketConnected(sim, user, restart);
     await sim.chat(event.eventNo, 'Second answer');
     await app.closeAlert();
-    await sim.fault('chat/events', { kind: 'delay', delayMs: 1500, once: true });
+    await sim.holdNext('chat/events');
     await openList(app);
-    await latest.waitFor({ timeout: 1000 });
-    expect(await latest.innerText()).toBe('Command Center: First <i>answer</i>');
+    await expect.poll(() => latest.innerText()).toBe('Command Center: First <i>answer</i>');
+    await sim.release('chat/events');
     await expect.poll(() => latest.innerText(), { timeout: 5000 }).toBe('Command Center: Second answer');
     expect(await list(app).locator('.event-row').count()).toBe(1);
   });
@@ -63,9 +65,10 @@ describe('the conversation list', () => {
     expect(await list(app).getByText('There are no active event(s).').isVisible()).toBe(true);
     await closeScreen(list(app));
 
-    await sim.fault('chat/events', { kind: 'delay', delayMs: 1500, once: true });
+    await sim.holdNext('chat/events');
     await openList(app);
-    await list(app).getByText('There are no active event(s).').waitFor({ timeout: 1000 });
+    await list(app).getByText('There are no active event(s).').waitFor();
+    await sim.release('chat/events');
     await row(app, title).waitFor({ timeout: 5000 });
   });
 });

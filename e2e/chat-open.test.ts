@@ -24,12 +24,14 @@ describe('opening a conversation', () => {
     for (let n = 1; n <= 14; n += 1) {
       await sim.chat(event.eventNo, `Update ${n}: the team is <b>on its way</b>`);
     }
-    await sim.fault('chat/event-detail', { kind: 'delay', delayMs: 1000, once: true });
+    // Held until the spinner has been seen: no message can show before it is let go.
+    await sim.holdNext('chat/event-detail');
     await openConversation(app, title);
 
     expect(await conversation(app).locator('.divider-bar').innerText()).toBe(title);
     await conversation(app).locator('ion-spinner').waitFor();
     expect(await conversation(app).locator('.bubble').count()).toBe(0);
+    await sim.release('chat/event-detail');
     await conversation(app).locator('.bubble').nth(13).waitFor({ timeout: 5000 });
     await expect.poll(() => lastBubbleInView(app)).toBe(true);
     const shown = await bubbleTexts(app);
@@ -73,6 +75,7 @@ describe('opening a conversation', () => {
     await openList(app);
     await app.page.locator('page-msg-modal .event-row', { hasText: title }).dblclick();
     await conversation(app).locator('.bubble').nth(1).waitFor();
+    // Settled: a second conversation, opened by the second click, would be up before the first one's messages came.
     expect(await app.page.locator('page-msg-detail-modal').count()).toBe(1);
     expect(await bubbleTexts(app)).toEqual([
       { side: 'left', status: 'Command Center Dec 23, 2025 04:20 PM', text: '42' },

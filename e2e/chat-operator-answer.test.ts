@@ -37,9 +37,9 @@ describe('an operator’s answer from the command centre', () => {
       },
     ]);
     await expect.poll(() => lastBubbleInView(app)).toBe(true);
-    expect(await row(app, title).locator('.latest-msg').innerText()).toBe(
-      'Command Center: A technician comes <u>tomorrow</u>',
-    );
+    await expect
+      .poll(() => row(app, title).locator('.latest-msg').innerText())
+      .toBe('Command Center: A technician comes <u>tomorrow</u>');
     await expect.poll(() => sim.seenReceipts()).toHaveLength(1);
     expect(await app.alert().count()).toBe(0);
 

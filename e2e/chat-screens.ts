@@ -2,10 +2,10 @@ import { Locator } from 'playwright-core';
 import { AppSession } from './app-session';
 import { SimControl, SimEventRecord } from './sim-control';
 
-/** A user registered through the app, with an event the command centre is to answer. */
 /** How a stored message's date and time read under its bubble. */
 export const DATE_TIME = /^\w{3} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/;
 
+/** A user registered through the app, with an event the command centre is to answer. */
 export interface ChatUser {
   mobileNo: string;
   event: SimEventRecord;
@@ -36,11 +36,14 @@ export async function registerWithEvent(app: AppSession, sim: SimControl, suffix
  * are older and do not count.
  */
 export async function socketConnected(sim: SimControl, user: ChatUser, since = user.since): Promise<void> {
-  const connections = async () =>
-    (await sim.sockets()).filter(
-      (socket) => socket.user_id === user.event.clientId && new Date(socket.connectedAt) >= since,
-    ).length;
-  await expect.poll(connections, { timeout: 10000 }).toBe(1);
+  await expect.poll(() => connections(sim, user, since), { timeout: 10000 }).toBe(1);
+}
+
+/** How many socket connections the simulator holds for the user, made after `since`. */
+export async function connections(sim: SimControl, user: ChatUser, since: Date): Promise<number> {
+  return (await sim.sockets()).filter(
+    (socket) => socket.user_id === user.event.clientId && new Date(socket.connectedAt) >= since,
+  ).length;
 }
 
 export const list = (app: AppSession): Locator => app.page.locator('page-msg-modal');
@@ -60,6 +63,17 @@ export async function openList(app: AppSession): Promise<void> {
 export async function openConversation(app: AppSession, title: string): Promise<void> {
   await row(app, title).click();
   await conversation(app).waitFor();
+}
+
+/**
+ * Opens the event's conversation from the home screen; completes once its messages have loaded and both screens
+ * have risen, so that nothing is measured while it moves, and a tap on a bubble where the row was is not taken
+ * for the second half of a double tap.
+ */
+export async function openLoaded(app: AppSession, title: string): Promise<void> {
+  await app.openScreen(() => openList(app));
+  await app.openScreen(() => openConversation(app, title));
+  await conversation(app).locator('.loading').waitFor({ state: 'detached' });
 }
 
 /** Closes the topmost of the messaging screens with its close control. */
@@ -96,4 +110,26 @@ export async function lastBubbleInView(app: AppSession): Promise<boolean> {
       const view = scroller.getBoundingClientRect();
       return box !== undefined && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
     });
+}
+
+/**
+ * From now on, notes what the app says to a screen reader, in order: each change of a message's sending is said,
+ * however briefly it shows. Completes with a reader of the notes.
+ */
+export async function noteSpoken(app: AppSession): Promise<() => Promise<string[]>> {
+  await app.page.evaluate(() => {
+    const said: string[] = [];
+    (window as unknown as { spoken: string[] }).spoken = said;
+    const region = document.querySelector('.live-announcer');
+    if (!region) {
+      throw new Error('the app has no live region yet');
+    }
+    new MutationObserver((records) => {
+      for (const record of records) {
+        // The same words said twice running end in a no-break space, which is not spoken.
+        record.addedNodes.forEach((node) => said.push((node.textContent ?? '').replace(/\u00a0$/, '')));
+      }
+    }).observe(region, { childList: true });
+  });
+  return () => app.page.evaluate(() => (window as unknown as { spoken: string[] }).spoken);
 }

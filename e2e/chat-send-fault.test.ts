@@ -4,8 +4,8 @@ import {
   bubbleTexts,
   bubbles,
   conversation,
-  openConversation,
-  openList,
+  noteSpoken,
+  openLoaded,
   registerWithEvent,
   sendMessage,
 } from './chat-screens';
@@ -22,18 +22,18 @@ describe('a message that cannot be sent', () => {
         sent.push(request.postDataJSON());
       }
     });
-    await openList(app);
-    await openConversation(app, title);
-    await conversation(app).locator('.loading').waitFor({ state: 'detached' });
+    await openLoaded(app, title);
 
     await sim.fault('chat/new', { kind: 'status', status: 500, once: true });
     await sendMessage(app, 'Is anyone there?');
     await conversation(app).getByText('Unable to send').waitFor();
     expect((await sim.events(mobileNo))[0].chats).toEqual([]);
 
-    await sim.fault('chat/new', { kind: 'delay', delayMs: 800, once: true });
+    // Held until the bubble has shown that it is being sent again.
+    await sim.holdNext('chat/new');
     await bubbles(app).last().click();
     await bubbles(app).last().locator('ion-icon[name="sync"]').waitFor();
+    await sim.release('chat/new');
     await expect.poll(async () => (await bubbleTexts(app)).at(-1)?.status, { timeout: 5000 }).toMatch(DATE_TIME);
     const [first, retry] = sent as { refId: string; msg: string }[];
     expect(sent).toHaveLength(2);
@@ -46,15 +46,15 @@ describe('a message that cannot be sent', () => {
   it('keeps a message written offline as "Unable to send" until a tap sends it once back online', async () => {
     const { app, sim } = journey;
     const { mobileNo, title } = await registerWithEvent(app, sim);
-    await openList(app);
-    await openConversation(app, title);
-    await conversation(app).locator('.loading').waitFor({ state: 'detached' });
+    await openLoaded(app, title);
 
     await app.context.setOffline(true);
     await sendMessage(app, 'Sent from the field');
     await conversation(app).getByText('Unable to send').waitFor();
+    // The bubble reads "Unable to send" before the tap as after its attempt: what is said tells the attempt is over.
+    const spoken = await noteSpoken(app);
     await bubbles(app).last().click();
-    await conversation(app).getByText('Unable to send').waitFor();
+    await expect.poll(spoken).toEqual(['Sending', 'Unable to send']);
     expect(await bubbleTexts(app)).toEqual([{ side: 'right', status: 'Unable to send', text: 'Sent from the field' }]);
 
     await app.context.setOffline(false);

@@ -9,6 +9,7 @@ import {
   list,
   openConversation,
   openList,
+  openLoaded,
   registerWithEvent,
   row,
   sendMessage,
@@ -20,13 +21,13 @@ describe('sending a message', () => {
   it('shows it at once as pending on the right, settles it with its date and time, and updates the list’s row', async () => {
     const { app, sim } = journey;
     const { mobileNo, title } = await registerWithEvent(app, sim);
-    await openList(app);
-    await openConversation(app, title);
-    await conversation(app).locator('.loading').waitFor({ state: 'detached' });
+    // Risen and still, so that the bubble's box is where it stays.
+    await openLoaded(app, title);
 
-    await sim.fault('chat/new', { kind: 'delay', delayMs: 1000, once: true });
+    // Held until the pending bubble has been looked at: it cannot settle meanwhile, however slowly the test looks.
+    await sim.holdNext('chat/new');
     await sendMessage(app, 'Our carabao is sick <script>x</script>');
-    expect(await conversation(app).locator('ion-input input').inputValue()).toBe('');
+    await expect.poll(() => conversation(app).locator('ion-input input').inputValue()).toBe('');
     const mine = bubbles(app).last();
     await mine.locator('ion-icon[name="sync"]').waitFor();
     expect(await mine.evaluate((bubble) => bubble.classList.contains('mine'))).toBe(true);
@@ -34,6 +35,7 @@ describe('sending a message', () => {
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(300);
     await expect.poll(() => lastBubbleInView(app)).toBe(true);
 
+    await sim.release('chat/new');
     await expect.poll(async () => (await bubbleTexts(app)).at(-1)?.status, { timeout: 5000 }).toMatch(DATE_TIME);
     expect(await bubbleTexts(app)).toEqual([
       { side: 'right', status: expect.stringMatching(DATE_TIME), text: 'Our carabao is sick <script>x</script>' },
@@ -41,10 +43,12 @@ describe('sending a message', () => {
     const [stored] = await sim.events(mobileNo);
     expect(stored.chats).toMatchObject([{ source: 'Me', msg: 'Our carabao is sick <script>x</script>' }]);
 
-    // The row shows the stored message before the list's own refresh comes back.
-    await sim.fault('chat/events', { kind: 'delay', delayMs: 2000, once: true });
+    // The row shows the stored message while the list's own refresh, which would show it too, is held.
+    await sim.holdNext('chat/events');
     await closeScreen(conversation(app));
-    expect(await row(app, title).locator('.latest-msg').innerText()).toBe('Me: Our carabao is sick <script>x</script>');
+    await expect
+      .poll(() => row(app, title).locator('.latest-msg').innerText())
+      .toBe('Me: Our carabao is sick <script>x</script>');
     expect(await row(app, title).locator('.latest-at').innerText()).toMatch(DATE_TIME);
     expect(await list(app).locator('script').count()).toBe(0);
   });

@@ -9,7 +9,7 @@ import {
   conversation,
   list,
   openConversation,
-  openList,
+  openLoaded,
   registerWithEvent,
   sendMessage,
 } from './chat-screens';
@@ -17,16 +17,6 @@ import {
 const journey = useJourney();
 
 const UNSENT = { side: 'right', status: 'Unable to send', text: 'typed while offline' };
-
-/**
- * Opens the event's conversation from the home screen; completes once its messages have loaded and the screen has
- * risen, so that a tap on a bubble where the row was is not taken for the second half of a double tap.
- */
-async function openLoaded(app: AppSession, title: string): Promise<void> {
-  await app.openScreen(() => openList(app));
-  await app.openScreen(() => openConversation(app, title));
-  await conversation(app).locator('.loading').waitFor({ state: 'detached' });
-}
 
 /**
  * Writes the message offline, where it cannot be sent, and comes back online to a backend that turns messages
@@ -82,7 +72,7 @@ describe('a message that was not sent', () => {
     expect(await bubbleTexts(app)).toEqual([]);
     expect(await conversation(app).getByRole('button', { name: 'Remove' }).count()).toBe(0);
     expect((await sim.events(mobileNo))[0].chats).toEqual([]);
-    expect(await app.stored('unsentChats')).toEqual([]);
+    await expect.poll(() => app.stored('unsentChats')).toEqual([]);
   });
 
   it('a stored answer without the message keeps the user’s text, "Unable to send"', async () => {

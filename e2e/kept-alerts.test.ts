@@ -1,6 +1,7 @@
 import { AppSession } from './app-session';
 import { registerWithEvent, socketConnected } from './chat-screens';
 import { useJourney } from './journey';
+import { SimControl } from './sim-control';
 
 const journey = useJourney();
 
@@ -9,14 +10,24 @@ const PESTS = { description: 'Pest advisory', detail: 'Armyworms seen in Roxas.'
 /** How a time of receipt reads in English: "Dec 17, 2025, 3:04 PM". */
 const RECEIVED_AT = /^\w{3} \d{1,2}, \d{4}, \d{1,2}:\d{2}\s[AP]M$/;
 
-/** Closes the alert dialogs that come, one after another, expecting these titles in this order. */
-async function closeAlerts(app: AppSession, titles: string[]): Promise<void> {
+/** How many times the app has fetched its alerts since the simulator's reset. */
+async function alertFetches(sim: SimControl): Promise<number> {
+  return (await sim.requestCounts())['alert'] ?? 0;
+}
+
+/**
+ * Closes the alert dialogs that come, one after another, expecting these titles in this order: the alerts of the
+ * app's `fetches`-th fetch of them. The app queues each fetch's alerts as dialogs, the next one up as the one before
+ * goes: once the last has gone, a second fetch for the same news would have been counted, and a dialog queued
+ * behind the last would be up.
+ */
+async function closeAlerts(app: AppSession, sim: SimControl, titles: string[], fetches: number): Promise<void> {
   for (const title of titles) {
     await app.alert().last().locator('.alert-wrapper').waitFor();
     expect((await app.alertText()).split('\n')[0]).toBe(title);
     await app.closeAlert('Close');
   }
-  await app.page.waitForTimeout(500);
+  expect(await alertFetches(sim)).toBe(fetches);
   expect(await app.alert().count()).toBe(0);
 }
 
@@ -53,13 +64,15 @@ describe('alerts kept on the phone', () => {
   it('lists an alert by socket and one by push once each, across a reload, marked until opened', async () => {
     const { app, sim } = journey;
     await socketConnected(sim, await registerWithEvent(app, sim));
+    // The home screen's own fetch, as it starts.
+    await expect.poll(() => alertFetches(sim)).toBe(1);
 
     // Kept by the command centre: every fetch hands it out again, the one after the push and the one at the reload.
     await sim.alert({ ...TYPHOON, keep: true, socket: true });
-    await closeAlerts(app, [TYPHOON.description]);
+    await closeAlerts(app, sim, [TYPHOON.description], 2);
     await sim.socketServer('stop');
     await sim.alert({ ...PESTS, push: true });
-    await closeAlerts(app, [TYPHOON.description, PESTS.description]);
+    await closeAlerts(app, sim, [TYPHOON.description, PESTS.description], 3);
 
     await openAlerts(app);
     const listed = await rows(app);
@@ -74,7 +87,7 @@ describe('alerts kept on the phone', () => {
 
     await app.start();
     await app.screen('page-home').waitFor();
-    await closeAlerts(app, [TYPHOON.description]);
+    await closeAlerts(app, sim, [TYPHOON.description], 4);
     await openAlerts(app);
     expect((await rows(app)).map((row) => [row.unread, row.title])).toEqual([
       ['New', PESTS.description],
@@ -84,14 +97,16 @@ describe('alerts kept on the phone', () => {
     await app.screen('page-alerts-modal').locator('.alert-row', { hasText: PESTS.description }).click();
     expect(await app.alertText()).toBe(`${PESTS.description}\n${PESTS.detail}`);
     await app.closeAlert('Close');
-    expect((await rows(app)).map((row) => [row.unread, row.title])).toEqual([
-      ['', PESTS.description],
-      ['New', TYPHOON.description],
-    ]);
+    await expect
+      .poll(async () => (await rows(app)).map((row) => [row.unread, row.title]))
+      .toEqual([
+        ['', PESTS.description],
+        ['New', TYPHOON.description],
+      ]);
 
     await closeAlertsScreen(app);
     await app.start();
-    await closeAlerts(app, [TYPHOON.description]);
+    await closeAlerts(app, sim, [TYPHOON.description], 5);
     await openAlerts(app);
     expect((await rows(app)).map((row) => [row.unread, row.title])).toEqual([
       ['', PESTS.description],

@@ -1,3 +1,4 @@
+import { Page } from 'playwright-core';
 import { registerWithEvent } from './chat-screens';
 import { useJourney } from './journey';
 import { storeUser } from './stored-user';
@@ -7,24 +8,84 @@ const journey = useJourney();
 
 const PROCESSING = 'Processing your request. Please wait...';
 const LONG_WAIT = 'Still working… the network is slow.';
+/** When a wait is long enough for the line: 10 s, as the user is told. */
+const LONG_WAIT_MS = 10_000;
 
+/** On the page's clock: when the wait began, and when its long-wait line was drawn. */
+interface WaitTimes {
+  began?: number;
+  lined?: number;
+}
+
+/**
+ * From now on, notes on the page's clock when an element matching `waiting` is first in the page, and when the
+ * text of one matching `line` first holds the long-wait line. Noted as the page draws them, so that they hold
+ * however slowly the test looks.
+ */
+async function noteWaitTimes(page: Page, waiting: string, line: string): Promise<() => Promise<WaitTimes>> {
+  await page.evaluate(
+    ({ waiting, line, text }) => {
+      const times: WaitTimes = {};
+      (window as unknown as { waitTimes: WaitTimes }).waitTimes = times;
+      const look = () => {
+        if (times.began === undefined && document.querySelector(waiting)) {
+          times.began = Date.now();
+        }
+        if (times.lined === undefined && document.querySelector(line)?.textContent?.includes(text)) {
+          times.lined = Date.now();
+        }
+      };
+      new MutationObserver(look).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    },
+    { waiting, line, text: LONG_WAIT },
+  );
+  return () => page.evaluate(() => (window as unknown as { waitTimes: WaitTimes }).waitTimes);
+}
+
+/**
+ * Moves the page's clock on to `ms` after the wait began, running every timer due on the way, as a phone that waits
+ * that long would.
+ */
+async function runUntil(page: Page, times: () => Promise<WaitTimes>, ms: number): Promise<void> {
+  const { began = 0 } = await times();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.runFor(Math.max(0, began + ms - now));
+}
+
+/** The line comes at `LONG_WAIT_MS` on the page's clock, give or take what the page takes to draw it. */
+function expectLineOnTime({ began, lined }: WaitTimes): void {
+  expect(began).toBeDefined();
+  expect(lined).toBeDefined();
+  const after = (lined ?? 0) - (began ?? 0);
+  expect(after).toBeGreaterThanOrEqual(LONG_WAIT_MS - 500);
+  expect(after).toBeLessThan(LONG_WAIT_MS + 1500);
+}
+
+// The page's timers run on Playwright's clock, installed before the app loads: the 10 s pass at a jump, and the
+// times are the page's own, whatever the load on the machine.
 describe('a call that runs long', () => {
   it('adds the long-wait line to its overlay at 10 s, says it, and still ends as the call does', async () => {
     const { app, sim } = journey;
+    await app.context.clock.install();
+    await app.start();
     await registerWithEvent(app, sim);
     await sim.fault('event-tran/new', { kind: 'hang', once: true });
     const overlay = app.page.locator('ion-loading .loading-content');
+    const times = await noteWaitTimes(app.page, 'ion-loading .loading-content', 'ion-loading .loading-content');
     await app.button('VT Hotline').click();
     await overlay.waitFor();
-    const shownAt = Date.now();
     expect(await overlay.innerText()).toBe(PROCESSING);
 
-    await app.page.waitForTimeout(8500 - (Date.now() - shownAt));
+    await runUntil(app.page, times, LONG_WAIT_MS - 1500);
     expect(await overlay.innerText()).toBe(PROCESSING);
-    await expect.poll(() => overlay.innerText(), { timeout: 4000, interval: 100 }).toBe(`${PROCESSING}\n${LONG_WAIT}`);
-    const lineAt = Date.now() - shownAt;
-    expect(lineAt).toBeGreaterThanOrEqual(9500);
-    expect(lineAt).toBeLessThan(11500);
+    await runUntil(app.page, times, LONG_WAIT_MS + 1500);
+    await expect.poll(() => overlay.innerText()).toBe(`${PROCESSING}\n${LONG_WAIT}`);
+    expectLineOnTime(await times());
     expect((await app.page.locator('.live-announcer').innerText()).trim()).toBe(LONG_WAIT);
 
     // Let go, the call is answered, and the hotline goes on as after any answer.
@@ -39,6 +100,7 @@ describe('a pull to refresh that runs long', () => {
   it('adds the long-wait line under the refresher at 10 s, and takes it away with the refresher', async () => {
     const { app, sim } = journey;
     await storeUser(app.page);
+    await app.context.clock.install();
     await app.start();
     await app.screen('page-home').waitFor();
     const menu = await app.openMenu();
@@ -47,12 +109,22 @@ describe('a pull to refresh that runs long', () => {
     await expect.poll(() => screen.locator('.listing-row').count()).toBe(4);
 
     await sim.fault('grova/get-buyer-list', { kind: 'hang', once: true });
+    const times = await noteWaitTimes(
+      app.page,
+      'page-grova-buyer-list-modal ion-refresher.refresher-refreshing',
+      'page-grova-buyer-list-modal .refresher-refreshing-text',
+    );
     await pullDown(app.page, screen.locator('ion-content'));
     const refreshing = screen.locator('ion-refresher.refresher-refreshing');
     await refreshing.waitFor();
     const text = screen.locator('.refresher-refreshing-text');
     expect(await text.count()).toBe(0);
-    await expect.poll(() => text.innerText(), { timeout: 12000, interval: 200 }).toBe(LONG_WAIT);
+
+    await runUntil(app.page, times, LONG_WAIT_MS - 1500);
+    expect(await text.count()).toBe(0);
+    await runUntil(app.page, times, LONG_WAIT_MS + 1500);
+    await expect.poll(() => text.innerText()).toBe(LONG_WAIT);
+    expectLineOnTime(await times());
     expect((await app.page.locator('.live-announcer').innerText()).trim()).toBe(LONG_WAIT);
 
     await sim.clearFaults();

@@ -9,20 +9,36 @@ async function calls(endpoint: string): Promise<number> {
   return (await journey.sim.requestCounts())[endpoint] ?? 0;
 }
 
-/** Pulls the screen's list down, and waits until the refresher has gone back up. */
+/**
+ * Pulls the screen's list down, and waits until the refresher has completed and come back to rest, ready for
+ * another pull (Ionic's `ionPullEnd`): a second let-go of the same pull, which must not fetch again, would have
+ * come by then.
+ */
 async function pull(screen: ReturnType<typeof list>): Promise<void> {
+  const refresher = screen.locator('ion-refresher');
+  await refresher.evaluate((element) =>
+    element.addEventListener(
+      'ionPullEnd',
+      (event) => ((window as unknown as PullEnd).pullEnd = (event as CustomEvent<{ reason: string }>).detail.reason),
+      { once: true },
+    ),
+  );
   await pullDown(journey.app.page, screen.locator('ion-content'));
-  await expect.poll(() => screen.locator('ion-refresher.refresher-refreshing').count()).toBe(0);
-  await journey.app.page.waitForTimeout(500);
+  await expect.poll(() => journey.app.page.evaluate(() => (window as unknown as PullEnd).pullEnd)).toBe('complete');
+}
+
+/** How the latest pull ended, once the refresher is at rest: "complete" after a refresh, "cancel" without. */
+interface PullEnd {
+  pullEnd?: string;
 }
 
 describe('pull to refresh', () => {
   it('on the conversation list fetches the events once, and shows what came since', async () => {
     const { app, sim } = journey;
     const user = await registerWithEvent(app, sim);
-    await openList(app);
+    // Risen, so that the pull starts on a still list.
+    await app.openScreen(() => openList(app));
     await row(app, user.title).waitFor();
-    await app.page.waitForTimeout(500);
     const before = await calls('chat/events');
 
     const later = await sim.openEvent(user.mobileNo);

@@ -1,5 +1,8 @@
 import { testAddresses } from './addresses';
 
+/** How long a held call waits for its release: past any wait of a test, short of the app's time-out of a call. */
+const HOLD_MS = 55_000;
+
 export type FaultKind = 'status' | 'non-json' | 'delay' | 'refuse' | 'hang';
 
 export interface FaultOptions {
@@ -128,6 +131,19 @@ export class SimControl {
 
   async clearFaults(): Promise<void> {
     await this.post('faults/clear', {});
+  }
+
+  /**
+   * Holds the endpoint's next call, unanswered, until `release`, then answers it as usual: what a screen shows
+   * before the answer can then be read however slowly the test looks.
+   */
+  async holdNext(endpoint: string): Promise<void> {
+    await this.fault(endpoint, { kind: 'delay', delayMs: HOLD_MS, once: true });
+  }
+
+  /** Answers the endpoint's held call now, and drops the endpoint's faults. */
+  async release(endpoint: string): Promise<void> {
+    await this.post('faults/clear', { endpoint });
   }
 
   /** Opens an event for a registered user, as a request of theirs would. */
