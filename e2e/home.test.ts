@@ -1,9 +1,11 @@
 import { Page } from 'playwright-core';
 import { closeScreen, list, registerWithEvent, socketConnected } from './chat-screens';
+import { runClockUntilShown } from './clock-ahead';
 import { handOvers } from './hand-overs';
+import { holdNextCall } from './held-call';
 import { useJourney } from './journey';
 import { REPORTING } from './request-form';
-import { declaresScreen } from './screen-bundle';
+import { declaresScreen, holdScreenCode, noteScreenCodeRequests } from './screen-bundle';
 import { storeUser } from './stored-user';
 import { middleOf, noteTappedScreens } from './taps';
 
@@ -47,11 +49,14 @@ describe('home online', () => {
     await app.closeAlert('Cancel');
     const [event] = await sim.events(MOBILE_NO);
     await sim.chat(event.eventNo, 'We are on our way');
-    await sim.fault('chat/unseen-ctr', { kind: 'delay', delayMs: 2000, once: true });
+    // The count is held on its way, so that the badge is read while it is asked for and unanswered.
+    const count = await holdNextCall(app.page, 'chat/unseen-ctr');
     await app.start();
 
     await app.screen('page-home').waitFor();
+    await count.asked;
     expect(await badge(app.page).innerText()).toBe('0');
+    count.release();
     await expect.poll(() => badge(app.page).innerText(), { timeout: 5000 }).toBe('1');
   });
 
@@ -109,10 +114,13 @@ describe('home online', () => {
     const { app } = journey;
     await app.context.grantPermissions(['geolocation']);
     await app.context.setGeolocation(HERE);
+    // The map's own timers run ahead: it draws, and starts following the position, without their seconds of wait.
+    await app.page.clock.install();
+    await app.start();
     await app.register('Dina', '9175550101');
 
-    await app.page.locator('[data-testid="dom-map"]').waitFor();
-    await userMarker(app.page).waitFor({ timeout: 15000 });
+    await runClockUntilShown(app.page, app.page.locator('[data-testid="dom-map"]'));
+    await runClockUntilShown(app.page, userMarker(app.page));
     expect(await userMarker(app.page).getAttribute('data-position')).toBe('12.4012,122.5533');
     expect(await app.page.locator('#auto-center-map').isHidden()).toBe(true);
     expect(await app.page.locator('[data-testid="map-controls-top-right"]').innerText()).toContain('Fast');
@@ -121,7 +129,7 @@ describe('home online', () => {
     await expect
       .poll(() => userMarker(app.page).getAttribute('data-position'), { timeout: 10000 })
       .toBe('12.4121,122.5601');
-    expect(await app.stored('lastKnownCoords')).toMatchObject({ lat: 12.4121, long: 122.5601 });
+    await expect.poll(() => app.stored('lastKnownCoords')).toMatchObject({ lat: 12.4121, long: 122.5601 });
   });
 });
 
@@ -130,24 +138,23 @@ describe('the chat button', () => {
     const { app, sim } = journey;
     const user = await registerWithEvent(app, sim);
     await socketConnected(sim, user);
-    // The catalogue's code comes slowly, so that the chat tap lands while the catalogue is on its way up.
-    await app.page.route('**/*.js', async (route) => {
-      const response = await route.fetch();
-      if (declaresScreen(await response.text(), REPORTING)) {
-        await new Promise((resolve) => setTimeout(resolve, 500));
-      }
-      await route.fulfill({ response });
-    });
+    // The catalogue's code is held back until both taps are made, so that the chat tap lands while the catalogue
+    // is on its way up.
+    const releaseCatalogue = await holdScreenCode(app.page, [REPORTING]);
     const reporting = await middleOf(app.button('Reporting'));
     const chat = await middleOf(app.page.locator('page-home .chat-button'));
     const tappedScreens = await noteTappedScreens(app.page);
+    const listCodeAsked = noteScreenCodeRequests(app.page, ['page-msg-modal']);
     await app.page.touchscreen.tap(reporting.x, reporting.y);
+    // The gap between the two taps is what is tested: a real one, as a finger leaves it.
     await app.page.waitForTimeout(60);
     await app.page.touchscreen.tap(chat.x, chat.y);
+    releaseCatalogue();
 
     await app.screen(REPORTING).waitFor();
-    await app.page.waitForTimeout(1000);
     expect(await tappedScreens()).toEqual(['page-home', 'page-home']);
+    // The chat button asks for its list's code as it takes a tap: the tap is past, and it was not asked for.
+    expect(listCodeAsked()).toEqual([]);
     expect(await list(app).count()).toBe(0);
     await closeScreen(app.screen(REPORTING));
 
@@ -169,6 +176,8 @@ describe('home built offline', () => {
       }
       await route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body });
     });
+    // The check's overlay and the map run on the page's timers: they are run ahead rather than waited for.
+    await app.page.clock.install();
     await app.start();
 
     const panel = app.page.locator('page-home .offline-panel');
@@ -178,14 +187,16 @@ describe('home built offline', () => {
 
     await app.button('Refresh').click();
     await app.page.getByText('Checking your data/internet connection...').waitFor();
+    // The overlay stays 3 s, the check's whole time: once it has gone, the check is over.
+    await app.page.clock.runFor(3000);
     await app.page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 });
     expect(await panel.isVisible()).toBe(true);
     expect(await app.page.locator('#map-canvass').count()).toBe(0);
 
     await app.context.setOffline(false);
     await app.button('Refresh').click();
-    await app.page.locator('[data-testid="dom-map"]').waitFor({ timeout: 10000 });
+    await runClockUntilShown(app.page, app.page.locator('[data-testid="dom-map"]'));
     expect(await panel.count()).toBe(0);
-    expect(await app.page.locator('page-home .chat-button').isVisible()).toBe(true);
+    await app.page.locator('page-home .chat-button').waitFor();
   });
 });

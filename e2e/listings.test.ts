@@ -1,6 +1,10 @@
 import { Page } from 'playwright-core';
+import { runClockUntilShown } from './clock-ahead';
+import { holdNextCall } from './held-call';
 import { useJourney } from './journey';
+import { holdScreenCode, noteScreenCodeRequests } from './screen-bundle';
 import { storeUser } from './stored-user';
+import { middleOf, noteTappedScreens } from './taps';
 
 const journey = useJourney();
 
@@ -20,11 +24,11 @@ async function rowTexts(list: ReturnType<Page['locator']>): Promise<string[]> {
   return (await list.locator('.listing-row').allInnerTexts()).map((text) => text.trim());
 }
 
-/** Opens a list from the side menu, as a person does, and waits for its rows. */
+/** Opens a list from the side menu, as a person does, and waits for its rows, the screen risen and taking taps. */
 async function openList(title: 'Buyer List' | 'Seller List', screen: string, rows: number) {
   const { app } = journey;
   const menu = await app.openMenu();
-  await menu.locator('ion-item', { hasText: title }).tap();
+  await app.openScreen(() => menu.locator('ion-item', { hasText: title }).tap());
   const list = app.screen(screen);
   await expect.poll(() => list.locator('.listing-row').count()).toBe(rows);
   return list;
@@ -51,7 +55,7 @@ describe('buyer and seller lists', () => {
   });
 
   it('a row opens its record; closing it fetches the list again, the rows shown meanwhile', async () => {
-    const { app, sim } = journey;
+    const { app } = journey;
     const list = await openList('Buyer List', 'page-grova-buyer-list-modal', BUYER_ROWS.length);
     expect(await listingCalls('grova/get-buyer-list')).toBe(1);
     await list.locator('.listing-row', { hasText: 'Tablas Rice Traders' }).click();
@@ -59,15 +63,17 @@ describe('buyer and seller lists', () => {
     await detail.waitFor();
     expect(await detail.locator('ion-title').innerText()).toBe('GROVA Citizens App');
     expect(await detail.locator('.listing-heading').innerText()).toBe('Tablas Rice Traders');
-    expect(await detail.locator('.mobiles .contact-line').allInnerTexts()).toEqual([
-      '+639175550101',
-      '+639185550102',
-      '',
-    ]);
+    await expect
+      .poll(() => detail.locator('.mobiles .contact-line').allInnerTexts())
+      .toEqual(['+639175550101', '+639185550102', '']);
 
-    await sim.fault('grova/get-buyer-list', { kind: 'delay', delayMs: 1500, once: true });
+    // The list's second fetch is held on its way, so that the rows are read while it is unanswered.
+    const refetch = await holdNextCall(app.page, 'grova/get-buyer-list');
     await detail.getByLabel('Close').click();
     await detail.waitFor({ state: 'detached' });
+    await refetch.asked;
+    expect(await rowTexts(list)).toEqual(BUYER_ROWS);
+    refetch.release();
     await expect.poll(() => listingCalls('grova/get-buyer-list')).toBe(2);
     expect(await rowTexts(list)).toEqual(BUYER_ROWS);
   });
@@ -75,13 +81,22 @@ describe('buyer and seller lists', () => {
   it('two rows of different kinds tapped at once open one record', async () => {
     const { app } = journey;
     const list = await openList('Buyer List', 'page-grova-buyer-list-modal', BUYER_ROWS.length);
-    await Promise.all([
-      list.locator('.listing-row', { hasText: 'Tablas Rice Traders' }).click(),
-      list.locator('.listing-row', { hasText: 'Veldra Agri Buyers Inc.' }).click(),
-    ]);
-    const details = app.page.locator('page-grova-buyer-detail-modal, page-veldra-buyer-detail-modal');
+    const detailScreens = ['page-grova-buyer-detail-modal', 'page-veldra-buyer-detail-modal'];
+    const codeAsked = noteScreenCodeRequests(app.page, detailScreens);
+    // Two fingers, one right after the other, while the records' code is held back: both taps land on the list
+    // before either record can come up.
+    const releaseCode = await holdScreenCode(app.page, detailScreens);
+    const grova = await middleOf(list.locator('.listing-row', { hasText: 'Tablas Rice Traders' }));
+    const veldra = await middleOf(list.locator('.listing-row', { hasText: 'Veldra Agri Buyers Inc.' }));
+    const tappedScreens = await noteTappedScreens(app.page);
+    await app.page.touchscreen.tap(grova.x, grova.y);
+    await app.page.touchscreen.tap(veldra.x, veldra.y);
+    releaseCode();
+    const details = app.page.locator(detailScreens.join(', '));
     await details.first().waitFor();
-    await app.page.waitForTimeout(1000);
+    expect(await tappedScreens()).toEqual(['page-grova-buyer-list-modal', 'page-grova-buyer-list-modal']);
+    // Each record's code is asked for as its row takes the tap: both taps are past, and only the shown one's was.
+    expect(codeAsked()).toEqual([await details.first().evaluate((screen) => screen.localName)]);
     expect(await details.count()).toBe(1);
     expect(await app.page.locator('ion-modal').count()).toBe(2);
   });
@@ -133,8 +148,10 @@ describe('buyers and sellers on the home map', () => {
     await app.context.grantPermissions(['geolocation']);
     await app.context.setGeolocation(HERE);
     await storeUser(app.page);
+    // The map's own timers run ahead: it draws, and starts following the position, without their seconds of wait.
+    await app.page.clock.install();
     await app.start();
-    await userMarker(app.page).waitFor({ timeout: 15000 });
+    await runClockUntilShown(app.page, userMarker(app.page));
 
     await app.button('Seller').click();
     await expect.poll(() => listingMarkers(app.page).count()).toBe(SELLER_ROWS.length);
@@ -143,15 +160,13 @@ describe('buyers and sellers on the home map', () => {
     expect(new Set(await markers.evaluateAll((all) => all.map((marker) => marker.getAttribute('src'))))).toEqual(
       new Set(['./assets/images/map-icons/grova_seller2.png']),
     );
-    const [south, west, north, east] = (
-      (await app.page.locator('[data-testid="dom-map"]').getAttribute('data-bounds')) ?? ''
-    )
-      .split(',')
-      .map(Number);
-    expect(south <= HERE.latitude && HERE.latitude <= north && west <= HERE.longitude && HERE.longitude <= east).toBe(
-      true,
-    );
-    expect(await app.page.locator('#auto-center-map').isVisible()).toBe(true);
+    const holdsHere = async () => {
+      const bounds = (await app.page.locator('[data-testid="dom-map"]').getAttribute('data-bounds')) ?? '';
+      const [south, west, north, east] = bounds.split(',').map(Number);
+      return south <= HERE.latitude && HERE.latitude <= north && west <= HERE.longitude && HERE.longitude <= east;
+    };
+    await expect.poll(holdsHere).toBe(true);
+    await app.page.locator('#auto-center-map').waitFor();
 
     await app.page.locator('[data-testid="map-marker"][title="Veldra Feeds Supply"]').click();
     const detail = app.screen('page-veldra-seller-detail-modal');
@@ -172,8 +187,9 @@ describe('buyers and sellers on the home map', () => {
   it('"Buyer" with no buyers says so and leaves the sellers on the map', async () => {
     const { app, sim } = journey;
     await storeUser(app.page);
+    await app.page.clock.install();
     await app.start();
-    await app.page.locator('[data-testid="dom-map"]').waitFor({ timeout: 10000 });
+    await runClockUntilShown(app.page, app.page.locator('[data-testid="dom-map"]'));
     await app.button('Seller').click();
     await expect.poll(() => listingMarkers(app.page).count()).toBe(SELLER_ROWS.length);
 

@@ -1,4 +1,5 @@
 import { Page } from 'playwright-core';
+import { runClockUntilShown } from './clock-ahead';
 import { handOvers } from './hand-overs';
 import { useJourney } from './journey';
 import { storeUser } from './stored-user';
@@ -17,13 +18,25 @@ const HALL = Array.from({ length: 50 }, (_, n) => ({
 const userMarker = (page: Page) => page.locator('[data-testid="map-marker"][data-kind="user"]');
 const circle = (page: Page) => page.locator('[data-testid="accuracy-circle"]');
 
+/** Completes once the next action sheet has risen: its rows then stand where they stay. */
+function sheetRisen(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+}
+
 async function homeWithPosition(accuracy: number): Promise<void> {
   const { app } = journey;
   await app.context.grantPermissions(['geolocation']);
   await app.context.setGeolocation({ ...HERE, accuracy });
   await storeUser(app.page);
+  // The map's own timers run ahead: it draws, and starts following the position, without their seconds of wait.
+  await app.page.clock.install();
   await app.start();
-  await userMarker(app.page).waitFor({ timeout: 15000 });
+  await runClockUntilShown(app.page, userMarker(app.page));
 }
 
 describe('clusters on the home map', () => {
@@ -89,10 +102,12 @@ describe('clusters on the home map', () => {
     await sim.listings({ buyers: { grova: listings, veldra: [] } });
     await homeWithPosition(20);
     await app.button('Buyer').click();
+    const risen = sheetRisen(app.page);
     await app.page.getByRole('button', { name: '3 buyers here' }).click();
 
     const sheet = app.page.locator('ion-action-sheet');
     await sheet.locator('.action-sheet-title', { hasText: '3 buyers here' }).waitFor();
+    await risen;
     const rows = sheet.locator('button');
     expect((await rows.allInnerTexts()).map((text) => text.trim().slice(0, 20))).toEqual([
       'No name given',

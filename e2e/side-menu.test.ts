@@ -1,4 +1,5 @@
 import { useJourney } from './journey';
+import { noteScreenCodeRequests } from './screen-bundle';
 import { STORED_USER, storeUser } from './stored-user';
 import { noteTappedScreens, tapTwice } from './taps';
 
@@ -38,17 +39,20 @@ describe('side menu', () => {
       const { app } = journey;
       const menu = await app.openMenu();
       const tappedScreens = await noteTappedScreens(app.page);
+      const detailCodeAsked = noteScreenCodeRequests(app.page, ['page-grova-buyer-detail-modal']);
       await tapTwice(app.page, menu.locator('ion-item', { hasText: 'Buyer List' }), gapMs);
       const list = app.screen('page-grova-buyer-list-modal');
       await expect.poll(() => list.locator('.listing-row').count()).toBe(4);
-      await app.page.waitForTimeout(1000);
       // The second tap came down on the list, where its first row is now.
       expect(await tappedScreens()).toEqual(['ion-menu', 'page-grova-buyer-list-modal']);
+      // A row that took the tap would have asked for the record's code at once: both taps are past, and it was not.
+      expect(detailCodeAsked()).toEqual([]);
       expect(await app.page.locator('ion-modal').count()).toBe(1);
       expect(await app.page.locator('page-grova-buyer-detail-modal').count()).toBe(0);
 
       await list.locator('.listing-row', { hasText: 'Tablas Rice Traders' }).tap();
       await app.screen('page-grova-buyer-detail-modal').waitFor();
+      expect(detailCodeAsked()).toEqual(['page-grova-buyer-detail-modal']);
     },
   );
 });

@@ -1,6 +1,8 @@
 import { AppSession } from './app-session';
+import { runClockUntilShown } from './clock-ahead';
 import { useJourney } from './journey';
 import { REPORTING } from './request-form';
+import { buildScripts } from './screen-bundle';
 
 const journey = useJourney();
 
@@ -48,23 +50,27 @@ describe('start-up', () => {
     await storedUser.prepare(app);
     let connected = false;
     // Only the home screen's view is in the start-up bundle; its actions come in a bundle of their own.
-    await app.page.route('**/*.js', async (route) => {
-      try {
-        const response = await route.fetch();
-        const isActions = (await response.text()).includes('Call VT Hotline');
-        await (isActions && !connected ? route.abort('internetdisconnected') : route.fulfill({ response }));
-      } catch {
-        // "Try again" reloads the page, and the phone closes at the end: a bundle still on its way then
-        // belongs to a page that is gone, and there is nobody left to answer.
-      }
-    });
+    const actions = new Set(buildScripts("the home screen's actions", (script) => script.includes('Call VT Hotline')));
+    await app.page.route(
+      (url) => actions.has(url.pathname.slice(1)),
+      async (route) => {
+        try {
+          await (connected ? route.continue() : route.abort('internetdisconnected'));
+        } catch {
+          // "Try again" reloads the page, and the phone closes at the end: a bundle still on its way then
+          // belongs to a page that is gone, and there is nobody left to answer.
+        }
+      },
+    );
+    // The map, once the actions have come, is drawn on the page's timers: they are run ahead rather than waited for.
+    await app.page.clock.install();
     await app.start();
     await app.screen('page-home').waitFor();
     await app.page.getByText(FAILED_START).waitFor();
 
     connected = true;
     await app.page.getByRole('button', { name: 'Try again' }).tap();
-    await app.page.locator('[data-testid="dom-map"]').waitFor({ timeout: 10000 });
+    await runClockUntilShown(app.page, app.page.locator('[data-testid="dom-map"]'));
     expect(await app.page.getByText(FAILED_START).count()).toBe(0);
     await app.button('Reporting').click();
     await app.screen(REPORTING).waitFor();
