@@ -1,7 +1,7 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readlinkSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { Browser, Page, chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium';
 import { FIRST_RETRY_MS } from '../src/app/core/outbox/retry-policy';
@@ -253,13 +253,16 @@ async function startBrowser(profile: string): Promise<RunningBrowser> {
     });
     return { process: child, browser: await chromium.connectOverCDP(endpoint) };
   } catch (error) {
-    await kill(child);
+    await kill(child, profile);
     throw error;
   }
 }
 
-/** Kills the browser's processes outright, as a phone ends an app; completes once its main process has ended. */
-async function kill(child: ChildProcess): Promise<void> {
+/**
+ * Kills the browser's processes outright, as a phone ends an app; completes once its main process has ended.
+ * A killed Chromium leaves the folder of its profile's lock socket behind in the temporary folder: it goes too.
+ */
+async function kill(child: ChildProcess, profile: string): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) {
     return;
   }
@@ -270,6 +273,15 @@ async function kill(child: ChildProcess): Promise<void> {
     child.kill('SIGKILL');
   }
   await ended;
+  removeLockSocket(profile);
+}
+
+function removeLockSocket(profile: string): void {
+  try {
+    rmSync(dirname(readlinkSync(join(profile, 'SingletonSocket'))), { recursive: true, force: true });
+  } catch {
+    // The browser died before it took its lock: there is nothing to remove.
+  }
 }
 
 /** The app in the browser's own profile; `clock` installs Playwright's clock there before the app starts. */
@@ -294,7 +306,7 @@ describe('a request whose browser is killed while it is being sent', () => {
   afterEach(async () => {
     try {
       if (running) {
-        await kill(running.process);
+        await kill(running.process, profile);
       }
       running = undefined;
       await sim.clearFaults();
@@ -313,7 +325,7 @@ describe('a request whose browser is killed while it is being sent', () => {
     await sim.fault('event-tran/new', { kind: 'delay', delayMs: 3000, once: true });
     await app.button('Send').first().click();
     await expect.poll(async () => (await sim.requestCounts())['event-tran/new']).toBe(1);
-    await kill(running.process);
+    await kill(running.process, profile);
     await expect.poll(() => sim.events('+639175550132'), { timeout: 10000 }).toHaveLength(1);
 
     running = await startBrowser(profile);
