@@ -1,39 +1,8 @@
-import { Page } from 'playwright-core';
+import { noteMoves } from './ionic-moves';
 import { useJourney } from './journey';
 import { tapTwice } from './taps';
 
 const journey = useJourney();
-
-/** The navigation's moves since `noteNavMoves`, and the errors the page did not catch (a failed move ends in one). */
-interface NavMoves {
-  begun: number;
-  ended: number;
-  failed: number;
-}
-
-/** From now on, counts in `window.navMoves` the moves of the navigation stack as they begin and end. */
-async function noteNavMoves(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const moves: NavMoves = { begun: 0, ended: 0, failed: 0 };
-    (window as unknown as { navMoves: NavMoves }).navMoves = moves;
-    document.addEventListener('ionNavWillChange', () => (moves.begun += 1), true);
-    document.addEventListener('ionNavDidChange', () => (moves.ended += 1), true);
-    window.addEventListener('unhandledrejection', () => (moves.failed += 1));
-    window.addEventListener('error', () => (moves.failed += 1));
-  });
-}
-
-/**
- * Completes once a move has ended and no other is under way, or once one has failed. The navigation runs its moves
- * one after another, each begun as the one before ends: a second move that a tap asked for would have begun by
- * then, and the screens it puts on the stack are counted.
- */
-async function navSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const { begun, ended, failed } = (window as unknown as { navMoves: NavMoves }).navMoves;
-    return failed > 0 || (ended > 0 && begun === ended);
-  });
-}
 
 const GAPS = [
   ['as a double-click', 0],
@@ -62,11 +31,11 @@ describe('a double tap', () => {
       await sim.requireCode('+639181112222');
       await app.acceptTerms();
       await app.fillRegistration({ Name: 'Ramon', 'Mobile No.': '9181112222' });
-      await noteNavMoves(app.page);
+      const navSettled = await noteMoves(app.page, 'navigation');
       await tapTwice(app.page, app.button('Proceed'), gapMs);
       await app.screen('page-verify').waitFor();
       await app.closeAlert();
-      await navSettled(app.page);
+      await navSettled();
       expect(await app.page.locator('page-verify').count()).toBe(1);
 
       await app
@@ -95,10 +64,10 @@ describe('a double tap on a control that moves between screens', () => {
         seen.registrationScreens += added.filter((node) => node.nodeName === 'PAGE-REGISTER-PAGE').length;
       }).observe(document.querySelector('ion-nav') ?? document.body, { childList: true });
     });
-    await noteNavMoves(app.page);
+    const navSettled = await noteMoves(app.page, 'navigation');
     await tapTwice(app.page, app.button('Accept Terms and Conditions'), gapMs);
     await app.screen('page-register-page').first().waitFor();
-    await navSettled(app.page);
+    await navSettled();
     expect(
       await app.page.evaluate(() => (window as unknown as { registrationScreens: number }).registrationScreens),
     ).toBe(1);
@@ -114,11 +83,11 @@ describe('a double tap on a control that moves between screens', () => {
     await app.button('Proceed').click();
     await app.screen('page-verify').waitFor();
     await app.closeAlert();
-    await noteNavMoves(app.page);
+    const navSettled = await noteMoves(app.page, 'navigation');
     await tapTwice(app.page, app.button('Go Back'), gapMs);
 
     await app.screen('page-verify').waitFor({ state: 'detached' });
-    await navSettled(app.page);
+    await navSettled();
     expect(await app.screen('page-register-page').isVisible()).toBe(true);
     expect(app.consoleProblems).toEqual([]);
   });

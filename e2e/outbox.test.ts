@@ -20,7 +20,7 @@ import {
   registerWithEvent,
   sendMessage,
 } from './chat-screens';
-import { axeViolationsInBothThemes, smallTargets } from './screen-checks';
+import { atRest, axeViolationsInBothThemes, smallTargets } from './screen-checks';
 import { STORED_USER, plantInStore, storeUser } from './stored-user';
 
 const OUTBOX_LIST = 'page-outbox-list-modal';
@@ -47,25 +47,6 @@ async function outboxSettled(page: Page): Promise<void> {
   await expect.poll(() => outboxIdle(page)).toBe(true);
   await page.clock.fastForward(FIRST_RETRY_MS + 500);
   await expect.poll(() => outboxIdle(page)).toBe(true);
-}
-
-/** Completes once the screen's boxes have held still for three frames in a row: the browser has laid it out anew. */
-async function layoutSettled(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction(
-    (selector) => {
-      const seen = window as unknown as { layoutSeen?: { shape: string; still: number } };
-      const shape = [...document.querySelectorAll(`${selector}, ${selector} *`)]
-        .map((element) => {
-          const { x, y, width, height } = element.getBoundingClientRect();
-          return `${x},${y},${width},${height}`;
-        })
-        .join(';');
-      seen.layoutSeen = { shape, still: seen.layoutSeen?.shape === shape ? seen.layoutSeen.still + 1 : 0 };
-      return seen.layoutSeen.still >= 3;
-    },
-    screen,
-    { polling: 'raf' },
-  );
 }
 
 const UNABLE =
@@ -201,7 +182,7 @@ describe("the list of the user's requests", () => {
 
     await app.page.setViewportSize({ width: 320, height: 640 });
     await app.page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
-    await layoutSettled(app.page, OUTBOX_LIST);
+    await atRest(app.page, { watch: `${OUTBOX_LIST}, ${OUTBOX_LIST} *` });
     expect(await cutBoxes(app.page, OUTBOX_LIST)).toEqual([]);
   });
 });

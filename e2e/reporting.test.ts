@@ -1,4 +1,4 @@
-import { Page } from 'playwright-core';
+import { noteMoves } from './ionic-moves';
 import { useJourney } from './journey';
 import { jpegPhoto, withOrientation } from './photo-files';
 import {
@@ -18,34 +18,6 @@ const journey = useJourney();
 
 const MOBILE_NO = '+639175550101';
 const RECEIVED = /^Your request has been received\. Event no\. (QN-\d+) will be attended to shortly\./;
-
-/** Modal screens' presentations and dismissals since `noteModalMoves`, as each begins and ends. */
-interface ModalMoves {
-  presenting: number;
-  presented: number;
-  dismissing: number;
-  dismissed: number;
-}
-
-/** From now on, counts in `window.modalMoves` the modal screens' presentations and dismissals. */
-async function noteModalMoves(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const moves: ModalMoves = { presenting: 0, presented: 0, dismissing: 0, dismissed: 0 };
-    (window as unknown as { modalMoves: ModalMoves }).modalMoves = moves;
-    document.addEventListener('ionModalWillPresent', () => (moves.presenting += 1), true);
-    document.addEventListener('ionModalDidPresent', () => (moves.presented += 1), true);
-    document.addEventListener('ionModalWillDismiss', () => (moves.dismissing += 1), true);
-    document.addEventListener('ionModalDidDismiss', () => (moves.dismissed += 1), true);
-  });
-}
-
-/** Completes once `count` modal screens have risen and none is rising or leaving. */
-async function modalsSettled(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((risen) => {
-    const moves = (window as unknown as { modalMoves: ModalMoves }).modalMoves;
-    return moves.presented >= risen && moves.presenting === moves.presented && moves.dismissing === moves.dismissed;
-  }, count);
-}
 
 describe('the reporting catalogue', () => {
   it('starts on the central offices, shows one category at a time, and starts there again when reopened', async () => {
@@ -81,7 +53,7 @@ describe('a tap on an office as the catalogue rises', () => {
   it.each([50, 150])('%i ms after the rows show opens the form for that office', async (afterMs) => {
     const { app } = journey;
     await app.register('Lorna', '9175550101');
-    await noteModalMoves(app.page);
+    const modalsSettled = await noteMoves(app.page, 'modal');
     await app.button('Reporting').tap();
     const office = app.screen(REPORTING).locator('ion-item', { hasText: 'Region 4A (CALABARZON)' });
     await office.waitFor();
@@ -93,7 +65,7 @@ describe('a tap on an office as the catalogue rises', () => {
 
     await app.screen(REQUEST_FORM).waitFor({ timeout: 3000 });
     expect(await app.screen(REQUEST_FORM).locator('.office-bar').innerText()).toBe('Region 4A (CALABARZON)');
-    await modalsSettled(app.page, 2);
+    await modalsSettled(2);
     expect(await app.page.locator('ion-modal').count()).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from 'playwright-core';
+import { holdRequests } from './held-call';
 
 /** The build the browser tests are served a copy of, under the same file names. */
 const BUILD = 'www';
@@ -10,11 +11,21 @@ export function declaresScreen(script: string, selector: string): boolean {
   return new RegExp(`\\[\\s*["'\`]${selector}["'\`]\\s*\\]`).test(script);
 }
 
+let scripts: Map<string, string> | undefined;
+
+/** The build's scripts by file name, read once: the build does not change while the tests run. */
+function buildScriptTexts(): Map<string, string> {
+  scripts ??= new Map(
+    readdirSync(BUILD)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, readFileSync(join(BUILD, name), 'utf8')]),
+  );
+  return scripts;
+}
+
 /** The names of the build's scripts whose text passes the test; `what` names them when there is none. */
 export function buildScripts(what: string, test: (script: string) => boolean): string[] {
-  const names = readdirSync(BUILD).filter(
-    (name) => name.endsWith('.js') && test(readFileSync(join(BUILD, name), 'utf8')),
-  );
+  const names = [...buildScriptTexts()].filter(([, text]) => test(text)).map(([name]) => name);
   if (names.length === 0) {
     throw new Error(`No script of the build is ${what}`);
   }
@@ -49,14 +60,5 @@ export function noteScreenCodeRequests(page: Page, selectors: string[]): () => s
  */
 export async function holdScreenCode(page: Page, selectors: string[]): Promise<() => void> {
   const names = new Set(selectors.flatMap(bundlesDeclaring));
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => names.has(url.pathname.slice(1)),
-    async (route) => {
-      await released;
-      await route.continue();
-    },
-  );
-  return release;
+  return (await holdRequests(page, (url) => names.has(url.pathname.slice(1)))).release;
 }

@@ -37,16 +37,19 @@ async function setDark(page: Page, dark: boolean): Promise<void> {
 
 /** What moves as screens rise and dialogs fade in: the pages of the stack and of modals, and the dialogs' boxes. */
 const MOVING = 'ion-nav > .ion-page, ion-modal .ion-page, .alert-wrapper, .action-sheet-wrapper, .picker-wrapper';
+/** How many frames in a row the boxes hold still for the screen to be at rest: the layout has been redone by then. */
+const STILL_FRAMES = 3;
 
 /**
  * Waits, up to `timeoutMs`, until the screen has come to rest: the fonts are in, no page waits hidden for its
  * transition to start, nothing runs an animation or a transition that comes to an end (Ionic's screens, dialogs
  * and colour fades, in shadow trees too; a spinner's endless turn does not count), and the boxes of the screens
- * and dialogs are where they were a frame before.
+ * and dialogs, and of whatever `watch` selects (a screen laid out anew, say), have held still for a few frames.
  */
-export async function atRest(page: Page, timeoutMs = 10000): Promise<void> {
+export async function atRest(page: Page, { watch = '', timeoutMs = 10000 } = {}): Promise<void> {
+  const moving = watch ? `${MOVING}, ${watch}` : MOVING;
   const still = await page.evaluate(
-    ({ moving, timeoutMs }) =>
+    ({ moving, stillFrames, timeoutMs }) =>
       new Promise<string>((resolve) => {
         const roots = () => {
           const found: (Document | ShadowRoot)[] = [document];
@@ -80,11 +83,13 @@ export async function atRest(page: Page, timeoutMs = 10000): Promise<void> {
         };
         const deadline = performance.now() + timeoutMs;
         let before = '';
+        let stillFor = 0;
         const frame = () => {
           const now = boxes();
           const moves = running();
           const waiting = document.fonts.status !== 'loaded' || document.querySelector('.ion-page-invisible') !== null;
-          if (!waiting && moves.length === 0 && now === before) {
+          stillFor = now === before ? stillFor + 1 : 0;
+          if (!waiting && moves.length === 0 && stillFor >= stillFrames) {
             resolve('');
           } else if (performance.now() > deadline) {
             resolve(
@@ -98,7 +103,7 @@ export async function atRest(page: Page, timeoutMs = 10000): Promise<void> {
         };
         requestAnimationFrame(frame);
       }),
-    { moving: MOVING, timeoutMs },
+    { moving, stillFrames: STILL_FRAMES, timeoutMs },
   );
   if (still) {
     throw new Error(still);

@@ -1,8 +1,10 @@
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
+import { readSettings } from '../scripts/settings-file';
 import { serveApp, StaticServer } from '../scripts/static-server';
 import { startSimulator } from '../sim/simulator';
+import type { ProvisionedSettings } from '../src/app/core/provisioned-settings';
 import type { TestAddresses } from './addresses';
 
 /**
@@ -13,20 +15,28 @@ import type { TestAddresses } from './addresses';
  * client) ends with the process.
  */
 
-const TEST_SETTINGS = 'config/settings.test.json';
-/** The simulator's origin as the test build has it compiled in (see config/settings.test.json). */
-const BUILT_SIM_ORIGIN = 'localhost:3199';
+/** The settings the build was made with, checked by the build already: the path is the process's one argument. */
+function buildSettings(): ProvisionedSettings {
+  const { settings, problems } = readSettings(process.argv[2]);
+  if (!settings) {
+    throw new Error(problems.join('; '));
+  }
+  return settings;
+}
 
-/** Serves a copy of www/ whose every mention of the simulator's built-in origin names the one on `simPort`. */
+const settings = buildSettings();
+
+/** Serves a copy of www/ whose every mention of the simulator's built-in host names the one on `simPort`. */
 async function serveBuildFor(simPort: number): Promise<StaticServer> {
+  const builtHost = new URL(settings.apiBaseUrl).host;
   const copy = mkdtempSync(join(tmpdir(), 'grova-e2e-build-'));
   try {
     cpSync('www', copy, { recursive: true });
     for (const name of readdirSync(copy).filter((file) => ['.html', '.js'].includes(extname(file)))) {
       const path = join(copy, name);
       const text = readFileSync(path, 'utf8');
-      if (text.includes(BUILT_SIM_ORIGIN)) {
-        writeFileSync(path, text.replaceAll(BUILT_SIM_ORIGIN, `localhost:${simPort}`));
+      if (text.includes(builtHost)) {
+        writeFileSync(path, text.replaceAll(builtHost, `localhost:${simPort}`));
       }
     }
     return await serveApp(copy, 0);
@@ -35,7 +45,6 @@ async function serveBuildFor(simPort: number): Promise<StaticServer> {
   }
 }
 
-const settings = JSON.parse(readFileSync(TEST_SETTINGS, 'utf8')) as { grova_jwtKey: string; ioKey: string };
 const simulator = await startSimulator({ port: 0, jwtKey: settings.grova_jwtKey, ioKey: settings.ioKey, quiet: true });
 const app = await serveBuildFor(simulator.port);
 

@@ -20,7 +20,10 @@ export async function startTestServers(count: number): Promise<TestServers> {
     throw new Error('The app did not build');
   }
   const pairs = Array.from({ length: count }, () =>
-    fork(SERVER_PAIR, [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] }),
+    fork(SERVER_PAIR, [TEST_SETTINGS], {
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    }),
   );
   const close = () => Promise.all(pairs.map(stop)).then(() => undefined);
   try {
