@@ -105,6 +105,46 @@ describe('a request written offline', () => {
   });
 });
 
+describe('a request answered with a bare success', () => {
+  const journey = useJourney();
+
+  it("is kept with its photo as not confirmed, says so in words, and goes again only at the user's word", async () => {
+    const { app, sim } = journey;
+    await app.start();
+    await app.register('Dolores', '9175550134');
+    await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
+    await commentBox(app).fill('Stem borers in the seedbed');
+    await addPhoto(app, await jpegPhoto(app.page, 'seedbed.jpg', 800, 600, 4));
+    await expect.poll(() => attachmentRows(app)).toEqual(['Attachment 1']);
+    await sim.fault('event-tran/new', { kind: 'status', status: 200, body: { success: true }, once: true });
+
+    await app.button('Send').first().click();
+    expect(await app.alertText()).toBe('It may have arrived; it waits as not confirmed');
+    await app.closeAlert('OK');
+    await app.screen(REQUEST_FORM).waitFor({ state: 'detached' });
+    expect(await sim.uploads()).toEqual([]);
+    await app.page.locator('page-reporting-modal app-close-button').click();
+    await app.screen('page-reporting-modal').waitFor({ state: 'detached' });
+    const line = app.page.locator('app-outbox-line button');
+    await expect.poll(() => line.innerText()).toBe('1 waiting to send');
+
+    await app.openScreen(() => line.click());
+    const list = app.screen(OUTBOX_LIST);
+    await expect
+      .poll(() => list.locator('.unsent .state').innerText())
+      .toMatch(/^Not confirmed: it may have arrived · /);
+    expect(await list.locator('.sent').count()).toBe(0);
+    await list.locator('.unsent ion-button', { hasText: 'Send again' }).click();
+    await list.locator('.sent .state').waitFor();
+    const [event] = await sim.events('+639175550134');
+    await expect
+      .poll(() => list.locator('.sent .state').innerText())
+      .toMatch(new RegExp(`^Event no\\. ${event.eventNo} · `));
+    await expect.poll(async () => (await sim.uploads()).map((upload) => upload.eventNo)).toEqual([event.eventNo]);
+    expect((await sim.requestCounts())['event-tran/new']).toBe(2);
+  });
+});
+
 describe('a message written offline', () => {
   const journey = useJourney();
 
@@ -184,6 +224,33 @@ describe("the list of the user's requests", () => {
     await app.page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
     await atRest(app.page, { watch: `${OUTBOX_LIST}, ${OUTBOX_LIST} *` });
     expect(await cutBoxes(app.page, OUTBOX_LIST)).toEqual([]);
+  });
+});
+
+describe("the list of the user's requests, over damaged records", () => {
+  const journey = useJourney();
+
+  it('draws every state line: an unreadable sent time is left out, a sent request without its number is not confirmed', async () => {
+    const { app } = journey;
+    await storeUser(app.page);
+    const sent = (id: string, fields: Record<string, unknown>) =>
+      plantInStore(app.page, `outbox:${id}`, keptRequest(id, { state: 'sent', ...fields }));
+    await sent('a', { eventNo: 'QN-000700', sentAt: 'yesterday' });
+    await sent('b', { eventNo: 'QN-000701', sentAt: 1e20 });
+    await sent('c', { sentAt: Date.now() });
+    await app.start();
+    const line = app.page.locator('app-outbox-line button');
+    await expect.poll(() => line.innerText()).toBe('1 waiting to send');
+    await app.openScreen(() => line.click());
+    const list = app.screen(OUTBOX_LIST);
+    await expect.poll(() => list.locator('.sent .state').count()).toBe(2);
+    expect(await list.locator('.unsent .state').innerText()).toMatch(/^Not confirmed: it may have arrived · /);
+    // The time of writing stands in for the sent time that cannot be read.
+    const states = (await list.locator('.sent .state').allInnerTexts()).sort();
+    expect(states).toEqual([
+      expect.stringMatching(/^Event no\. QN-000700 · \w{3} \d{1,2}, \d{4}, /),
+      expect.stringMatching(/^Event no\. QN-000701 · \w{3} \d{1,2}, \d{4}, /),
+    ]);
   });
 });
 
@@ -275,7 +342,7 @@ async function openApp(browser: Browser, { clock = false } = {}): Promise<AppSes
   return AppSession.over(context, page);
 }
 
-describe('a request whose browser is killed while it is being sent', () => {
+describe('a request whose browser is killed', () => {
   const sim = new SimControl();
   let profile: string;
   let running: RunningBrowser | undefined;
@@ -297,7 +364,7 @@ describe('a request whose browser is killed while it is being sent', () => {
     }
   });
 
-  it('is not confirmed when the browser starts again on the same profile, and the simulator counts one event', async () => {
+  it('during its event call: not confirmed when the browser starts again on the same profile, and one event', async () => {
     running = await startBrowser(profile);
     let app = await openApp(running.browser);
     await app.register('Ben', '9175550132');
@@ -325,5 +392,99 @@ describe('a request whose browser is killed while it is being sent', () => {
     await outboxSettled(app.page);
     expect(await sim.events('+639175550132')).toHaveLength(1);
     expect((await sim.requestCounts())['event-tran/new']).toBe(1);
+  });
+  it('during the second of three uploads: the photo under way waits as not confirmed, and no photo goes twice', async () => {
+    running = await startBrowser(profile);
+    let app = await openApp(running.browser);
+    await app.register('Carmen', '9175550133');
+    await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
+    await commentBox(app).fill('Leaf blight on three plots');
+    for (const seed of [1, 2, 3]) {
+      await addPhoto(app, await jpegPhoto(app.page, `plot-${seed}.jpg`, 640, 480, seed));
+    }
+    await expect.poll(() => attachmentRows(app)).toEqual(['Attachment 1', 'Attachment 2', 'Attachment 3']);
+    // The uploads reach the simulator one after another; the second is held there for 3 s.
+    const arrived = async () => (await sim.requestCounts())['event-tran/upload-base64'] ?? 0;
+    let seen = 0;
+    await app.page.route(
+      (url) => url.pathname.endsWith('/upload-base64'),
+      async (route) => {
+        const order = ++seen;
+        await expect.poll(arrived).toBe(order - 1);
+        if (order === 2) {
+          await sim.fault('event-tran/upload-base64', { kind: 'delay', delayMs: 3000, once: true });
+        }
+        await route.continue();
+      },
+    );
+    await app.button('Send').first().click();
+    await expect.poll(arrived).toBe(3);
+    await expect.poll(async () => (await sim.uploads()).length).toBe(2);
+    await kill(running.process, profile);
+    // The held upload reaches the simulator all the same.
+    await expect.poll(async () => (await sim.uploads()).length, { timeout: 10000 }).toBe(3);
+
+    running = await startBrowser(profile);
+    app = await openApp(running.browser, { clock: true });
+    await app.screen('page-home').waitFor();
+    const line = app.page.locator('app-outbox-line button');
+    await expect.poll(() => line.innerText()).toBe('1 waiting to send');
+    await app.openScreen(() => line.click());
+    const list = app.screen(OUTBOX_LIST);
+    const [event] = await sim.events('+639175550133');
+    await expect
+      .poll(() => list.locator('.unsent .state').innerText())
+      .toMatch(new RegExp(`^Event no\\. ${event.eventNo} · 1 photo not confirmed: it may have arrived · `));
+    await expect
+      .poll(async () => (await list.locator('.unsent ion-button').allInnerTexts()).map((text) => text.trim()))
+      .toEqual(['Send again', 'Discard']);
+    await outboxSettled(app.page);
+    expect((await sim.requestCounts())['event-tran/new']).toBe(1);
+    expect((await sim.uploads()).map((upload) => upload.eventNo)).toEqual([
+      event.eventNo,
+      event.eventNo,
+      event.eventNo,
+    ]);
+
+    await list.locator('.unsent ion-button', { hasText: 'Discard' }).click();
+    expect(await app.alertText()).toBe('Discard the photos not confirmed? They will not be sent again.');
+    await app.closeAlert('Discard');
+    await expect
+      .poll(() => list.locator('.sent .state').innerText())
+      .toMatch(new RegExp(`^Event no\\. ${event.eventNo} · `));
+    expect(await list.locator('.unsent').count()).toBe(0);
+    await outboxSettled(app.page);
+    expect(await sim.uploads()).toHaveLength(3);
+  });
+
+  it('with the result dialog up: the request is sent, once, with each photo once', async () => {
+    running = await startBrowser(profile);
+    let app = await openApp(running.browser);
+    await app.register('Ernesto', '9175550135');
+    await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
+    await commentBox(app).fill('Rats in the granary');
+    for (const seed of [6, 7, 8]) {
+      await addPhoto(app, await jpegPhoto(app.page, `granary-${seed}.jpg`, 640, 480, seed));
+    }
+    await expect.poll(() => attachmentRows(app)).toHaveLength(3);
+    await app.button('Send').first().click();
+    expect(await app.alertText()).toMatch(/\n3 photos was also uploaded\.$/);
+    await kill(running.process, profile);
+
+    running = await startBrowser(profile);
+    app = await openApp(running.browser, { clock: true });
+    await app.screen('page-home').waitFor();
+    const line = app.page.locator('app-outbox-line button');
+    await expect.poll(() => line.innerText()).toBe('My Requests');
+    await app.openScreen(() => line.click());
+    const list = app.screen(OUTBOX_LIST);
+    const [event] = await sim.events('+639175550135');
+    await expect
+      .poll(() => list.locator('.sent .state').innerText())
+      .toMatch(new RegExp(`^Event no\\. ${event.eventNo} · `));
+    expect(await list.locator('.unsent').count()).toBe(0);
+    await outboxSettled(app.page);
+    expect((await sim.requestCounts())['event-tran/new']).toBe(1);
+    expect(await sim.uploads()).toHaveLength(3);
   });
 });

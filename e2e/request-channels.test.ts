@@ -73,24 +73,38 @@ describe('the e-mail channel', () => {
     expect(await app.screen(REPORTING).isVisible()).toBe(true);
   });
 
-  it('still offers the e-mail when the logging fails, and keeps the form', async () => {
-    const { app, sim } = journey;
-    const handed = handOvers(app.page);
-    await app.register('Carla', '9175550101');
-    await openRequestForm(app, 'Corporation', 'AgriFin - Agricultural Finance Corporation');
-    await commentBox(app).fill('Loan for a tractor');
-    await sim.fault('event-tran/new', { kind: 'status', status: 500 });
+  it.each([
+    [
+      'with no network',
+      "Unable to send your request. Please check your data/internet connection. Alternatively, you can send your request via SMS by clicking 'Send SMS'.",
+    ],
+    [
+      'with an error status, whose request may have arrived',
+      'Your request may have arrived, but no answer came to confirm it. Check with the office before you send it again.',
+    ],
+  ])(
+    'still offers the e-mail when the logging fails %s, says how far it got, and keeps the form',
+    async (how, said) => {
+      const { app, sim } = journey;
+      const handed = handOvers(app.page);
+      await app.register('Carla', '9175550101');
+      await openRequestForm(app, 'Corporation', 'AgriFin - Agricultural Finance Corporation');
+      await commentBox(app).fill('Loan for a tractor');
+      if (how === 'with no network') {
+        await app.context.setOffline(true);
+      } else {
+        await sim.fault('event-tran/new', { kind: 'status', status: 500 });
+      }
 
-    await app.button('Send Email').click();
-    expect(await app.alertText()).toBe(
-      "Send Email\nUnable to send your request. Please check your data/internet connection. Alternatively, you can send your request via SMS by clicking 'Send SMS'.",
-    );
-    await app.closeAlert('Continue');
-    await expect.poll(() => handed).toHaveLength(1);
-    expect(new URL(handed[0]).searchParams.get('body')).toContain('Request Type: C7\r\n');
-    expect(await app.screen(REQUEST_FORM).isVisible()).toBe(true);
-    expect(await commentBox(app).inputValue()).toBe('Loan for a tractor');
-  });
+      await app.button('Send Email').click();
+      expect(await app.alertText()).toBe(`Send Email\n${said}`);
+      await app.closeAlert('Continue');
+      await expect.poll(() => handed).toHaveLength(1);
+      expect(new URL(handed[0]).searchParams.get('body')).toContain('Request Type: C7\r\n');
+      expect(await app.screen(REQUEST_FORM).isVisible()).toBe(true);
+      expect(await commentBox(app).inputValue()).toBe('Loan for a tractor');
+    },
+  );
 });
 
 describe('a comment over the limit', () => {

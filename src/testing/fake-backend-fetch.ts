@@ -1,4 +1,4 @@
-import { HttpAnswer, HttpFetch } from '../app/platform/http-fetch/http-fetch-port';
+import { HttpAnswer, HttpFetch, markedNotSent } from '../app/platform/http-fetch/http-fetch-port';
 
 /** One request as the fake backend received it. */
 export interface SeenRequest {
@@ -14,9 +14,12 @@ export interface SeenRequest {
   token: string;
 }
 
-/** What the fake answers: a JSON value (sent with status 200), or a status and raw body text. */
+/**
+ * What the fake answers: a JSON value (sent with status 200), or a status and raw body text; or no answer: the
+ * connection lost after the request went out, one that never opened ("not-sent"), or a call that hangs.
+ */
 export type FakeReply =
-  { status: number; text: string } | { json: unknown; status?: number } | 'no-connection' | 'hang';
+  { status: number; text: string } | { json: unknown; status?: number } | 'no-connection' | 'not-sent' | 'hang';
 
 export type FakeHandler = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
 
@@ -63,6 +66,9 @@ export class FakeBackendFetch {
     const reply = await this.handler(request);
     if (reply === 'no-connection') {
       throw new TypeError('Failed to fetch');
+    }
+    if (reply === 'not-sent') {
+      throw markedNotSent(new TypeError('Failed to fetch'));
     }
     if (reply === 'hang') {
       return new Promise<HttpAnswer>((_, reject) => {

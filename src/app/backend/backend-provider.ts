@@ -7,7 +7,7 @@ import { CallResult } from './call-result';
 import { ChatClient } from './chat-client';
 import { ChatEventDetailsResult, ChatEventsResult, ChatNewResult, ChatUnseenCtrResult } from './chat-records';
 import { EventClient } from './event-client';
-import { AssistRequest, AssistResult, VideoEntry, VideoUploadResult } from './event-records';
+import { AssistOutcome, AssistRequest, AssistResult, VideoEntry, VideoUploadResult } from './event-records';
 import { ListingClient } from './listing-client';
 import { AlertsResult, ListingResponse } from './listing-records';
 import { TokenPayload } from './request-token';
@@ -48,6 +48,10 @@ export class BackendProvider {
 
   doRequestAssistance(request: AssistRequest): Promise<AssistResult> {
     return this.events.doRequestAssistance(request);
+  }
+
+  requestAssistance(request: AssistRequest): Promise<AssistOutcome> {
+    return this.events.requestAssistance(request);
   }
 
   doUpload(

@@ -3,12 +3,20 @@ import { APP_CONFIG } from '../core/app-config';
 import { isRecord } from '../core/is-record';
 import { LocalStore } from '../core/local-store';
 import { ByteProgress, FILE_UPLOAD, FileUploadFailure } from '../platform/file-upload/file-upload-port';
-import { Answer, readAnswer, readMessage, refusal, withFields } from './answer-fields';
+import { Answer, readAnswer, readId, readMessage, refusal, withFields } from './answer-fields';
 import { BACKEND_TIMEOUTS } from './backend-timeouts';
 import { BackendTransport } from './backend-transport';
 import { CallResult } from './call-result';
 import { coordinateText } from './coordinate-text';
-import { AssistRequest, AssistResult, EventCreation, VideoEntry, VideoUploadResult } from './event-records';
+import {
+  AssistOutcome,
+  AssistRequest,
+  AssistResult,
+  EventCreation,
+  PhotoUpload,
+  VideoEntry,
+  VideoUploadResult,
+} from './event-records';
 import { callFailures } from './failure-results';
 import { Language } from '../core/language/language';
 import { CALL_RESULTS } from '../core/language/sections/call-results';
@@ -33,30 +41,41 @@ export class EventClient {
    * The result stays successful whatever the uploads gave: the event exists.
    */
   async doRequestAssistance(request: AssistRequest): Promise<AssistResult> {
+    return (await this.requestAssistance(request)).result;
+  }
+
+  /** `doRequestAssistance`, telling also whether the event may exist when the result failed. */
+  async requestAssistance(request: AssistRequest): Promise<AssistOutcome> {
     const created = await this.createEvent(request);
     if (created.outcome !== 'accepted') {
-      return created.result;
+      return { result: created.result, mayExist: created.outcome === 'unclear' };
     }
     const { answer } = created;
     const photos = request.imgUri ?? [];
     const videos = request.videos ?? [];
     if (photos.length === 0 && videos.length === 0) {
-      return withFields<AssistResult>(
-        { success: true },
-        { eventNo: answer['eventNo'], msg: readMessage(answer['msg']) },
-      );
+      return {
+        result: withFields<AssistResult>(
+          { success: true },
+          { eventNo: answer['eventNo'], msg: readMessage(answer['msg']) },
+        ),
+        mayExist: true,
+      };
     }
     const { mobileNo, accessToken } = request;
     const eventNo = answer['eventNo'];
     // Every upload starts here, none waiting for another.
     const photoUploads = photos.map((image) => this.doUpload(mobileNo, accessToken, eventNo, image));
     const videoUploads = videos.map((video) => this.uploadVideo(mobileNo, accessToken, eventNo, video));
-    return { ...answer, success: true, msg: await this.uploadsMessage(answer, photoUploads, videoUploads) };
+    const msg = await this.uploadsMessage(answer, photoUploads, videoUploads);
+    return { result: { ...answer, success: true, msg }, mayExist: true };
   }
 
   /**
-   * The event call alone: the backend's answer when it accepted the request, or the result to report and how far
-   * the request got, so that a caller can tell a request that never left the phone from one that may have arrived.
+   * The event call alone: the backend's answer when it accepted the request with an event number, or the result to
+   * report and how far the request got, so that a caller can tell a request that never left the phone from one that
+   * may have arrived. A success without a usable event number may have made an event, and gives nothing to upload
+   * the photos against: it is unclear.
    */
   createEvent(request: AssistRequest): Promise<EventCreation> {
     return this.transport.post<EventCreation>({
@@ -73,10 +92,14 @@ export class EventClient {
         outcome: delivery === 'turnedAway' ? 'refused' : delivery,
         result: this.failure.unableToSendTrySms(),
       }),
-      shape: (answer): EventCreation =>
-        answer['success'] === true
-          ? { success: true, outcome: 'accepted', answer }
-          : { success: false, outcome: 'refused', result: refusal(answer) },
+      shape: (answer): EventCreation => {
+        if (answer['success'] !== true) {
+          return { success: false, outcome: 'refused', result: refusal(answer) };
+        }
+        return readId(answer['eventNo']) === undefined
+          ? { success: false, outcome: 'unclear', result: { success: false, msg: this.texts().mayHaveArrived } }
+          : { success: true, outcome: 'accepted', answer };
+      },
     });
   }
 
@@ -91,19 +114,36 @@ export class EventClient {
   }
 
   /** Uploads one photo, a whole data address, against the event's number; the answer as received. */
-  doUpload(
+  async doUpload(
     mobileNo: string,
     accessToken: string | undefined,
     eventNo: unknown,
     imgBase64: string,
   ): Promise<CallResult> {
-    return this.transport.post({
+    return (await this.uploadPhoto(mobileNo, accessToken, eventNo, imgBase64)).result;
+  }
+
+  /** `doUpload`, telling also how far a photo that did not arrive got, so that only one that never left goes again. */
+  uploadPhoto(
+    mobileNo: string,
+    accessToken: string | undefined,
+    eventNo: unknown,
+    imgBase64: string,
+  ): Promise<PhotoUpload> {
+    return this.transport.post<PhotoUpload>({
       url: this.config.grova_eventTranUploadPhotoUrl,
       payload: { mobileNo, accessToken },
       body: { eventNo, imgBase64 },
       upload: true,
-      failure: this.failure.unableToSend,
-      shape: (answer) => readAnswer(answer),
+      failure: (delivery) => ({
+        success: false,
+        outcome: delivery === 'turnedAway' ? 'refused' : delivery,
+        result: this.failure.unableToSend(),
+      }),
+      shape: (answer) => {
+        const result = readAnswer(answer);
+        return { success: result.success, outcome: result.success ? 'uploaded' : 'refused', result };
+      },
     });
   }
 

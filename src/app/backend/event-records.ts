@@ -28,6 +28,15 @@ export interface AssistResult extends CallResult {
   eventNo?: unknown;
 }
 
+/**
+ * A request's result, and whether its event may exist: it does on success; after a failure, when the answer was
+ * lost or came without an event number.
+ */
+export interface AssistOutcome {
+  result: AssistResult;
+  mayExist: boolean;
+}
+
 /** The answer of one video upload. */
 export interface VideoUploadResult extends CallResult {
   event?: unknown;
@@ -40,3 +49,13 @@ export interface VideoUploadResult extends CallResult {
 export type EventCreation =
   | { success: true; outcome: 'accepted'; answer: Answer }
   | { success: false; outcome: 'refused' | 'notSent' | 'unclear'; result: CallResult };
+
+/**
+ * One photo's upload: uploaded; or not, with the result to report and how far it got: refused (the backend answered,
+ * and took nothing), never sent, or unclear (it may have arrived).
+ */
+export type PhotoUpload = {
+  success: boolean;
+  outcome: 'uploaded' | 'refused' | 'notSent' | 'unclear';
+  result: CallResult;
+};

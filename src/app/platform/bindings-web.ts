@@ -6,6 +6,7 @@ import { WebAppShell } from './app-shell/app-shell-web';
 import { detectPlatformKind } from './app-shell/platform-kind';
 import type { CameraPort } from './camera/camera-port';
 import type { FileUploadPort } from './file-upload/file-upload-port';
+import { webHttpFetch } from './http-fetch/http-fetch-web';
 import { WebGeolocation } from './geolocation/geolocation-web';
 import { takeBootRead } from './kv-driver/boot-read';
 import { IndexedDbKvDriver } from './kv-driver/indexed-db-kv-driver';
@@ -72,7 +73,7 @@ export const WEB_BINDINGS = {
   CLOCK: () => Date.now,
   FILE_UPLOAD: webFileUpload,
   GEOLOCATION: () => new WebGeolocation(),
-  HTTP_FETCH: () => globalThis.fetch.bind(globalThis),
+  HTTP_FETCH: () => webHttpFetch(),
   KV_DRIVER: storeOpener,
   LOCATION_DIAGNOSTICS: () => new WebLocationDiagnostics(),
   MAP_COMPONENT: () => mapComponentFor(inject(APP_CONFIG)),

@@ -2,6 +2,7 @@
 // @vitest-environment node
 import { Session } from '../../core/session';
 import { ConnProvider } from '../../core/conn-provider';
+import { isUnsent } from '../../core/outbox/outbox-item';
 import { OutboxStore } from '../../core/outbox/outbox-store';
 import { UserData } from '../../core/records';
 import { APP_SHELL } from '../../platform/app-shell/app-shell-port';
@@ -42,7 +43,7 @@ function phone() {
   const listeners = new Set<(status: NetworkStatus) => void>();
   let connectionType = 'wifi';
   const clock = { now: 1_766_000_000_000 };
-  const lock = new WebSendLock(undefined);
+  let lock = new WebSendLock(undefined);
   const network = {
     getStatus: async () => ({ connectionType }),
     onChange: (listener: (status: NetworkStatus) => void) => (
@@ -76,9 +77,10 @@ function phone() {
     driver,
     clock,
     run,
-    /** The runs so far end: they hear the network no more. */
+    /** The runs so far end: they hear the network no more, and their locks go with them. */
     closeApp() {
       listeners.clear();
+      lock = new WebSendLock(undefined);
     },
     setNetwork(type: string) {
       connectionType = type;
@@ -216,17 +218,24 @@ describe('the outbox against the simulator', () => {
     expect(eventCalls()).toBe(1);
   });
 
-  it('uploads a photo that failed after the event was made, once, against the same event, when the network returns', async () => {
+  it('uploads a photo that never left after the event was made, once, against the same event, when the network returns', async () => {
     const device = phone();
     const who = await user();
-    sim.actions.setFault('event-tran/upload-base64', { kind: 'status', status: 503, once: true });
-    const outbox = device.run(who);
+    let refusals = 1;
+    const refusing: HttpFetch = async (url, init) => {
+      if (url.endsWith('/upload-base64') && refusals > 0) {
+        refusals -= 1;
+        throw markedNotSent(new Error('ConnectException'));
+      }
+      return realFetch(url, init);
+    };
+    const outbox = device.run(who, refusing);
     await outbox.start();
     const { id } = await outbox.keep(draft([jpeg(100)]));
     const sent = await outbox.sendNow(id);
     expect(sent.kind).toBe('sent');
     expect(sent.msg).toContain(' But 1 photo was not uploaded');
-    expect(outbox.items()[0]).toMatchObject({ state: 'sent', photosDue: [0] });
+    expect(outbox.items()[0]).toMatchObject({ state: 'sent', photosDue: [0], photosNotConfirmed: [] });
     device.setNetwork('none');
     device.clock.now += 60_000;
     await vi.advanceTimersByTimeAsync(60_000);
@@ -236,6 +245,107 @@ describe('the outbox against the simulator', () => {
     await outbox.drain();
     expect(eventCalls()).toBe(1);
     expect(sim.state.uploads.map((upload) => upload.eventNo)).toEqual([sim.state.events[0].eventNo]);
+  });
+
+  it("leaves a photo whose answer was lost not confirmed, and sends it again only at the user's word", async () => {
+    const device = phone();
+    const who = await user();
+    sim.actions.setFault('event-tran/upload-base64', { kind: 'status', status: 503, once: true });
+    const outbox = device.run(who);
+    await outbox.start();
+    const { id } = await outbox.keep(draft([jpeg(100), jpeg(200)]));
+    expect((await outbox.sendNow(id)).kind).toBe('sent');
+    expect(outbox.items()[0]).toMatchObject({ state: 'sent', photosDue: [], photosUnderWay: [] });
+    expect(outbox.items()[0].photosNotConfirmed).toHaveLength(1);
+    device.clock.now += DAY;
+    await vi.advanceTimersByTimeAsync(10 * 60 * 1000);
+    await outbox.drain();
+    expect(sim.state.uploads).toHaveLength(1);
+    expect(await outbox.sendNow(id)).toMatchObject({ kind: 'sent' });
+    expect(outbox.items()[0]).toMatchObject({ photosDue: [], photosUnderWay: [], photosNotConfirmed: [] });
+    expect(uploadedBytes()).toEqual([100, 200]);
+  });
+
+  it("keeps the photos under way when the app dies as not confirmed, sends none on its own, and all at the user's word", async () => {
+    const device = phone();
+    const who = await user();
+    let seen = 0;
+    // The app dies while its uploads are on their way: none of them ever answers.
+    const dying: HttpFetch = (url, init) => {
+      if (url.endsWith('/upload-base64')) {
+        seen += 1;
+        return new Promise(() => undefined);
+      }
+      return realFetch(url, init);
+    };
+    const first = device.run(who, dying);
+    await first.start();
+    const { id } = await first.keep(draft([jpeg(100), jpeg(200), jpeg(300)]));
+    void first.sendNow(id);
+    await vi.waitFor(() => expect(seen).toBe(3));
+    expect(JSON.parse(device.driver.texts.get(`outbox:${id}`) ?? '{}')).toMatchObject({
+      state: 'sent',
+      photosDue: [],
+      photosUnderWay: [0, 1, 2],
+    });
+    device.closeApp();
+
+    const second = device.run(who);
+    await second.start();
+    expect(second.items()[0]).toMatchObject({ photosDue: [], photosUnderWay: [], photosNotConfirmed: [0, 1, 2] });
+    device.clock.now += DAY;
+    await vi.advanceTimersByTimeAsync(10 * 60 * 1000);
+    await second.drain();
+    expect(sim.state.uploads).toHaveLength(0);
+    expect(await second.sendNow(id)).toMatchObject({ kind: 'sent' });
+    expect(uploadedBytes()).toEqual([100, 200, 300]);
+    expect(eventCalls()).toBe(1);
+  });
+
+  it('gives up photos that may have arrived when the user discards them, and lists the request as sent', async () => {
+    const device = phone();
+    const outbox = device.run(await user());
+    await outbox.start();
+    sim.actions.setFault('event-tran/upload-base64', { kind: 'status', status: 502, once: true });
+    const { id } = await outbox.keep(draft([jpeg(100)]));
+    await outbox.sendNow(id);
+    expect(outbox.items()[0].photosNotConfirmed).toEqual([0]);
+    await outbox.discardPhotos(id);
+    expect(outbox.items()[0]).toMatchObject({ state: 'sent', photosNotConfirmed: [], photosDue: [] });
+    expect(isUnsent(outbox.items()[0])).toBe(false);
+    await outbox.drain();
+    expect(sim.state.uploads).toHaveLength(0);
+  });
+
+  it.each([
+    ['a clock set back a month', 30 * DAY],
+    ['a damaged store', 1e15],
+  ])('tries an item due far ahead (%s) within the longest back-off, without spinning', async (_case, ahead) => {
+    const device = phone();
+    const who = await user();
+    const outbox = device.run(who);
+    device.setNetwork('none');
+    await outbox.start();
+    const { id } = await outbox.keep(draft([jpeg(100)]));
+    await outbox.release(id);
+    await outbox.drain();
+    device.closeApp();
+    const stored = JSON.parse(device.driver.texts.get(`outbox:${id}`) ?? '{}');
+    device.driver.texts.set(`outbox:${id}`, JSON.stringify({ ...stored, nextAt: device.clock.now + ahead }));
+    device.setNetwork('wifi');
+    let reads = 0;
+    const entries = device.driver.entries.bind(device.driver);
+    device.driver.entries = (prefix) => ((reads += 1), entries(prefix));
+    const next = device.run(who);
+    await next.start();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reads).toBeLessThan(5);
+    expect(eventCalls()).toBe(0);
+    device.clock.now += 5 * 60 * 1000;
+    await vi.advanceTimersByTimeAsync(5 * 60 * 1000);
+    await vi.waitFor(() => expect(next.items()[0]?.state).toBe('sent'));
+    expect(eventCalls()).toBe(1);
+    expect(reads).toBeLessThan(10);
   });
 
   it('gives up a request that has waited seven days, and says why', async () => {

@@ -2,9 +2,9 @@ import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { ConnProvider } from '../../core/conn-provider';
 import { Language } from '../../core/language/language';
 import { CALL_RESULTS } from '../../core/language/sections/call-results';
-import { OutboxItem, OutboxOffice, OutboxRequest, isUnsent } from '../../core/outbox/outbox-item';
+import { OutboxItem, OutboxOffice, OutboxRequest, photosNotConfirmed } from '../../core/outbox/outbox-item';
 import { OutboxStore, WriteOutcome } from '../../core/outbox/outbox-store';
-import { FIRST_RETRY_MS, hasExpired, retryDelay } from '../../core/outbox/retry-policy';
+import { FIRST_RETRY_MS, LONGEST_RETRY_MS, hasExpired, retryDelay } from '../../core/outbox/retry-policy';
 import { UserData } from '../../core/records';
 import { Session } from '../../core/session';
 import { APP_SHELL } from '../../platform/app-shell/app-shell-port';
@@ -12,10 +12,9 @@ import { CLOCK } from '../../platform/clock/clock-port';
 import { NETWORK } from '../../platform/network/network-port';
 import { SEND_LOCK } from '../../platform/send-lock/send-lock-port';
 import { Answer, readId } from '../answer-fields';
-import { CallResult } from '../call-result';
 import { EventClient } from '../event-client';
 import { ChatOutbox } from './chat-outbox';
-import { AssistRequest, VideoEntry } from '../event-records';
+import { AssistRequest, PhotoUpload, VideoEntry } from '../event-records';
 
 /** The uniform draw in [0, 1) behind the back-off's jitter. */
 export const OUTBOX_RANDOM = new InjectionToken<() => number>('OutboxRandom', {
@@ -56,7 +55,8 @@ const LOCK = 'grova-outbox';
  * What the user wrote and has not yet seen reach the backend: kept in the store before it is sent, sent by one
  * sender, one item at a time, and never twice. Only what provably never left the phone goes again on its own: a
  * request that could not go out (offline, refused connection, unknown host), and the photos of an event the
- * backend has made. One that may have arrived is "not confirmed" until the user decides. Every send runs under a
+ * backend has made that could not go out or that it refused. A request or a photo that may have arrived (its answer
+ * lost, its upload cut off by the app's end) is "not confirmed" until the user decides. Every send runs under a
  * lock that all tabs share, and reads its item afresh under it, so a second tab, a double tap or the network
  * coming back during a retry finds the item already moved on.
  */
@@ -144,7 +144,7 @@ export class Outbox {
       if (!item) {
         return { kind: 'refused' as const, msg: undefined };
       }
-      return this.attempt(item, progress);
+      return this.attempt(item, true, progress);
     })) ?? { kind: 'notSent' as const, msg: this.texts().unableToSendTrySms };
     this.plan();
     return outcome;
@@ -174,6 +174,18 @@ export class Outbox {
       if (await this.records.remove(id)) {
         this.kept.delete(id);
         this.items.set([...this.kept.values()]);
+      }
+    });
+  }
+
+  /** Gives up the photos of a sent request that may have arrived, at the user's word: they are not sent again. */
+  async discardPhotos(id: string): Promise<void> {
+    await this.lock.hold(LOCK, async () => {
+      const item = await this.records.read(id);
+      if (item) {
+        item.photosUnderWay = [];
+        item.photosNotConfirmed = [];
+        await this.store(item);
       }
     });
   }
@@ -224,7 +236,7 @@ export class Outbox {
         this.offline = true;
         return;
       }
-      const { kind } = await this.attempt(item);
+      const { kind } = await this.attempt(item, false);
       if (kind === 'notSent') {
         return;
       }
@@ -235,42 +247,42 @@ export class Outbox {
     }
   }
 
-  /** Settles an item that this run is not sending: tells whether it changed. */
+  /**
+   * Settles an item that no run is sending (every send runs under the lock this pass holds): tells whether it
+   * changed. A time to try again beyond the longest back-off, from a clock that went back or a damaged store, is
+   * brought within it, so that the item is neither starved nor tried before its time.
+   */
   private async settled(item: OutboxItem, now: number): Promise<boolean> {
+    let changed = false;
     if (item.state === 'sending') {
       item.state = 'notConfirmed';
       delete item.held;
-      return true;
+      changed = true;
+    }
+    if (item.photosUnderWay?.length) {
+      item.photosNotConfirmed = [...(item.photosNotConfirmed ?? []), ...item.photosUnderWay];
+      item.photosUnderWay = [];
+      changed = true;
+    }
+    if (item.nextAt !== undefined && item.nextAt > now + LONGEST_RETRY_MS) {
+      item.nextAt = now + LONGEST_RETRY_MS;
+      changed = true;
     }
     if (item.held && !this.holding.has(item.id) && (await this.heldByNobody(item.id))) {
       // The form that held it has gone with its run or its tab; what the user wrote is theirs, and it is sent.
       delete item.held;
-      return true;
+      changed = true;
     }
-    if (!hasExpired(item.writtenAt, now)) {
-      return false;
-    }
-    if (item.state === 'waiting' || item.state === 'notConfirmed') {
-      item.state = 'failed';
-      item.expired = true;
-      return true;
-    }
-    if (item.state === 'sent' && item.photosDue.length > 0) {
-      item.photosDue = [];
-      item.expired = true;
-      return true;
-    }
-    return false;
+    return expire(item, now) || changed;
   }
 
   private isDue(item: OutboxItem, now: number): boolean {
     const user = this.session.user();
-    const pending = item.state === 'waiting' || (item.state === 'sent' && item.photosDue.length > 0);
-    return pending && !item.held && (item.nextAt ?? 0) <= now && item.mobileNo === user?.mobileNo && !!user.accessToken;
+    return goesOnItsOwn(item) && (item.nextAt ?? 0) <= now && item.mobileNo === user?.mobileNo && !!user.accessToken;
   }
 
   /** One attempt at the item, under the lock: the request and its photos, or the photos its event still lacks. */
-  private async attempt(item: OutboxItem, progress?: SendProgressListener): Promise<SendOutcome> {
+  private async attempt(item: OutboxItem, byUser: boolean, progress?: SendProgressListener): Promise<SendOutcome> {
     const user = this.session.user();
     if (!user || user.mobileNo !== item.mobileNo) {
       return { kind: 'refused', msg: undefined };
@@ -279,7 +291,7 @@ export class Outbox {
       return { kind: 'notSent', msg: this.texts().unableToSendTrySms };
     }
     if (item.state === 'sent') {
-      return this.sendDuePhotos(item, user);
+      return this.sendDuePhotos(item, user, byUser);
     }
     item.state = 'sending';
     if ((await this.store(item)) !== 'written') {
@@ -289,7 +301,9 @@ export class Outbox {
     if (created.outcome === 'accepted') {
       return { kind: 'sent', msg: await this.accepted(item, user, created.answer, progress) };
     }
-    item.lastError = created.result.msg;
+    // A send that may have arrived says so, never that it could not be sent.
+    const msg = created.outcome === 'unclear' ? this.texts().mayHaveArrived : created.result.msg;
+    item.lastError = msg;
     if (created.outcome === 'notSent') {
       item.state = 'waiting';
       item.attempts += 1;
@@ -298,12 +312,14 @@ export class Outbox {
       item.state = created.outcome === 'unclear' ? 'notConfirmed' : 'failed';
     }
     await this.store(item);
-    return { kind: created.outcome, msg: created.result.msg };
+    return { kind: created.outcome, msg };
   }
 
   /**
-   * The event exists: noted with its number before any photo goes, then every photo and video uploaded at once, as
-   * the form always has; each photo that arrives is crossed off. Completes with the event's message and the counts.
+   * The event exists: noted with its number, and every photo marked under way, before any photo goes; then every
+   * photo and video uploaded at once, as the form always has. Each photo that ends is noted as it ends: arrived,
+   * due again (it never left, or the backend took nothing), or not confirmed (it may have arrived). Completes with
+   * the event's message and the counts.
    */
   private async accepted(item: OutboxItem, user: UserData, answer: Answer, progress?: SendProgressListener) {
     const eventNo = answer['eventNo'];
@@ -314,21 +330,23 @@ export class Outbox {
     delete item.lastError;
     delete item.nextAt;
     delete item.held;
-    item.photosDue = item.eventNo === undefined ? [] : item.imgUri.map((_, index) => index);
+    item.photosDue = [];
+    item.photosUnderWay = item.imgUri.map((_, index) => index);
+    item.photosNotConfirmed = [];
     await this.store(item);
     const shown: SendProgress = {};
     const tell = () => progress?.({ ...shown });
     let uploaded = 0;
-    let crossedOff = Promise.resolve();
+    let noted = Promise.resolve();
     const photos = item.imgUri.map((photo, index) =>
-      this.events.doUpload(user.mobileNo, user.accessToken, eventNo, photo).then((result: CallResult) => {
-        if (result.success) {
+      this.events.uploadPhoto(user.mobileNo, user.accessToken, eventNo, photo).then((upload) => {
+        if (upload.outcome === 'uploaded') {
           uploaded += 1;
           shown.photos = { sent: uploaded, total: item.imgUri.length };
           tell();
-          crossedOff = crossedOff.then(() => this.crossOff(item, index));
         }
-        return result;
+        noted = noted.then(() => this.photoEnded(item, index, upload));
+        return upload.result;
       }),
     );
     /** The video whose bytes were told last; they are told no more once its upload has ended. */
@@ -350,7 +368,7 @@ export class Outbox {
         }),
     );
     const msg = await this.events.uploadsMessage(answer, photos, videos);
-    await crossedOff;
+    await noted;
     if (item.photosDue.length > 0) {
       item.attempts = 1;
       item.nextAt = this.now() + retryDelay(1, this.random());
@@ -359,27 +377,52 @@ export class Outbox {
     return msg;
   }
 
-  /** The photos of an accepted event that did not arrive, one at a time, against the same event number. */
-  private async sendDuePhotos(item: OutboxItem, user: UserData): Promise<SendOutcome> {
+  /**
+   * The photos of an accepted event still to upload, one at a time, against the same event number: those that never
+   * left, and, at the user's word, those that may have arrived too. One that does not arrive and never left (or was
+   * refused) stops the run until its back-off; one whose answer was lost waits for the user.
+   */
+  private async sendDuePhotos(item: OutboxItem, user: UserData, byUser: boolean): Promise<SendOutcome> {
+    if (byUser) {
+      item.photosDue = [...item.photosDue, ...photosNotConfirmed(item)].sort((a, b) => a - b);
+      item.photosUnderWay = [];
+      item.photosNotConfirmed = [];
+    }
+    let unclear: string | undefined;
     for (const index of [...item.photosDue]) {
-      const result = await this.events.doUpload(user.mobileNo, user.accessToken, item.eventNo, item.imgUri[index]);
-      if (!result.success) {
+      item.photosDue = item.photosDue.filter((due) => due !== index);
+      item.photosUnderWay = [...(item.photosUnderWay ?? []), index];
+      await this.store(item);
+      const upload = await this.events.uploadPhoto(user.mobileNo, user.accessToken, item.eventNo, item.imgUri[index]);
+      await this.photoEnded(item, index, upload);
+      if (upload.outcome === 'notSent' || upload.outcome === 'refused') {
         item.attempts += 1;
-        item.lastError = result.msg;
         item.nextAt = this.now() + retryDelay(item.attempts, this.random());
         await this.store(item);
-        return { kind: 'notSent', msg: result.msg };
+        return { kind: 'notSent', msg: upload.result.msg };
       }
-      await this.crossOff(item, index);
+      if (upload.outcome === 'unclear') {
+        unclear = upload.result.msg;
+      }
     }
-    return { kind: 'sent', msg: undefined };
+    return unclear === undefined ? { kind: 'sent', msg: undefined } : { kind: 'unclear', msg: unclear };
   }
 
-  private async crossOff(item: OutboxItem, index: number): Promise<void> {
-    item.photosDue = item.photosDue.filter((due) => due !== index);
-    if (item.photosDue.length === 0) {
-      delete item.lastError;
-      delete item.nextAt;
+  /** Notes how one photo's upload ended: it leaves those under way for arrived, due again, or not confirmed. */
+  private async photoEnded(item: OutboxItem, index: number, { outcome, result }: PhotoUpload): Promise<void> {
+    item.photosUnderWay = (item.photosUnderWay ?? []).filter((position) => position !== index);
+    if (outcome === 'unclear') {
+      item.photosNotConfirmed = [...(item.photosNotConfirmed ?? []), index];
+    } else if (outcome !== 'uploaded') {
+      item.photosDue = [...item.photosDue, index];
+    }
+    if (outcome === 'uploaded') {
+      if (item.photosDue.length === 0) {
+        delete item.lastError;
+        delete item.nextAt;
+      }
+    } else {
+      item.lastError = result.msg;
     }
     await this.store(item);
   }
@@ -404,21 +447,44 @@ export class Outbox {
     this.items.set([...this.kept.values()]);
   }
 
-  /** The next pass, when the earliest item waiting on its own is due. */
+  /**
+   * The next pass, when the earliest item waiting on its own is due, and never later than the longest back-off: a
+   * far-off time (a clock that went back) is checked again then, and no wait overflows the timer.
+   */
   private plan(): void {
     clearTimeout(this.timer);
-    const due = [...this.kept.values()]
-      .filter((item) => isUnsent(item) && !item.held && (item.state === 'waiting' || item.state === 'sent'))
-      .map((item) => item.nextAt ?? this.now());
+    const due = [...this.kept.values()].filter(goesOnItsOwn).map((item) => item.nextAt ?? this.now());
     if (due.length > 0 && !this.offline) {
       // Never sooner than the first back-off: an item due now that is still here waits on another tab's pass.
-      const wait = Math.max(FIRST_RETRY_MS, Math.min(...due) - this.now());
+      const wait = Math.min(LONGEST_RETRY_MS, Math.max(FIRST_RETRY_MS, Math.min(...due) - this.now()));
       this.timer = setTimeout(() => void this.drain(), wait);
     }
   }
 }
 
 const heldLock = (id: string) => `${LOCK}:held:${id}`;
+
+/** Gives up what has waited past its time to go on its own: tells whether the item changed. */
+function expire(item: OutboxItem, now: number): boolean {
+  if (!hasExpired(item.writtenAt, now)) {
+    return false;
+  }
+  if (item.state === 'waiting' || item.state === 'notConfirmed') {
+    item.state = 'failed';
+    item.expired = true;
+    return true;
+  }
+  if (item.state === 'sent' && item.photosDue.length > 0) {
+    item.photosDue = [];
+    item.expired = true;
+    return true;
+  }
+  return false;
+}
+
+/** An item that the sender sends on its own, in its time: a request waiting, or the photos of an event that never left. */
+const goesOnItsOwn = (item: OutboxItem) =>
+  !item.held && (item.state === 'waiting' || (item.state === 'sent' && item.photosDue.length > 0));
 
 /** The request as the event call takes it: the user's number and token, the office, the frozen content. */
 function requestOf(item: OutboxItem, user: UserData): AssistRequest {

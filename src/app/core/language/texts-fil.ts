@@ -46,6 +46,8 @@ export const CALL_RESULTS: TranslationOf<typeof En.CALL_RESULTS> = {
   unableToSend: 'Hindi maipadala ang iyong kahilingan. Pakitingnan ang iyong koneksyon sa data/internet.',
   unableToSendTrySms:
     "Hindi maipadala ang iyong kahilingan. Pakitingnan ang iyong koneksyon sa data/internet. Maaari mo ring ipadala ang iyong kahilingan sa SMS sa pagpindot ng 'Ipadala sa SMS'.",
+  mayHaveArrived:
+    'Maaaring nakarating na ang iyong kahilingan, pero walang sagot na nagpatunay nito. Alamin muna sa opisina bago ito ipadala muli.',
   notSaved: 'Hindi nai-save sa teleponong ito ang iyong pagpaparehistro. Pakisubukang muli.',
   photosUploaded: (count: number) => `Na-upload din ang ${counted(count, 'larawan')}.`,
   photosNotUploaded: (count: number) =>
@@ -398,8 +400,7 @@ export const MAP_CONTACTS: TranslationOf<typeof En.MAP_CONTACTS> = {
 export const OUTBOX_FORM: TranslationOf<typeof En.OUTBOX_FORM> = {
   sendWhenOnline: 'Ipadala kapag may internet',
   kept: 'Naitabi sa teleponong ito. Ipapadala ito kapag may internet ka na.',
-  keptNotConfirmed:
-    'Naitabi sa teleponong ito sa "Naghihintay ipadala". Maaaring nakarating na ito: tingnan muna doon bago ipadala muli.',
+  mayHaveArrived: 'Maaaring nakarating na ito; naghihintay ito bilang hindi pa tiyak',
   notSaved: 'Hindi maitabi ang kahilingan sa teleponong ito. Nasa form pa rin ito.',
   tooLarge:
     'Masyadong malaki ang mga larawan para maitabi sa teleponong ito. Mag-alis ng larawan, o ipadala na ngayon.',
@@ -425,6 +426,7 @@ export const OUTBOX_LIST: TranslationOf<typeof En.OUTBOX_LIST> = {
   failed: 'Hindi naipadala',
   expired: 'Hindi naipadala: lumampas sa 7 araw',
   photosWaiting: (count: number) => `${count} larawang naghihintay ipadala`,
+  photosNotConfirmed: (count: number) => `${count} larawang hindi pa tiyak: maaaring nakarating na`,
   lastError: (message: string) => `Huling subok: ${message}`,
   eventNo: (eventNo: string) => `Event no. ${eventNo}`,
   retryNow: 'Subukan ngayon',
@@ -432,6 +434,7 @@ export const OUTBOX_LIST: TranslationOf<typeof En.OUTBOX_LIST> = {
   sendSms: 'Ipadala sa SMS',
   discard: 'Itapon',
   discardAsk: 'Itapon ang kahilingang ito? Hindi na ito ipapadala.',
+  discardPhotosAsk: 'Itapon ang mga larawang hindi pa tiyak? Hindi na ipapadala muli ang mga ito.',
   cancel: 'Kanselahin',
   notListed: 'Wala ang event na ito sa iyong mga aktibong event.',
   photo: (position: number) => `Larawan ${position}`,

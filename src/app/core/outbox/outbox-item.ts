@@ -58,21 +58,38 @@ export interface OutboxRequest {
   eventNo?: RecordId;
   /** When the backend accepted it. */
   sentAt?: number;
-  /** The positions in `imgUri` of the photos not yet uploaded against the event. */
+  /** The positions in `imgUri` of the photos that never left the phone, to upload against the event on their own. */
   photosDue: number[];
+  /**
+   * The positions of the photos whose upload has started and not ended. Written before the uploads start, so that a
+   * run that dies with them under way leaves them marked: they may have arrived. Absent in records of earlier builds.
+   */
+  photosUnderWay?: number[];
+  /** The positions of the photos that may have arrived: sent again, or given up, only at the user's word. */
+  photosNotConfirmed?: number[];
 }
 
 export type OutboxItem = OutboxRequest;
 
+/** The photos of a sent request that may have arrived: cut off under way, or their answer lost. */
+export const photosNotConfirmed = (item: OutboxItem): number[] => [
+  ...(item.photosUnderWay ?? []),
+  ...(item.photosNotConfirmed ?? []),
+];
+
 /** The states in which an item still asks something of the sender or of the user. */
 export function isUnsent(item: OutboxItem): boolean {
-  return item.state !== 'sent' || item.photosDue.length > 0;
+  return item.state !== 'sent' || item.photosDue.length > 0 || photosNotConfirmed(item).length > 0;
 }
 
 const STATES: readonly string[] = ['waiting', 'sending', 'sent', 'notConfirmed', 'failed'];
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isCoordinate = (value: unknown) => isTime(value) || isText(value);
+/** The furthest a date reaches from the epoch either way, in ms: beyond it no date can be written. */
+const LAST_MOMENT = 8.64e15;
+/** A moment that a date can show: a finite number of ms within the range of dates. */
+export const isMoment = (value: unknown): value is number => isTime(value) && Math.abs(value) <= LAST_MOMENT;
 
 function isOffice(value: unknown): value is OutboxOffice {
   return isRecord(value) && isText(value['reqType']) && isText(value['desc']) && isText(value['forNote']);
@@ -82,17 +99,36 @@ function isVideo(value: unknown): value is OutboxVideo {
   return isRecord(value) && isText(value['path']) && isText(value['name']);
 }
 
+/** The optional fields that say when or why, dropped when they cannot be read: the item is sound without them. */
+const NOTES: readonly [string, (value: unknown) => boolean][] = [
+  ['lastError', isText],
+  ['nextAt', isMoment],
+  ['sentAt', isMoment],
+  ['eventNo', (value) => isTime(value) || (isText(value) && value !== '')],
+];
+
 /**
  * A stored item when it has every part in its type; anything else (a damaged store, a record of another build)
- * cannot be sent or shown, and is null.
+ * cannot be sent or shown, and is null. A note that cannot be read (a time no date can show, say) is left out, and a
+ * request marked sent without an event number, as an earlier build could keep one, may have arrived: not confirmed.
  */
 export function readOutboxItem(value: unknown): OutboxItem | null {
   if (!isRecord(value) || value['kind'] !== 'request') {
     return null;
   }
-  const v = value;
+  const v = { ...value };
+  for (const [field, readable] of NOTES) {
+    if (v[field] !== undefined && !readable(v[field])) {
+      delete v[field];
+    }
+  }
   const photos = v['imgUri'];
-  const due = v['photosDue'];
+  const count = Array.isArray(photos) ? photos.length : 0;
+  const isPosition = (index: unknown) => Number.isInteger(index) && (index as number) >= 0 && (index as number) < count;
+  const positions = (field: string) => {
+    const list = v[field];
+    return list === undefined || (Array.isArray(list) && list.every(isPosition));
+  };
   const videos = v['videos'];
   const fits =
     isText(v['id']) &&
@@ -100,8 +136,6 @@ export function readOutboxItem(value: unknown): OutboxItem | null {
     STATES.includes(v['state'] as string) &&
     isTime(v['writtenAt']) &&
     isTime(v['attempts']) &&
-    (v['lastError'] === undefined || isText(v['lastError'])) &&
-    (v['nextAt'] === undefined || isTime(v['nextAt'])) &&
     isOffice(v['office']) &&
     isText(v['comments']) &&
     Array.isArray(photos) &&
@@ -111,8 +145,15 @@ export function readOutboxItem(value: unknown): OutboxItem | null {
     isCoordinate(v['lat']) &&
     isCoordinate(v['long']) &&
     isTime(v['positionAt']) &&
-    (v['eventNo'] === undefined || isCoordinate(v['eventNo'])) &&
-    Array.isArray(due) &&
-    due.every((index) => Number.isInteger(index) && index >= 0 && index < photos.length);
-  return fits ? (value as unknown as OutboxItem) : null;
+    Array.isArray(v['photosDue']) &&
+    positions('photosDue') &&
+    positions('photosUnderWay') &&
+    positions('photosNotConfirmed');
+  if (!fits) {
+    return null;
+  }
+  if (v['state'] === 'sent' && v['eventNo'] === undefined) {
+    v['state'] = 'notConfirmed';
+  }
+  return v as unknown as OutboxItem;
 }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Language } from '../../core/language/language';
 import { LanguageCode } from '../../core/language/language-code';
 import { ByteProgress } from '../../platform/file-upload/file-upload-port';
+import { FakeReply } from '../../../testing/fake-backend-fetch';
 import { RECEIVED, filledIn } from '../../../testing/request-assistance-screen';
 
 const kept = (screen: Awaited<ReturnType<typeof filledIn>>) =>
@@ -51,29 +52,56 @@ describe('RequestAssistanceModal and the outbox', () => {
     expect(screen.page['reqAssistData'].comments()).toBe('Armyworms in the rice field');
   });
 
-  it('a request whose connection failed after it went out is kept as not confirmed, never to be sent on its own', async () => {
-    const screen = await filledIn({ event: 'no-connection' });
-    await screen.page['submit']();
-    expect(screen.calls('event')).toHaveLength(1);
-    await tap(screen, OUTBOX_FORM.en.sendWhenOnline);
-    await vi.waitFor(() => expect(screen.dialogs.toasts).toEqual([OUTBOX_FORM.en.keptNotConfirmed]));
-    expect(kept(screen)).toMatchObject([{ state: 'notConfirmed' }]);
-    await TestBed.inject(Outbox).drain();
-    expect(screen.calls('event')).toHaveLength(1);
-  });
+  it.each<[string, FakeReply]>([
+    ['its answer was lost', 'no-connection'],
+    ['the backend said success with no event number', { json: { success: true } }],
+    ['the event number was empty', { json: { success: true, eventNo: '', msg: 'Received.' } }],
+  ])(
+    'a request that may have arrived (%s) stays kept, with its photos, as not confirmed; the form says so and closes',
+    async (_case, event) => {
+      const screen = await filledIn({ event });
+      await screen.page['submit']();
 
-  it('sends straight to the backend when the phone cannot keep the request, and says so if kept later fails', async () => {
-    const screen = await filledIn({ event: 'no-connection' });
+      expect(screen.dialogs.alerts).toEqual([OUTBOX_FORM.en.mayHaveArrived]);
+      expect(screen.dialogs.dialogs).toEqual([]);
+      await vi.waitFor(() => expect(screen.stack.moves).toEqual([{ move: 'dismissModal' }]));
+      expect(kept(screen)).toMatchObject([{ state: 'notConfirmed', imgUri: [expect.any(String), expect.any(String)] }]);
+      expect(kept(screen)[0].held).toBeUndefined();
+      await TestBed.inject(Outbox).drain();
+      expect(screen.calls('event')).toHaveLength(1);
+      expect(screen.calls('photo')).toEqual([]);
+    },
+  );
+
+  it.each<[string, FakeReply, string, string[]]>([
+    ['never left', 'not-sent', CALL_RESULTS.en.unableToSendTrySms, ['OK', OUTBOX_FORM.en.sendWhenOnline]],
+    ['may have arrived', 'no-connection', CALL_RESULTS.en.mayHaveArrived, []],
+  ])(
+    'sends straight to the backend when the phone cannot keep the request, and one that %s says so',
+    async (_case, event, message, offered) => {
+      const screen = await filledIn({ event });
+      screen.driver.write = async () => {
+        throw new Error('disk full');
+      };
+      await screen.page['submit']();
+      expect(screen.calls('event')).toHaveLength(1);
+      const shown = [...screen.dialogs.alerts, ...screen.dialogs.dialogs.map(({ subHeader }) => subHeader)];
+      expect(shown).toEqual([message]);
+      expect(screen.dialogs.dialogs.flatMap(({ buttons }) => buttons.map(({ text }) => text))).toEqual(offered);
+      expect(screen.stack.moves).toEqual([]);
+      expect(screen.page['reqAssistData'].imgUri()).toHaveLength(2);
+    },
+  );
+
+  it('says so when a request it could not keep cannot be kept for later either', async () => {
+    const screen = await filledIn({ event: 'not-sent' });
     screen.driver.write = async () => {
       throw new Error('disk full');
     };
     await screen.page['submit']();
-    expect(screen.calls('event')).toHaveLength(1);
-    expect(screen.dialogs.dialogs).toHaveLength(1);
     await tap(screen, OUTBOX_FORM.en.sendWhenOnline);
     await vi.waitFor(() => expect(screen.dialogs.alerts).toEqual([OUTBOX_FORM.en.notSaved]));
     expect(screen.stack.moves).toEqual([]);
-    expect(screen.page['reqAssistData'].imgUri()).toHaveLength(2);
   });
 
   it('says in the overlay how many photos have gone, and keeps the sent request with its event number', async () => {

@@ -39,7 +39,7 @@ describe('RequestAssistanceModal online', () => {
       { json: { success: false, msg: 'Your account is <b>suspended</b>.' } },
       'Your account is <b>suspended</b>.',
     ],
-    ['no connection', 'no-connection', CALL_RESULTS.en.unableToSendTrySms],
+    ['a connection that never opened', 'not-sent', CALL_RESULTS.en.unableToSendTrySms],
   ])(
     'after %s shows why, keeps the screen and the form, and sends again on the next tap',
     async (_case, event, msg) => {
@@ -184,17 +184,25 @@ describe('RequestAssistanceModal e-mail', () => {
     expect(mail.searchParams.get('body')?.split('\r\n').at(-2)).toBe('Comments: Armyworms in the rice field');
   });
 
-  it.each<[string, object | null]>([
-    ['an e-mail of null', { email: null }],
-    ['no settings', null],
+  it.each<[string, object | null, FakeReply, string]>([
+    ['an e-mail of null', { email: null }, 'not-sent', CALL_RESULTS.en.unableToSendTrySms],
+    ['no settings', null, 'not-sent', CALL_RESULTS.en.unableToSendTrySms],
+    ['no settings, its answer lost', null, 'no-connection', CALL_RESULTS.en.mayHaveArrived],
+    [
+      'no settings, its answer without an event number',
+      null,
+      { json: { success: true } },
+      CALL_RESULTS.en.mayHaveArrived,
+    ],
   ])(
     'after a failed logging keeps the screen, and "Continue" still writes to the configured address with %s',
-    async (_case, settings) => {
-      const screen = await filledIn({ event: 'no-connection', settings });
+    async (_case, settings, event, message) => {
+      const screen = await filledIn({ event, settings });
       await screen.page['sendEmail']();
 
       const [dialog] = screen.dialogs.dialogs;
-      expect(dialog.message).toBe(CALL_RESULTS.en.unableToSendTrySms);
+      expect(dialog.message).toBe(message);
+      expect(screen.calls('photo')).toEqual([]);
       expect(screen.stack.moves).toEqual([]);
       dialog.buttons.find((button) => button.text === 'Continue')?.handler?.();
       await vi.waitFor(() => expect(screen.opened[0]?.startsWith(`mailto:${DEFAULT_EMAIL}?subject=`)).toBe(true));

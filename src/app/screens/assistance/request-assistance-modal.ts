@@ -22,7 +22,7 @@ import { removeCircle } from 'ionicons/icons';
 import { assistRequest } from '../../backend/assist-request';
 import { BackendProvider } from '../../backend/backend-provider';
 import { Outbox, OutboxDraft, SendProgress } from '../../backend/outbox/outbox';
-import { VideoEntry } from '../../backend/event-records';
+import { AssistOutcome, VideoEntry } from '../../backend/event-records';
 import { APP_CONFIG } from '../../core/app-config';
 import { CurrentPosition } from '../../core/current-position';
 import { LivePosition, LiveState } from '../../core/live-position';
@@ -37,6 +37,7 @@ import { Session } from '../../core/session';
 import { contactSetting } from '../common/contact-parts';
 import { Dialogs, LoadingOverlay } from '../common/dialogs';
 import { Language } from '../../core/language/language';
+import { CALL_RESULTS } from '../../core/language/sections/call-results';
 import { COMMON } from '../../core/language/sections/common';
 import { POSITION_LINE } from '../../core/language/sections/position-line';
 import { countText } from '../../core/language/count-text';
@@ -96,6 +97,7 @@ export class RequestAssistanceModal implements OnDestroy {
   protected readonly texts = inject(Language).texts(REQUEST);
   private readonly common = inject(Language).texts(COMMON);
   private readonly outboxTexts = inject(Language).texts(OUTBOX_FORM);
+  private readonly callTexts = inject(Language).texts(CALL_RESULTS);
   private readonly outbox = inject(Outbox);
   /** The request this form has kept on the phone and not yet sent or let go, if any. */
   private keptId?: string;
@@ -285,8 +287,10 @@ export class RequestAssistanceModal implements OnDestroy {
 
   /**
    * The request is kept on the phone before it is sent, and sent through the outbox, so that a cut-off send is
-   * known as such after a restart. Where it cannot be kept, it is sent as it always was. A failure shows its message
-   * with "Send when online" beside "OK": the outbox then takes the request and the form closes.
+   * known as such after a restart. Where it cannot be kept, it is sent as it always was. A send that never left
+   * shows its message with "Send when online" beside "OK": the outbox then takes the request and the form closes.
+   * One that may have arrived is left in the outbox as not confirmed, the form says so and closes: the user decides
+   * there whether it goes again.
    */
   private async doReqAssist(lat: number | string, long: number | string): Promise<void> {
     this.forgetKept();
@@ -306,16 +310,30 @@ export class RequestAssistanceModal implements OnDestroy {
       }
     });
     await this.dismissLoading();
-    if (sent.kind === 'sent' || sent.kind === 'refused') {
-      this.keptId = sent.kind === 'sent' ? undefined : this.keptId;
-      this.forgetKept();
-      await this.dialogs.showAlert(sent.msg);
-      if (sent.kind === 'sent') {
-        this.dismiss();
-      }
-      return;
+    switch (sent.kind) {
+      case 'sent':
+        this.keptId = undefined;
+        await this.dialogs.showAlert(sent.msg);
+        return this.dismiss();
+      case 'refused':
+        this.forgetKept();
+        return this.dialogs.showAlert(sent.msg);
+      case 'unclear':
+        return this.leaveNotConfirmed(kept.id);
+      case 'notSent':
+        return this.offerOutbox(sent, draft);
     }
-    await this.offerOutbox(sent, draft);
+  }
+
+  /**
+   * A send that may have arrived: its copy stays in the outbox, not confirmed, and the form closes without
+   * discarding it. Should letting it go fail to be written, the copy is still kept, and the next start lets it go.
+   */
+  private async leaveNotConfirmed(id: string): Promise<void> {
+    this.keptId = undefined;
+    await this.outbox.release(id);
+    await this.dialogs.showAlert(this.outboxTexts().mayHaveArrived);
+    this.dismiss();
   }
 
   /** The online send's overlay: the photos sent, else the channel's own text; under it a video's bytes, if told. */
@@ -359,16 +377,16 @@ export class RequestAssistanceModal implements OnDestroy {
       void this.dialogs.showAlert(this.outboxTexts().notSaved);
       return;
     }
-    const state = this.outbox.items().find((item) => item.id === id)?.state;
-    void this.dialogs.showToast(
-      state === 'notConfirmed' ? this.outboxTexts().keptNotConfirmed : this.outboxTexts().kept,
-    );
+    void this.dialogs.showToast(this.outboxTexts().kept);
     this.dismiss();
   }
 
-  /** The send of a request the phone could not keep: straight to the backend, as the form always sent. */
+  /**
+   * The send of a request the phone could not keep: straight to the backend, as the form always sent. One that may
+   * have arrived says so, and the form keeps it, with no offer to send it on its own.
+   */
   private async sendUnkept(draft: OutboxDraft): Promise<void> {
-    const result = await this.backend.doRequestAssistance(
+    const { result, mayExist } = await this.backend.requestAssistance(
       assistRequest(this.session.user(), this.agency, {
         comments: draft.comments,
         imgUri: draft.imgUri,
@@ -378,12 +396,19 @@ export class RequestAssistanceModal implements OnDestroy {
       }),
     );
     await this.dismissLoading();
-    if (result.success) {
-      await this.dialogs.showAlert(result.msg);
-      this.dismiss();
+    if (result.success || mayExist) {
+      await this.dialogs.showAlert(this.shownMessage({ result, mayExist }));
+      if (result.success) {
+        this.dismiss();
+      }
       return;
     }
     await this.offerOutbox(result, draft);
+  }
+
+  /** A result's message as the form shows it: a failure whose event may exist says so, never that it did not go. */
+  private shownMessage({ result, mayExist }: AssistOutcome): string | undefined {
+    return !result.success && mayExist ? this.callTexts().mayHaveArrived : result.msg;
   }
 
   private draft(lat: number | string, long: number | string): OutboxDraft {
@@ -430,12 +455,12 @@ export class RequestAssistanceModal implements OnDestroy {
       lat,
       long,
     });
-    const result = await this.backend.doRequestAssistance(request);
+    const sent = await this.backend.requestAssistance(request);
     const link = mailLink(to, { mobileNo: request.mobileNo, agency: this.agency, lat, long, comments });
     await this.dismissLoading();
     await this.dialogs.showDialog({
       header: this.texts().sendEmail,
-      message: result.msg,
+      message: this.shownMessage(sent),
       buttons: [
         { text: this.texts().cancel, role: 'cancel' },
         {
@@ -445,7 +470,7 @@ export class RequestAssistanceModal implements OnDestroy {
         },
       ],
     });
-    if (result.success) {
+    if (sent.result.success) {
       this.dismiss();
     }
   }

@@ -13,7 +13,7 @@ import { COMMON } from '../../core/language/sections/common';
 import { OUTBOX_LIST } from '../../core/language/sections/outbox-list';
 import { REQUEST } from '../../core/language/sections/request';
 import { LocalStore } from '../../core/local-store';
-import { OutboxItem } from '../../core/outbox/outbox-item';
+import { OutboxItem, photosNotConfirmed } from '../../core/outbox/outbox-item';
 import { sameId } from '../../core/same-id';
 import { Session } from '../../core/session';
 import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
@@ -82,6 +82,10 @@ export class OutboxListModal {
     return ageText(this.now() - item.writtenAt, this.language.code());
   }
 
+  protected photosNotConfirmed(item: OutboxItem): number {
+    return photosNotConfirmed(item).length;
+  }
+
   protected sentTime(item: OutboxItem): string {
     return timeText(item.sentAt ?? item.writtenAt, this.language.code());
   }
@@ -141,14 +145,20 @@ export class OutboxListModal {
       }
       case 'sendSms':
         return this.sendSms(item);
-      case 'discard':
+      case 'discard': {
+        // A sent request's discard gives up only its photos that may have arrived: the request itself went.
+        const photosOnly = item.state === 'sent';
         return this.dialogs.showDialog({
-          subHeader: this.texts().discardAsk,
+          subHeader: photosOnly ? this.texts().discardPhotosAsk : this.texts().discardAsk,
           buttons: [
             { text: this.texts().cancel, role: 'cancel' },
-            { text: this.texts().discard, handler: () => void this.outbox.discard(item.id) },
+            {
+              text: this.texts().discard,
+              handler: () => void (photosOnly ? this.outbox.discardPhotos(item.id) : this.outbox.discard(item.id)),
+            },
           ],
         });
+      }
     }
   }
 

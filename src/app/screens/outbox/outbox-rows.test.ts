@@ -25,6 +25,8 @@ describe('outboxRows', () => {
       item('old-sent', 1, { state: 'sent', eventNo: 1 }),
       item('waiting', 2),
       item('photos', 3, { state: 'sent', eventNo: 2, photosDue: [1] }),
+      item('photos-unclear', 3.5, { state: 'sent', eventNo: 4, photosDue: [0], photosNotConfirmed: [1] }),
+      item('photos-cut-off', 3.7, { state: 'sent', eventNo: 5, photosUnderWay: [0] }),
       item('unclear', 4, { state: 'notConfirmed' }),
       item('expired', 5, { state: 'failed', expired: true }),
       item('sending', 6, { state: 'sending' }),
@@ -36,6 +38,8 @@ describe('outboxRows', () => {
       ['sending', 'sending', []],
       ['expired', 'expired', ['sendAgain', 'sendSms', 'discard']],
       ['unclear', 'notConfirmed', ['sendAgain', 'sendSms', 'discard']],
+      ['photos-cut-off', 'sent', ['sendAgain', 'discard']],
+      ['photos-unclear', 'sent', ['sendAgain', 'discard']],
       ['photos', 'sent', ['retryNow']],
       ['waiting', 'waiting', ['retryNow', 'sendSms', 'discard']],
     ]);

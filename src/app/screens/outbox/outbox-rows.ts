@@ -1,4 +1,4 @@
-import { OutboxItem, isUnsent } from '../../core/outbox/outbox-item';
+import { OutboxItem, isUnsent, photosNotConfirmed } from '../../core/outbox/outbox-item';
 
 /** What a row says of its item's state, as a key of the list's texts. */
 export type StateText = 'waiting' | 'sending' | 'sent' | 'notConfirmed' | 'failed' | 'expired';
@@ -20,7 +20,7 @@ export function stateText(item: OutboxItem): StateText {
 /**
  * What the user may do: a request waiting can be tried now; one that may have arrived, or failed, is sent again
  * only at the user's word; each can go by SMS or be discarded. One being sent waits. A sent request whose photos
- * wait can have them tried now.
+ * wait can have them tried now; photos that may have arrived are sent again, or discarded, at the user's word.
  */
 export function rowActions(item: OutboxItem): RowAction[] {
   switch (item.state) {
@@ -30,6 +30,9 @@ export function rowActions(item: OutboxItem): RowAction[] {
     case 'failed':
       return ['sendAgain', 'sendSms', 'discard'];
     case 'sent':
+      if (photosNotConfirmed(item).length > 0) {
+        return ['sendAgain', 'discard'];
+      }
       return item.photosDue.length > 0 ? ['retryNow'] : [];
     case 'sending':
       return [];

@@ -1,3 +1,4 @@
+import { isMoment } from '../../core/outbox/outbox-item';
 import { LanguageCode } from '../../core/language/language-code';
 
 const MINUTE = 60_000;
@@ -19,7 +20,7 @@ export function ageText(ms: number, language: LanguageCode): string {
   return words.format(-Math.floor(ms / DAY), 'day');
 }
 
-/** A moment as a date and time of day, in the language shown. */
+/** A moment as a date and time of day, in the language shown; "" for a number that no date can show. */
 export function timeText(at: number, language: LanguageCode): string {
-  return new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(at);
+  return isMoment(at) ? new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(at) : '';
 }

@@ -7,6 +7,8 @@ export const CALL_RESULTS = textSection('CALL_RESULTS', {
   unableToSend: 'Unable to send your request. Please check your data/internet connection.',
   unableToSendTrySms:
     "Unable to send your request. Please check your data/internet connection. Alternatively, you can send your request via SMS by clicking 'Send SMS'.",
+  mayHaveArrived:
+    'Your request may have arrived, but no answer came to confirm it. Check with the office before you send it again.',
   notSaved: 'Your registration could not be saved on this phone. Please try again.',
   photosUploaded: (count: number) =>
     `${count} ${plural('en', count, { one: 'photo', other: 'photos' })} was also uploaded.`,

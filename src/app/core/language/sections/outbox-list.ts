@@ -13,6 +13,8 @@ export const OUTBOX_LIST = textSection('OUTBOX_LIST', {
   failed: 'Failed',
   expired: 'Failed: not sent within 7 days',
   photosWaiting: (count: number) => (count === 1 ? '1 photo waiting to send' : `${count} photos waiting to send`),
+  photosNotConfirmed: (count: number) =>
+    count === 1 ? '1 photo not confirmed: it may have arrived' : `${count} photos not confirmed: they may have arrived`,
   lastError: (message: string) => `Last try: ${message}`,
   eventNo: (eventNo: string) => `Event no. ${eventNo}`,
   retryNow: 'Retry now',
@@ -20,6 +22,7 @@ export const OUTBOX_LIST = textSection('OUTBOX_LIST', {
   sendSms: 'Send by SMS',
   discard: 'Discard',
   discardAsk: 'Discard this request? It will not be sent.',
+  discardPhotosAsk: 'Discard the photos not confirmed? They will not be sent again.',
   cancel: 'Cancel',
   notListed: 'This event is not among your active events.',
   photo: (position: number) => `Photo ${position}`,

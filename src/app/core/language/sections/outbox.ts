@@ -4,8 +4,7 @@ import { textSection } from '../text-section';
 export const OUTBOX_FORM = textSection('OUTBOX_FORM', {
   sendWhenOnline: 'Send when online',
   kept: 'Saved on this phone. It will be sent when you are online.',
-  keptNotConfirmed:
-    'Saved on this phone under "Waiting to send". It may have arrived: look there before you send it again.',
+  mayHaveArrived: 'It may have arrived; it waits as not confirmed',
   notSaved: 'The request could not be saved on this phone. It is still on the form.',
   tooLarge: 'The photos are too large to keep on this phone. Remove a photo, or send the request now.',
   photosSent: (sent: number, total: number) => `Photos sent: ${sent} of ${total}`,
