@@ -1,4 +1,4 @@
-import { Browser, BrowserContext, Page } from 'playwright-core';
+import { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { testAddresses } from './addresses';
 
 /**
@@ -27,6 +27,21 @@ export class CommandCentre {
     }
     await this.page.getByPlaceholder('Answer the client').fill(text);
     await this.page.getByRole('button', { name: 'Send', exact: true }).click();
+  }
+
+  /** The events table's row of one event. */
+  eventRow(eventNo: string): Locator {
+    return this.page.locator('#events tr', { hasText: eventNo });
+  }
+
+  /** The line where the page reports what went wrong with the last action. */
+  get error(): Locator {
+    return this.page.getByRole('alert');
+  }
+
+  /** Resolves once the page has read the events again, as it does every two seconds and after each action. */
+  async nextRefresh(): Promise<void> {
+    await this.page.waitForResponse((response) => new URL(response.url()).pathname === '/__sim/events');
   }
 
   /** Sends an alert to every user, announced by the socket, by push, or both. */

@@ -124,6 +124,64 @@ describe('clusters on the home map', () => {
   });
 });
 
+/** Four hundred buyers over a few kilometres, scattered as a town's traders are, some of them at one spot. */
+const TOWN = Array.from({ length: 400 }, (_, n) => {
+  // A repeatable scatter: the golden angle turns each trader from the last, its distance grows with n.
+  const angle = n * 2.39996;
+  const far = 0.03 * Math.sqrt(((n * 7919) % 400) / 400);
+  return n % 10 === 0
+    ? { description: `Trader ${n}`, ...SPOT }
+    : {
+        description: `Trader ${n}`,
+        geoLat: SPOT.geoLat + far * Math.sin(angle),
+        geoLong: SPOT.geoLong + far * Math.cos(angle),
+      };
+});
+
+/** The pairs of clusters on the map whose boxes overlap, as "zoom: count and count". */
+async function overlappingClusters(page: Page): Promise<string[]> {
+  const zoom = await page.locator('[data-testid="dom-map"]').getAttribute('data-zoom');
+  const boxes = await page
+    .locator('[data-testid="map-cluster"]')
+    .evaluateAll((all) =>
+      all.map((cluster) => ({ count: cluster.textContent, box: cluster.getBoundingClientRect().toJSON() as DOMRect })),
+    );
+  return boxes.flatMap((a, n) =>
+    boxes
+      .slice(n + 1)
+      .filter(
+        (b) =>
+          a.box.left < b.box.right && b.box.left < a.box.right && a.box.top < b.box.bottom && b.box.top < a.box.bottom,
+      )
+      .map((b) => `${zoom}: ${a.count} and ${b.count}`),
+  );
+}
+
+describe('clusters of a crowded map', () => {
+  it('never cover each other, from the whole town out to the closest zoom', async () => {
+    const { app, sim } = journey;
+    await sim.listings({ buyers: { grova: TOWN, veldra: [] } });
+    await homeWithPosition(20);
+    await app.button('Buyer').click();
+    const map = app.page.locator('[data-testid="dom-map"]');
+    await app.page.locator('[data-testid="map-cluster"]').first().waitFor();
+    const overlaps = await overlappingClusters(app.page);
+    const zoomBy = async (name: string) => {
+      const before = await map.getAttribute('data-zoom');
+      await app.page.getByRole('button', { name }).click();
+      await expect.poll(() => map.getAttribute('data-zoom')).not.toBe(before);
+      overlaps.push(...(await overlappingClusters(app.page)));
+    };
+    for (let step = 0; step < 4; step++) {
+      await zoomBy('Zoom out');
+    }
+    while (Number(await map.getAttribute('data-zoom')) < 21) {
+      await zoomBy('Zoom in');
+    }
+    expect(overlaps).toEqual([]);
+  });
+});
+
 describe("the accuracy circle on the user's marker", () => {
   it('follows the accuracy of each fix', async () => {
     const { app } = journey;

@@ -129,6 +129,14 @@ export class SimControl {
     await this.post('listings', listings);
   }
 
+  /** The listings the simulator serves now, buyers and sellers. */
+  async servedListings(): Promise<{ buyers: Required<ListingLists>; sellers: Required<ListingLists> }> {
+    const { listings } = (await this.get('state')) as {
+      listings: { buyers: Required<ListingLists>; sellers: Required<ListingLists> };
+    };
+    return listings;
+  }
+
   async clearFaults(): Promise<void> {
     await this.post('faults/clear', {});
   }

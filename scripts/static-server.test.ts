@@ -65,6 +65,26 @@ describe('staticApp', () => {
     expect(logo.rawPayload).toEqual(LOGO);
   });
 
+  it.each(['/main-MISSING1.js', '/styles-OLD.css?v=2', '/assets/images/no-such.png', '/assets/json/missing.json'])(
+    'answers the missing file %s with a 404, not the start page',
+    async (url) => {
+      const response = await get(url, 'br');
+      expect(response.statusCode).toBe(404);
+      expect(response.headers['content-type']).toMatch(/text\/plain/);
+      expect(response.body).not.toContain('<title>App</title>');
+    },
+  );
+
+  it.each(['/home', '/a/route/of/the/app', '/a.dotted/route', '/route?next=/x.js'])(
+    'answers the route %s with the start page',
+    async (url) => {
+      const response = await get(url, 'identity');
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/text\/html/);
+      expect(response.body).toBe(INDEX);
+    },
+  );
+
   it('leaves the build as it was', () => {
     expect(readdirSync(dir).sort()).toEqual(['assets', 'index.html', 'main-6E5WBUKP.js']);
   });

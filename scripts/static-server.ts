@@ -14,8 +14,10 @@ export interface StaticServer {
 
 /**
  * Serves a copy of the built app as a real deployment would: compressed copies made once, up front (kept out of
- * the build itself, which also goes into the phone app), and cache lifetimes by file. Unknown paths get
- * index.html, so that a reload lands in the app. Closing the server removes the copy.
+ * the build itself, which also goes into the phone app), and cache lifetimes by file. An unknown path without a
+ * file extension is a route of the app and gets index.html, so that a reload lands in the app; an unknown file
+ * (a script, a style sheet, a picture) is a 404, so that a stale or mistyped name fails as itself instead of
+ * arriving as a page. Closing the server removes the copy.
  */
 export async function staticApp(dir: string): Promise<FastifyInstance> {
   const root = mkdtempSync(join(tmpdir(), 'grova-served-'));
@@ -31,8 +33,15 @@ export async function staticApp(dir: string): Promise<FastifyInstance> {
     cacheControl: false,
     setHeaders: (reply, path) => reply.header('cache-control', cacheControl(path)),
   });
-  server.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+  server.setNotFoundHandler((request, reply) =>
+    namesAFile(request.url) ? reply.code(404).type('text/plain').send('Not found') : reply.sendFile('index.html'),
+  );
   return server;
+}
+
+/** Whether the path's last segment has a file extension ("/main-6E5W.js", "/assets/a.png"), query left aside. */
+function namesAFile(url: string): boolean {
+  return /\.[^/.]+$/.test(url.split(/[?#]/, 1)[0]);
 }
 
 /** Serves the built app in `dir` on localhost; port 0 picks a free one. */

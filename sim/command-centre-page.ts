@@ -5,6 +5,7 @@ const SCRIPT = String.raw`
 const endpoints = ${JSON.stringify(ENDPOINT_PATHS)};
 let selected = null;
 let shownChat = '';
+let shownPhotos = '';
 
 const $ = (id) => document.getElementById(id);
 const el = (tag, text, attrs = {}) => {
@@ -21,23 +22,51 @@ const row = (cells) => {
 const wrap = (node) => { const td = el('td'); td.append(node); return td; };
 const fill = (id, rows) => $(id).replaceChildren(...rows);
 
-async function call(method, path, body) {
-  const response = await fetch('/__sim/' + path, {
-    method,
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const answer = await response.json();
-  $('status').textContent = response.ok ? '' : 'Error: ' + (answer.error ?? response.status);
-  return answer;
+const showError = (text) => { $('status').textContent = 'Error: ' + text; };
+
+// An action's error stays on the page until the next action: the refreshes in between leave it alone.
+async function post(path, body) {
+  $('status').textContent = '';
+  let ok = false;
+  try {
+    const response = await fetch('/__sim/' + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    const answer = await response.json().catch(() => ({}));
+    ok = response.ok;
+    if (!ok) showError(answer.error ?? response.status);
+  } catch {
+    showError('the simulator did not answer');
+  }
+  await refresh();
+  return ok;
 }
-const post = (path, body) => call('POST', path, body ?? {}).then(refresh);
+
+async function read(path) {
+  const response = await fetch('/__sim/' + path);
+  if (!response.ok) throw new Error(path + ' answered ' + response.status);
+  return response.json();
+}
+
+// The user's messages since the command centre last wrote on the event.
+const unanswered = (chats) => chats.reduce((count, c) => (c.source === 'Me' ? count + 1 : 0), 0);
 
 async function refresh() {
-  const [users, events, codes, faults, counts, sockets, push] = await Promise.all([
-    call('GET', 'users'), call('GET', 'events'), call('GET', 'verification'), call('GET', 'faults'), call('GET', 'requests'),
-    call('GET', 'sockets'), call('GET', 'push'),
-  ]);
+  let answers;
+  try {
+    answers = await Promise.all(
+      ['users', 'events', 'verification', 'faults', 'requests', 'sockets', 'push', 'uploads'].map(read),
+    );
+  } catch {
+    showError('the simulator did not answer');
+    return;
+  }
+  const [users, events, codes, faults, counts, sockets, push, uploads] = answers;
+  const names = new Map(users.users.map((u) => [u.id, u.name]));
+  const files = uploads.uploads.map((u, n) => ({ ...u, n }));
+  const filesOf = (e) => files.filter((u) => String(u.eventNo) === e.eventNo);
   $('socket-state').textContent = (sockets.running ? 'Socket server running' : 'Socket server stopped') +
     ': ' + sockets.sockets.length + ' app connection(s); push: ' + push.clients.length + ' phone(s)';
   $('stop-sockets').disabled = !sockets.running;
@@ -46,10 +75,19 @@ async function refresh() {
   fill('events', events.events.slice().reverse().map((e) => {
     const open = el('button', 'Open');
     open.onclick = () => { selected = e.id; refresh(); };
-    const unseen = e.chats.filter((c) => c.source === 'Me').length;
-    return row([e.eventNo, e.eventType_desc, e.mobileNo, e.status, e.chats.length + ' (' + unseen + ' from user)', open]);
+    const messages = el('span', e.chats.length + ' message(s)');
+    const waiting = unanswered(e.chats);
+    if (waiting > 0) messages.append(' ', el('strong', '● ' + waiting + ' unanswered', { class: 'unanswered' }));
+    const from = (names.get(e.clientId) ?? '') + ' (' + e.mobileNo + ')';
+    const tr = row([
+      e.eventNo, e.eventType_desc, from, e.date + ' ' + e.time, e.lat + ', ' + e.long, e.status, messages,
+      filesOf(e).length, open,
+    ]);
+    if (waiting > 0) tr.className = 'waiting';
+    return tr;
   }));
-  showChat(events.events.find((e) => e.id === selected));
+  const event = events.events.find((e) => e.id === selected);
+  showChat(event, event && names.get(event.clientId), event && filesOf(event));
   fill('codes', codes.pending.map((p) => row([p.mobileNo, p.cvId, p.code])));
   $('required').textContent = 'Numbers needing a code: ' + (Object.keys(codes.required).join(', ') || 'none');
   fill('faults', Object.entries(faults.faults).map(([endpoint, f]) => {
@@ -60,11 +98,14 @@ async function refresh() {
   fill('counts', Object.entries(counts.counts).map(([path, n]) => row([path, n])));
 }
 
-function showChat(event) {
+function showChat(event, name, files) {
   $('chat-panel').hidden = !event;
   if (!event) return;
-  $('chat-title').textContent = event.eventNo + ' - ' + event.eventType_desc + ' (' + event.mobileNo + ')';
+  $('chat-title').textContent = event.eventNo + ' - ' + event.eventType_desc;
+  $('chat-from').textContent = 'From ' + (name ?? '') + ' (' + event.mobileNo + '), ' + event.date + ' ' + event.time +
+    ', at ' + event.lat + ', ' + event.long + ' (' + event.status + ')';
   $('chat-note').textContent = 'Note: ' + event.note;
+  showFiles(event, files);
   fill('chat', event.chats.map((c) => {
     const line = el('div', undefined, { class: c.source === 'Me' ? 'me' : 'centre' });
     line.append(el('small', c.source + ' ' + c.date + ' ' + c.time + (c.seen ? ' (seen)' : '')), el('p', c.msg));
@@ -76,6 +117,23 @@ function showChat(event) {
     shownChat = shown;
     $('chat').scrollTop = $('chat').scrollHeight;
   }
+}
+
+// Thumbnails of the photos as the simulator received them, each a link to the whole picture; videos by name.
+function showFiles(event, files) {
+  const key = event.id + ':' + files.map((f) => f.n).join(',');
+  if (key === shownPhotos) return;
+  shownPhotos = key;
+  fill('chat-files', files.map((f, i) => {
+    if (f.endpoint !== 'event-tran/upload-base64') {
+      const size = Math.round((f.sizes.fileUpload ?? 0) / 1024);
+      return el('span', 'Video ' + (f.fileName ?? '') + ' (' + size + ' kB)', { class: 'video' });
+    }
+    const link = el('a', undefined, { href: 'uploads/' + f.n + '/photo', target: '_blank', rel: 'noopener' });
+    link.append(el('img', undefined, { src: 'uploads/' + f.n + '/photo', alt: 'Photo ' + (i + 1) + ' of ' + event.eventNo }));
+    return link;
+  }));
+  $('chat-files').hidden = files.length === 0;
 }
 
 $('send-chat').onclick = () => {
@@ -109,6 +167,14 @@ $('set-fault').onclick = () => post('faults', {
 $('clear-faults').onclick = () => post('faults/clear', {});
 $('send-push').onclick = () => post('push', { data: { newAlert: 'true' } });
 $('tap-push').onclick = () => post('push/tap', { data: { newAlert: 'true' } });
+$('seed-listings').onclick = async () => {
+  const point = { lat: Number($('seed-lat').value), lng: Number($('seed-lng').value) };
+  const count = Number($('seed-count').value);
+  $('seeded').textContent = '';
+  if (await post('listings/generate', { count, ...point })) {
+    $('seeded').textContent = count + ' buyers and ' + count + ' sellers around ' + point.lat + ', ' + point.lng;
+  }
+};
 $('reset').onclick = () => confirm('Reset all simulator state?') && post('reset');
 for (const path of endpoints) $('fault-endpoint').append(el('option', path, { value: path }));
 
@@ -125,6 +191,9 @@ table { border-collapse: collapse; } td, th { border-bottom: 1px solid #eee; pad
 #chat p { display: inline-block; margin: 2px 0 8px; padding: 4px 8px; border-radius: 8px; background: #dfe9f5; }
 #chat .me p { background: #d9f2d9; }
 #status { color: #b00; }
+#chat-files { display: flex; flex-wrap: wrap; gap: 8px; margin: .5rem 0; }
+#chat-files img { width: 96px; height: 96px; object-fit: cover; border-radius: 4px; border: 1px solid #ccc; }
+tr.waiting td { background: #fff4d6; } .unanswered { color: #8a4b00; }
 input, select, textarea { margin: 2px; }
 `;
 
@@ -137,15 +206,17 @@ export const COMMAND_CENTRE_PAGE = `<!doctype html>
 </head>
 <body>
 <h1>GROVA command centre (simulator)</h1>
-<p id="status"></p>
+<p id="status" role="alert"></p>
 <section><h2>Users</h2>
 <table><thead><tr><th>Id</th><th>Mobile no.</th><th>Name</th><th>Registered</th></tr></thead><tbody id="users"></tbody></table>
 </section>
 <section><h2>Events</h2>
-<table><thead><tr><th>Event no.</th><th>Type</th><th>Mobile no.</th><th>Status</th><th>Messages</th><th></th></tr></thead>
+<table><thead><tr><th>Event no.</th><th>Office</th><th>From</th><th>Received</th><th>Position</th><th>Status</th>
+<th>Messages</th><th>Photos</th><th></th></tr></thead>
 <tbody id="events"></tbody></table>
 <div id="chat-panel" hidden>
-<h3 id="chat-title"></h3><p id="chat-note"></p>
+<h3 id="chat-title"></h3><p id="chat-from"></p><p id="chat-note"></p>
+<div id="chat-files" hidden></div>
 <div id="chat"></div>
 <textarea id="chat-msg" rows="2" cols="60" placeholder="Answer the client"></textarea>
 <button id="send-chat">Send</button> <button id="mark-seen">Mark user's messages seen</button>
@@ -183,6 +254,13 @@ export const COMMAND_CENTRE_PAGE = `<!doctype html>
 <button id="set-fault">Inject</button> <button id="clear-faults">Clear all</button>
 <table><thead><tr><th>Endpoint</th><th>Kind</th><th>Status</th><th>Delay</th><th>Message</th><th>Lasts</th><th></th></tr></thead>
 <tbody id="faults"></tbody></table>
+</section>
+<section><h2>Buyers and sellers</h2>
+<label>of each <input id="seed-count" type="number" value="50" min="0" max="10000" size="6"></label>
+<label>around latitude <input id="seed-lat" type="number" value="12.3868892" step="any"></label>
+<label>longitude <input id="seed-lng" type="number" value="122.4209852" step="any"></label>
+<button id="seed-listings">Seed buyers and sellers</button>
+<p id="seeded"></p>
 </section>
 <section><h2>Requests received</h2>
 <table><tbody id="counts"></tbody></table>

@@ -22,12 +22,14 @@
  * POST /__sim/events/close            { eventId | eventNo }               -> { ok }
  * POST /__sim/settings                { hotline?, zdHotline?, presHotline?, smsNo?, email?, ... } -> { ok, settings }
  * POST /__sim/listings                { buyers?: { grova?, veldra? }, sellers?: { grova?, veldra? } } -> { ok }
- * POST /__sim/listings/generate       { count }                           -> { ok }  count made-up buyers and sellers each
+ * POST /__sim/listings/generate       { count, lat?, lng? }               -> { ok }  count made-up buyers and sellers each,
+ *                                                                                 around the point when given
  * POST /__sim/push                    { data, topic? }                    -> { ok, delivered }
  * POST /__sim/push/tap                { data, topic? }                    -> { ok, delivered }  tapped in the tray
  * POST /__sim/push/rotate-token       {}                                  -> { ok, tokens }
  * GET  /__sim/push                                                        -> { clients: [{ socketId, token, topics }] }
  * GET  /__sim/uploads                                                     -> { uploads, inFlight, peakInFlight }
+ * GET  /__sim/uploads/:n/photo                                            -> the JPEG of the n-th upload (from 0), as received
  * GET  /__sim/fcm-devices                                                 -> { devices: [{ token, client_id, receivedAt }] }
  * GET  /__sim/requests                                                    -> { counts: { "<path>": n }, total }
  * GET  /__sim/sockets                                                     -> { running, sockets: [{ socketId, user_id, connectedAt }] }
@@ -127,7 +129,7 @@ export function registerControlApi(app: FastifyInstance, ctx: SimContext, action
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_GENERATED_LISTINGS) {
       throw new ActionError(400, `count must be a whole number from 0 to ${MAX_GENERATED_LISTINGS}`);
     }
-    state.listings = manyListings(count);
+    state.listings = manyListings(count, optionalPoint(body));
     return {};
   });
 
@@ -145,6 +147,13 @@ export function registerControlApi(app: FastifyInstance, ctx: SimContext, action
     inFlight: state.uploadsInFlight,
     peakInFlight: state.peakUploadsInFlight,
   }));
+  app.get('/__sim/uploads/:n/photo', (request, reply) => {
+    const upload = state.uploads[Number((request.params as { n: string }).n)];
+    const picture = upload === undefined ? undefined : ctx.photos.get(upload);
+    return picture === undefined
+      ? reply.code(404).send({ ok: false, error: 'no photo received as that upload' })
+      : reply.type('image/jpeg').send(picture);
+  });
   get('fcm-devices', () => ({ devices: state.fcmDevices }));
   get('requests', () => ({
     counts: state.requestCounts,
@@ -200,6 +209,19 @@ function text(body: Body, field: string): string {
 
 function optionalText(body: Body, field: string): string | null {
   return body[field] === undefined || body[field] === null ? null : text(body, field);
+}
+
+/** `lat` and `lng` together, each a number within ±90 / ±180; neither when both are absent. */
+function optionalPoint(body: Body): { lat: number; lng: number } | undefined {
+  const { lat, lng } = body;
+  if (lat === undefined && lng === undefined) {
+    return undefined;
+  }
+  const within = (value: unknown, limit: number) => typeof value === 'number' && Math.abs(value) <= limit;
+  if (!within(lat, 90) || !within(lng, 180)) {
+    throw new ActionError(400, 'lat and lng must be given together, as numbers within ±90 and ±180');
+  }
+  return { lat: lat as number, lng: lng as number };
 }
 
 function record(body: Body, field: string): Record<string, unknown> {

@@ -8,6 +8,7 @@ import { MultipartError, parseMultipart, type MultipartPart } from './multipart'
 import { base64Fault } from './request-token';
 import { RequestRejected } from './request-rejected';
 import type { SimContext } from './sim-context';
+import type { UploadRecord } from './sim-state';
 import { stampOf } from './timestamps';
 import { eventTranRecord } from './wire-records';
 
@@ -37,19 +38,22 @@ export function registerEventRoutes(app: FastifyInstance, ctx: SimContext): void
     if (findUserEvent(ctx.state, client, 'eventNo', body['eventNo']) === undefined) {
       return { success: false, msg: EVENT_MESSAGES.noEvent };
     }
-    ctx.state.uploads.push({
+    const picture = Buffer.from(image.slice(JPEG_PREFIX.length), 'base64');
+    const upload: UploadRecord = {
       endpoint: 'event-tran/upload-base64',
       eventNo: body['eventNo'],
       mobileNo: client.mobileNo,
       fields: Object.keys(body),
       sizes: {
         eventNo: Buffer.byteLength(String(body['eventNo'])),
-        imgBase64: Buffer.from(image.slice(JPEG_PREFIX.length), 'base64').length,
+        imgBase64: picture.length,
       },
       fileName: null,
       contentType: 'image/jpeg',
       receivedAt: stampOf().iso,
-    });
+    };
+    ctx.state.uploads.push(upload);
+    ctx.photos.set(upload, picture);
     return { success: true, msg: EVENT_MESSAGES.photoSaved };
   });
 

@@ -1,3 +1,15 @@
+import { readFileSync } from 'node:fs';
+
+interface Office {
+  reqType: string;
+  desc: string;
+}
+
+// The fictional offices the simulator's builds are made with: the command centre names a request by its office.
+const OFFICES = JSON.parse(
+  readFileSync(new URL('../config/reporting-offices.json', import.meta.url), 'utf8'),
+) as Record<string, Office[]>;
+
 // Request-type codes the command centre knows by name; others are shown with their code.
 const NAMED: Readonly<Record<string, string>> = {
   '7': 'GROVA Hotline',
@@ -18,6 +30,11 @@ const NAMED: Readonly<Record<string, string>> = {
   VTR13: 'Region 13 (Caraga Region)',
   VTBARMM: 'BARMM',
   VTCAR: 'CAR',
+  ...Object.fromEntries(
+    Object.values(OFFICES)
+      .flat()
+      .map((office) => [office.reqType, office.desc]),
+  ),
 };
 
 export function eventTypeDesc(reqType: string): string {

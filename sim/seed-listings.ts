@@ -136,17 +136,27 @@ export function seedListings(): Listings {
   };
 }
 
+/** Listings made up in bulk stand on a grid of this many columns, this many degrees (about 200 m) apart. */
+const GRID_COLUMNS = 40;
+const GRID_STEP = 0.0018;
+
 /**
- * `count` made-up buyers and as many sellers, for load tests: GROVA listings first, then VELDRA (the odd one out
- * GROVA), spread over a square about eight kilometres wide around the default map centre.
+ * `count` made-up buyers and as many sellers, for load tests and for trying the map: GROVA listings first, then
+ * VELDRA (the odd one out GROVA), on a grid 40 places (about eight kilometres) wide, rows added as needed. The grid
+ * is centred on `around` when given, else it starts south-west of the default map centre.
  */
-export function manyListings(count: number): Listings {
+export function manyListings(count: number, around?: { lat: number; lng: number }): Listings {
+  const rows = Math.ceil(count / GRID_COLUMNS);
+  const columns = Math.min(count, GRID_COLUMNS);
+  const origin = around
+    ? { lat: around.lat - ((rows - 1) * GRID_STEP) / 2, lng: around.lng - ((columns - 1) * GRID_STEP) / 2 }
+    : { lat: 12.35, lng: 122.385 };
   const side = (kind: 'Buyer' | 'Seller', firstId: number): ListingSet => {
     const grovaCount = Math.ceil(count / 2);
     const spot = (index: number) => {
-      const row = Math.floor(index / 40);
-      const column = index % 40;
-      return { lat: 12.35 + row * 0.0018, lng: 122.385 + column * 0.0018 };
+      const row = Math.floor(index / GRID_COLUMNS);
+      const column = index % GRID_COLUMNS;
+      return { lat: origin.lat + row * GRID_STEP, lng: origin.lng + column * GRID_STEP };
     };
     const grovaListings = Array.from({ length: grovaCount }, (_, index) => {
       const { lat, lng } = spot(index);

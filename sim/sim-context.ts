@@ -1,5 +1,5 @@
 import type { HeldRequests } from './held-requests';
-import type { SimState } from './sim-state';
+import type { SimState, UploadRecord } from './sim-state';
 
 /** What the socket server and the push stand-in offer to the rest of the simulator. */
 export interface Realtime {
@@ -22,6 +22,8 @@ export interface SimContext {
   readonly settings: SimSettings;
   readonly held: HeldRequests;
   readonly realtime: Realtime;
+  /** The picture of each photo upload, for the command-centre page; kept beside the record, not in the state. */
+  readonly photos: WeakMap<UploadRecord, Buffer>;
   /** Prints a line for the person running the simulator (muted when quiet). */
   log(line: string): void;
 }

@@ -400,6 +400,45 @@ describe('simulator: listings', () => {
     expect(await client.control('listings/generate', {})).toMatchObject({ ok: false });
   });
 
+  it('centres the made-up listings on a point when given one', async () => {
+    expect(await client.control('listings/generate', { count: 90, lat: 13.41, lng: 121.18 })).toEqual({ ok: true });
+    for (const side of [sim.state.listings.buyers, sim.state.listings.sellers]) {
+      const places = [...side.grova, ...side.veldra];
+      // 90 places: two full rows of 40 and one of 10; the grid's middle is the point.
+      const lats = places.map((place) => place.geoLat);
+      expect((Math.min(...lats) + Math.max(...lats)) / 2).toBeCloseTo(13.41, 9);
+      const lngs = places.map((place) => place.geoLong);
+      expect((Math.min(...lngs) + Math.max(...lngs)) / 2).toBeCloseTo(121.18, 9);
+    }
+  });
+
+  it.each([
+    { lat: 13.41 },
+    { lng: 121.18 },
+    { lat: 91, lng: 121.18 },
+    { lat: 13.41, lng: -180.5 },
+    { lat: '13.41', lng: 121.18 },
+  ])('refuses to make listings around %o, and keeps those it had', async (point) => {
+    const before = sim.state.listings;
+    expect(await client.control('listings/generate', { count: 5, ...point })).toEqual({
+      ok: false,
+      error: 'lat and lng must be given together, as numbers within ±90 and ±180',
+    });
+    expect(sim.state.listings).toBe(before);
+  });
+
+  it.each([
+    ['VTR6', 'Region 6 (Western Visayas)'],
+    ['A1', 'BCP - Bureau of Crop Protection'],
+    ['B1', 'NGA - National Grains Agency'],
+    ['C4', 'VAFC - Vantorel Agro-Forestry Corporation'],
+    ['Z9', 'Assistance request (Z9)'],
+  ])('names a request of type %s by its office, "%s"', async (reqType, desc) => {
+    const user = await client.register();
+    await client.asUser(user, 'event-tran/new', { reqType, lat: '12.39', long: '122.42', note: 'Pests' });
+    expect(sim.state.events.map((event) => event.eventType_desc)).toEqual([desc]);
+  });
+
   it('gives sellers products with every product field', async () => {
     const sellers = sim.state.listings.sellers.veldra;
     const products = sellers.flatMap((seller) => seller.product);

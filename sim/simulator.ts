@@ -56,6 +56,7 @@ export async function startSimulator(options: SimulatorOptions): Promise<Simulat
     settings,
     held: new HeldRequests(),
     realtime: sockets,
+    photos: new WeakMap(),
     log: settings.quiet ? () => undefined : (line) => process.stdout.write(`${line}\n`),
   };
   const actions = createActions(ctx, sockets);

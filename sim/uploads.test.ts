@@ -134,6 +134,19 @@ describe('uploads', () => {
     expect(answer.text).toContain('not chunked');
   });
 
+  it('serves each photo back as it was received, for the command centre; nothing for a video or an unknown upload', async () => {
+    await uploadPhoto();
+    await uploadVideo();
+    const photo = await fetch(`${sim.url}/__sim/uploads/0/photo`);
+    expect(photo.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await photo.arrayBuffer())).toEqual(JPEG);
+    for (const n of ['1', '2', 'x', '-1']) {
+      expect((await fetch(`${sim.url}/__sim/uploads/${n}/photo`)).status).toBe(404);
+    }
+    sim.actions.reset();
+    expect((await fetch(`${sim.url}/__sim/uploads/0/photo`)).status).toBe(404);
+  });
+
   it('counts the uploads in flight and their peak while answers are delayed', async () => {
     sim.actions.setFault('event-tran/upload-base64', { kind: 'delay', delayMs: 200 });
     sim.actions.setFault('event-tran/upload-video', { kind: 'delay', delayMs: 200 });

@@ -114,6 +114,90 @@ describe('DomMapView: clustered markers', () => {
   });
 });
 
+/** A repeatable stream of numbers in [0, 1). */
+function randoms(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/** Dense listings around the spot, as a town's traders, a market's rows, villages and a road would list them. */
+const DENSE: { name: string; points: () => MapPoint[] }[] = [
+  {
+    name: 'a town of traders',
+    points: () => {
+      const next = randoms(7);
+      return Array.from({ length: 1500 }, () => ({
+        lat: SPOT.lat + (next() - 0.5) * 0.1,
+        lng: SPOT.lng + (next() - 0.5) * 0.1,
+      }));
+    },
+  },
+  {
+    name: 'a market of rows',
+    points: () =>
+      Array.from({ length: 40 * 40 }, (_, n) => ({
+        lat: SPOT.lat + (n % 40) * 0.0007,
+        lng: SPOT.lng + Math.floor(n / 40) * 0.0007,
+      })),
+  },
+  {
+    name: 'villages, some traders at one spot',
+    points: () => {
+      const next = randoms(11);
+      return Array.from({ length: 30 }, () => ({
+        lat: SPOT.lat + (next() - 0.5) * 0.4,
+        lng: SPOT.lng + (next() - 0.5) * 0.4,
+      })).flatMap((village) =>
+        Array.from({ length: 40 }, (_, n) =>
+          n % 8 === 0
+            ? { ...village }
+            : { lat: village.lat + (next() - 0.5) * 0.01 * next(), lng: village.lng + (next() - 0.5) * 0.01 * next() },
+        ),
+      );
+    },
+  },
+  {
+    name: 'a road',
+    points: () =>
+      Array.from({ length: 1500 }, (_, n) => ({ lat: SPOT.lat + n * 0.000004, lng: SPOT.lng + n * 0.00003 })),
+  },
+];
+
+describe('DomMapView: clusters apart', () => {
+  it.each(DENSE)('never draws two clusters over each other at any zoom: $name', async ({ points }) => {
+    const { view, clusters, add } = drawMap(0);
+    add(points());
+    await flush();
+    const overlaps: string[] = [];
+    for (let zoom = 0; zoom <= 21; zoom++) {
+      view.setZoom(zoom);
+      const middles = clusters().map((cluster) => cluster.style.translate.split(' ').map(parseFloat));
+      middles.forEach(([x, y], n) =>
+        middles.slice(n + 1).forEach(([otherX, otherY]) => {
+          if (Math.abs(x - otherX) < 48 && Math.abs(y - otherY) < 48) {
+            overlaps.push(`zoom ${zoom}: (${x}, ${y}) and (${otherX}, ${otherY})`);
+          }
+        }),
+      );
+    }
+    expect(overlaps).toEqual([]);
+  });
+
+  it('keeps every marker in view within a cluster or by itself when it joins clusters', async () => {
+    const { view, clusters, markers, add } = drawMap(0);
+    add(DENSE[0].points());
+    await flush();
+    for (const zoom of [0, 5, 8, 10]) {
+      view.setZoom(zoom);
+      const counted = clusters().reduce((sum, cluster) => sum + Number(cluster.dataset['count']), 0);
+      expect(counted + markers().length).toBe(1500);
+    }
+  });
+});
+
 describe('DomMapView: the accuracy circle', () => {
   it('draws a circle of the radius around the marker, scaled with the zoom, and none without a radius', () => {
     const { view, surface } = drawMap(16);

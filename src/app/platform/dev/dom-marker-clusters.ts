@@ -1,8 +1,10 @@
 import Supercluster from 'supercluster';
 import { CLUSTERING, CLUSTER_SIZE_PX, CLUSTER_VIEWPORT_PADDING_PX, clusterTap } from '../map-component/cluster-rules';
 import type { MapPoint, MarkerGroup } from '../map-component/map-component-port';
+import { spacedClusters } from '../map-component/cluster-spacing';
 import { Spot, spotsOf } from '../map-component/marker-spots';
 import type { DomMapMarker } from './dom-map-marker';
+import { pixelsPerDegree } from './flat-projection';
 
 /** A box of the map as supercluster takes it: west, south, east, north, in degrees. */
 export type ViewBox = [number, number, number, number];
@@ -30,6 +32,13 @@ interface Drawn {
 interface SpotLeaf {
   readonly spot: number;
   readonly count: number;
+}
+
+/** A cluster of the index, or a spot of several markers, before those drawn too close together are joined. */
+interface Gathered {
+  readonly key: string;
+  readonly point: MapPoint;
+  readonly members: () => readonly DomMapMarker[];
 }
 
 /** A cluster of the index: how many markers its spots hold together. */
@@ -105,24 +114,36 @@ export class DomMarkerClusters {
     const index = this.index;
     const next = new Map<DomMapMarker | string, Drawn>();
     const keep = (key: DomMapMarker | string, draw: () => Drawn) => next.set(key, this.drawn.get(key) ?? draw());
+    // Where the stand-in draws a point, in px on its flat plane: east and south are positive.
+    const scale = pixelsPerDegree(zoom);
+    const gathered: { x: number; y: number; count: number; part: Gathered }[] = [];
+    const gather = (part: Gathered, count: number) =>
+      gathered.push({ x: part.point.lng * scale, y: -part.point.lat * scale, count, part });
     for (const feature of index.getClusters(box, zoom)) {
       const [lng, lat] = feature.geometry.coordinates;
       const properties = feature.properties;
       if ('cluster_id' in properties) {
         const id = properties.cluster_id;
         const members = () => index.getLeaves(id, Infinity).flatMap((leaf) => this.spots[leaf.properties.spot].members);
-        keep(`c${id}`, () => ({ element: this.clusterButton(properties.count, members), point: { lat, lng } }));
+        gather({ key: `c${id}`, point: { lat, lng }, members }, properties.count);
       } else {
         const spot = this.spots[properties.spot];
         const [marker] = spot.members;
         if (spot.members.length === 1) {
           keep(marker, () => ({ element: marker.element, point: spot.position }));
         } else {
-          const members = () => spot.members;
-          const element = () => this.clusterButton(spot.members.length, members);
-          keep(`s${properties.spot}`, () => ({ element: element(), point: spot.position }));
+          gather(
+            { key: `s${properties.spot}`, point: spot.position, members: () => spot.members },
+            spot.members.length,
+          );
         }
       }
+    }
+    for (const { x, y, count, parts } of spacedClusters(gathered)) {
+      const [first] = parts;
+      const point = parts.length === 1 ? first.point : { lat: -y / scale, lng: x / scale };
+      const members = () => parts.flatMap((part) => part.members());
+      keep(parts.map((part) => part.key).join('+'), () => ({ element: this.clusterButton(count, members), point }));
     }
     for (const [key, { element }] of this.drawn) {
       if (!next.has(key)) {

@@ -1,9 +1,9 @@
 /// <reference types="google.maps" />
-import { SuperClusterViewportAlgorithm } from '@googlemaps/markerclusterer';
 import type { Cluster, MarkerClustererOptions } from '@googlemaps/markerclusterer';
 import { fakeGoogleMaps } from '../../../testing/fake-google-maps';
 import type { Clusterer } from './google-marker-clusters';
 import { GoogleMapView } from './google-map-view';
+import { SpacedClusterAlgorithm } from './spaced-cluster-algorithm';
 import type { MapPoint, MarkerGroup, MarkerOptions } from './map-component-port';
 
 const SPOT = { lat: 12.39, lng: 122.42 };
@@ -82,7 +82,7 @@ describe('GoogleMapView: clustered markers', () => {
     expect(FakeClusterer.made).toHaveLength(1);
     const [clusterer] = FakeClusterer.made;
     expect(clusterer.options.map).toBe(map);
-    expect(clusterer.options.algorithm).toBeInstanceOf(SuperClusterViewportAlgorithm);
+    expect(clusterer.options.algorithm).toBeInstanceOf(SpacedClusterAlgorithm);
     expect(google.markers.map((marker) => marker.map)).toEqual([map, null, null, null]);
     expect(clusterer.renders).toBe(0);
     await flush();

@@ -1,9 +1,10 @@
 /// <reference types="google.maps" />
-import { MarkerClusterer, SuperClusterViewportAlgorithm } from '@googlemaps/markerclusterer';
+import { MarkerClusterer } from '@googlemaps/markerclusterer';
 import type { MarkerClustererOptions } from '@googlemaps/markerclusterer';
 import { CLUSTERING, CLUSTER_SIZE_PX, CLUSTER_VIEWPORT_PADDING_PX, clusterTap } from './cluster-rules';
 import type { GoogleMapsLibraries } from './google-maps-libraries';
 import { spotsOf } from './marker-spots';
+import { SpacedClusterAlgorithm } from './spaced-cluster-algorithm';
 import type { MapPoint, MarkerGroup, MarkerOptions } from './map-component-port';
 
 /** The part of Google's marker clusterer used here. */
@@ -33,7 +34,7 @@ interface Held {
 
 /**
  * One group's markers on a Google map, clustered by Google's marker clusterer with its viewport algorithm (only the
- * visible area and a margin is clustered). Markers at exactly one point go to the clusterer as one spot, drawn as a
+ * visible area and a margin is clustered), clusters that would overlap joined. Markers at exactly one point go to the clusterer as one spot, drawn as a
  * cluster of their own. Markers added or removed in one go are handed over and drawn once, after the last.
  */
 export class GoogleMarkerClusters {
@@ -52,7 +53,11 @@ export class GoogleMarkerClusters {
   ) {
     this.clusterer = new Clusterer({
       map,
-      algorithm: new SuperClusterViewportAlgorithm({ ...CLUSTERING, viewportPadding: CLUSTER_VIEWPORT_PADDING_PX }),
+      algorithm: new SpacedClusterAlgorithm(
+        { ...CLUSTERING, viewportPadding: CLUSTER_VIEWPORT_PADDING_PX },
+        (markers) => this.countOf(markers),
+        libraries.core.Point,
+      ),
       renderer: { render: (cluster) => this.clusterMarker(cluster.position, this.countOf(cluster.markers)) },
       onClusterClick: (_event, cluster, clusterMap) => this.tapped(this.heldIn(cluster.markers), clusterMap),
     });
