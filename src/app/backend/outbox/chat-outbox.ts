@@ -3,6 +3,7 @@ import { LocalStore } from '../../core/local-store';
 import { Chat, RecordId, UnsentChat, UserData } from '../../core/records';
 import { sameId } from '../../core/same-id';
 import { BackendProvider } from '../backend-provider';
+import { ChatNewResult } from '../chat-records';
 
 /** Told of each kept message that the backend has stored: its reference, and the stored message. */
 export type ChatSent = (refId: string, stored: Chat) => void;
@@ -10,9 +11,12 @@ export type ChatSent = (refId: string, stored: Chat) => void;
 /**
  * The user's messages that the backend has not stored yet. Each is stored before it is sent and kept until the
  * backend has stored it or the user removes it, so that one that failed is still there, "Unable to send", when
- * its conversation is opened again, also after a restart. The outbox's sender sends them again on its own, with
- * their own references: a message whose answer was lost may be stored twice, and a conversation shows a reference
- * once. A message is never sent twice at once.
+ * its conversation is opened again, also after a restart. Each is marked as under way, in the store, before it
+ * goes, and the mark comes off only when the send is known never to have reached the backend (it never left the
+ * phone, or the backend answered without storing it). The outbox's sender sends again on its own, with their own
+ * references, only the messages without the mark; one with the mark may be stored already, so it is looked for in
+ * its conversation instead: found, it is forgotten and the stored one shown; not found, it stays "Unable to send"
+ * for the user to send again or remove. A message is never sent twice at once.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatOutbox {
@@ -23,6 +27,8 @@ export class ChatOutbox {
   /** The kept messages once the latest change is stored; each change waits for the one before. */
   private kept?: Promise<UnsentChat[]>;
   private readonly listeners = new Set<ChatSent>();
+  /** Messages under way that this run looked for in their conversation and did not find: looked for no more. */
+  private readonly notFound = new Set<string>();
 
   /**
    * The user's kept messages about the event, oldest first, as the conversation shows them: provisional, and
@@ -60,12 +66,20 @@ export class ChatOutbox {
   }
 
   /**
-   * Sends again, one at a time and oldest first, every kept message of the user that is not being sent already.
-   * Stops at the first that fails: the connection is likely gone again.
+   * Sends again, one at a time and oldest first, every kept message of the user that is not being sent already and
+   * is known never to have reached the backend; stops at the first that fails: the connection is likely gone again.
+   * A message whose send was under way is looked for in its conversation first, and is never sent on its own.
    */
   async resend(user: UserData): Promise<void> {
-    for (const message of await this.read()) {
-      if (message.mobileNo !== user.mobileNo || this.sending.has(message.refId)) {
+    const kept = (await this.read()).filter(
+      (message) => message.mobileNo === user.mobileNo && !this.sending.has(message.refId),
+    );
+    await this.lookFor(
+      kept.filter((message) => message.underWay && !this.notFound.has(message.refId)),
+      user,
+    );
+    for (const message of kept) {
+      if (message.underWay || this.sending.has(message.refId)) {
         continue;
       }
       if (!(await this.start(message, user.accessToken, true))) {
@@ -92,10 +106,14 @@ export class ChatOutbox {
     accessToken: string | undefined,
     again: boolean,
   ): Promise<Chat | undefined> {
-    await this.change((kept) => (kept.some((chat) => chat.refId === message.refId) ? kept : [...kept, message]));
     const { et_id, mobileNo, refId, msg } = message;
+    await this.mark(message, true);
+    this.notFound.delete(refId);
     const result = await this.backend.chatNew(et_id, mobileNo, accessToken, refId, msg);
     if (!result.success || !result.chat) {
+      if (neverStored(result)) {
+        await this.mark(message, false);
+      }
       return undefined;
     }
     await this.forget([refId]);
@@ -104,6 +122,47 @@ export class ChatOutbox {
       this.listeners.forEach((listener) => listener(refId, stored));
     }
     return stored;
+  }
+
+  /**
+   * Looks for messages whose send was under way in their conversations, each conversation loaded once: one found
+   * is stored, so it is forgotten and its conversation told; one not found is looked for no more in this run. A
+   * conversation that cannot be loaded is looked at again at the next chance.
+   */
+  private async lookFor(messages: readonly UnsentChat[], user: UserData): Promise<void> {
+    const events = [...new Map(messages.map((message) => [String(message.et_id), message.et_id])).values()];
+    for (const etId of events) {
+      const loaded = await this.backend.chatEventDetails(etId, user.mobileNo, user.accessToken);
+      const chats = loaded.success ? loaded.eventTran?.chats : undefined;
+      if (!chats) {
+        continue;
+      }
+      for (const message of messages.filter((candidate) => sameId(candidate.et_id, etId))) {
+        const stored = chats.find((chat) => chat.refId === message.refId && chat.id !== undefined);
+        if (!stored) {
+          this.notFound.add(message.refId);
+          continue;
+        }
+        await this.forget([message.refId]);
+        this.listeners.forEach((listener) => listener(message.refId, stored));
+      }
+    }
+  }
+
+  /**
+   * Marks the kept message with this reference as under way, or takes the mark off; a message not kept yet is kept,
+   * marked, at the end, while one forgotten meanwhile stays forgotten.
+   */
+  private mark(message: UnsentChat, underWay: boolean): Promise<void> {
+    const { mobileNo, et_id, refId, msg } = message;
+    const marked: UnsentChat = underWay ? { mobileNo, et_id, refId, msg, underWay } : { mobileNo, et_id, refId, msg };
+    return this.change((kept) => {
+      const at = kept.findIndex((chat) => chat.refId === refId);
+      if (at < 0) {
+        return underWay ? [...kept, marked] : kept;
+      }
+      return kept[at].underWay === marked.underWay ? kept : kept.map((chat, index) => (index === at ? marked : chat));
+    });
   }
 
   private read(): Promise<UnsentChat[]> {
@@ -123,4 +182,16 @@ export class ChatOutbox {
     this.kept = changed;
     await changed;
   }
+}
+
+/**
+ * A send that provably left nothing at the backend: it never left the phone, the backend turned it away, or the
+ * backend answered that it did not store it. Anything else (a time-out, a cut connection, an answer without the
+ * stored message) may have been stored.
+ */
+function neverStored(result: ChatNewResult): boolean {
+  if (result.delivery !== undefined) {
+    return result.delivery === 'notSent' || result.delivery === 'turnedAway';
+  }
+  return !result.success;
 }

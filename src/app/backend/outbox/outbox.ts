@@ -144,10 +144,36 @@ export class Outbox {
       if (!item) {
         return { kind: 'refused' as const, msg: undefined };
       }
+      // The user sends it again: it no longer waits for word of an SMS.
+      delete item.handedToSms;
       return this.attempt(item, progress);
     })) ?? { kind: 'notSent' as const, msg: this.texts().unableToSendTrySms };
     this.plan();
     return outcome;
+  }
+
+  /**
+   * Marks the request as handed to the phone's messaging app, before the hand-over, so that it is never sent on its
+   * own while it may have gone by SMS; or takes the mark off at the user's word that it has not gone. Only a request
+   * the backend has not accepted, and that is not being sent, is marked. Completes with whether the mark is stored.
+   */
+  async markHandedToSms(id: string, handed: boolean): Promise<boolean> {
+    const marked = await this.lock.hold(LOCK, async () => {
+      const item = await this.records.read(id);
+      if (!item || item.state === 'sent' || item.state === 'sending') {
+        return false;
+      }
+      if (handed) {
+        item.handedToSms = true;
+      } else {
+        delete item.handedToSms;
+      }
+      return (await this.store(item)) === 'written';
+    });
+    if (marked && !handed) {
+      void this.drain();
+    }
+    return marked === true;
   }
 
   /** The form lets the item go: it is sent on its own when it can be, or, not confirmed, waits for the user. */
@@ -266,7 +292,14 @@ export class Outbox {
   private isDue(item: OutboxItem, now: number): boolean {
     const user = this.session.user();
     const pending = item.state === 'waiting' || (item.state === 'sent' && item.photosDue.length > 0);
-    return pending && !item.held && (item.nextAt ?? 0) <= now && item.mobileNo === user?.mobileNo && !!user.accessToken;
+    return (
+      pending &&
+      !item.held &&
+      !item.handedToSms &&
+      (item.nextAt ?? 0) <= now &&
+      item.mobileNo === user?.mobileNo &&
+      !!user.accessToken
+    );
   }
 
   /** One attempt at the item, under the lock: the request and its photos, or the photos its event still lacks. */
@@ -408,7 +441,10 @@ export class Outbox {
   private plan(): void {
     clearTimeout(this.timer);
     const due = [...this.kept.values()]
-      .filter((item) => isUnsent(item) && !item.held && (item.state === 'waiting' || item.state === 'sent'))
+      .filter(
+        (item) =>
+          isUnsent(item) && !item.held && !item.handedToSms && (item.state === 'waiting' || item.state === 'sent'),
+      )
       .map((item) => item.nextAt ?? this.now());
     if (due.length > 0 && !this.offline) {
       // Never sooner than the first back-off: an item due now that is still here waits on another tab's pass.

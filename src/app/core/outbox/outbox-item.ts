@@ -45,6 +45,11 @@ export interface OutboxRequest {
   nextAt?: number;
   /** The form that wrote it is still open and decides what becomes of it. */
   held?: boolean;
+  /**
+   * Handed to the phone's messaging app as an SMS, and the user has not said whether it went: it may have, so it is
+   * not sent on its own. Absent on records kept before it existed.
+   */
+  handedToSms?: true;
   office: OutboxOffice;
   comments: string;
   /** The photos, each a whole data address. */
@@ -102,6 +107,7 @@ export function readOutboxItem(value: unknown): OutboxItem | null {
     isTime(v['attempts']) &&
     (v['lastError'] === undefined || isText(v['lastError'])) &&
     (v['nextAt'] === undefined || isTime(v['nextAt'])) &&
+    (v['handedToSms'] === undefined || v['handedToSms'] === true) &&
     isOffice(v['office']) &&
     isText(v['comments']) &&
     Array.isArray(photos) &&
