@@ -6,6 +6,7 @@ import { Browser, Page, chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium';
 import { FIRST_RETRY_MS } from '../src/app/core/outbox/retry-policy';
 import { AppSession } from './app-session';
+import { handOvers, tapAfterHandOver } from './hand-overs';
 import { useJourney } from './journey';
 import { jpegPhoto } from './photo-files';
 import { addPhoto, attachmentRows, commentBox, openRequestForm, REQUEST_FORM } from './request-form';
@@ -124,6 +125,91 @@ describe('a message written offline', () => {
     const [stored] = (await sim.events(mobileNo))[0].chats;
     expect(stored).toMatchObject({ msg: 'typed in the field', refId: expect.stringMatching(/^\d{1,3}-\d+$/) });
     await expect.poll(() => app.stored('unsentChats')).toEqual([]);
+  });
+});
+
+/** Writes a request on the form, sends it offline and keeps it with "Send when online"; back on home, still offline. */
+async function keepOffline(app: AppSession, comment: string): Promise<void> {
+  await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
+  await commentBox(app).fill(comment);
+  await app.context.setOffline(true);
+  await app.button('Send').first().click();
+  expect(await app.alertText()).toBe(UNABLE);
+  await app.closeAlert('Send when online');
+  await app.screen(REQUEST_FORM).waitFor({ state: 'detached' });
+  await app.page.locator('page-reporting-modal app-close-button').click();
+  await app.screen('page-reporting-modal').waitFor({ state: 'detached' });
+}
+
+describe('a waiting request sent by SMS from the list', () => {
+  const journey = useJourney();
+
+  it('stays until the user says it went: "Not yet" leaves it to go online, one left unanswered is never sent on its own', async () => {
+    const { app, sim } = journey;
+    const handed = handOvers(app.page);
+    await app.page.clock.install();
+    await app.start();
+    await app.register('Lorna', '9175550133');
+    await keepOffline(app, 'Answered not yet');
+    // The screens' code is in the page by now: the second request is written offline from the start.
+    await keepOffline(app, 'Left unanswered');
+    const line = app.page.locator('app-outbox-line button');
+    await expect.poll(() => line.innerText()).toBe('2 waiting to send');
+    await app.openScreen(() => line.click());
+    const list = app.screen(OUTBOX_LIST);
+    const row = (comment: string) => list.locator('.unsent .request-row', { hasText: comment });
+    const buttons = async (comment: string) =>
+      (await row(comment).locator('ion-button').allInnerTexts()).map((text) => text.trim());
+    const smsOf = (index: number) => decodeURIComponent(handed[index] ?? '').replace(/^sms:[^?]*\?body=/, '');
+
+    await row('Answered not yet').locator('ion-button', { hasText: 'Send by SMS' }).click();
+    await expect.poll(() => handed).toHaveLength(1);
+    expect(smsOf(0)).toBe('+639175550133|VTR3|0|0|VT-RGN3:Answered not yet');
+    expect(await app.alertText()).toBe('Sent by SMS?');
+    expect((await app.alert().locator('button').allInnerTexts()).map((text) => text.trim())).toEqual([
+      'Not yet',
+      'Yes',
+    ]);
+    await tapAfterHandOver(app.alert().locator('button', { hasText: 'Not yet' }));
+    await app.alert().waitFor({ state: 'detached' });
+    await expect.poll(() => row('Answered not yet').locator('.state').innerText()).toMatch(/^Waiting to send · /);
+
+    await tapAfterHandOver(row('Left unanswered').locator('ion-button', { hasText: 'Send by SMS' }));
+    await expect.poll(() => handed).toHaveLength(2);
+    expect(smsOf(1)).toBe('+639175550133|VTR3|0|0|VT-RGN3:Left unanswered');
+    await app.alert().locator('.alert-wrapper').waitFor();
+    // Backing out of the question, as a tap beside the dialog does.
+    await tapAfterHandOver(app.alert().locator('ion-backdrop'));
+    await app.alert().waitFor({ state: 'detached' });
+    await expect.poll(() => row('Left unanswered').locator('.state').innerText()).toMatch(/^handed to SMS · /);
+    expect(await buttons('Left unanswered')).toEqual(['Send again', 'Send by SMS', 'Discard']);
+
+    await app.context.setOffline(false);
+    await list.locator('.sent .request-row', { hasText: 'Answered not yet' }).waitFor();
+    await outboxSettled(app.page);
+    expect((await sim.events('+639175550133')).map((event) => event.note)).toEqual(['Answered not yet']);
+
+    // The app ends and starts again (a new tab, free of the browser's own dialog about the address): the request is
+    // still there, still marked, and still not sent on its own.
+    const again = await app.restartInNewTab();
+    const handedAgain = handOvers(again.page);
+    const lineAgain = again.page.locator('app-outbox-line button');
+    await expect.poll(() => lineAgain.innerText()).toBe('1 waiting to send');
+    await again.openScreen(() => lineAgain.click());
+    const kept = again.screen(OUTBOX_LIST).locator('.unsent .request-row', { hasText: 'Left unanswered' });
+    await expect.poll(() => kept.locator('.state').innerText()).toMatch(/^handed to SMS · /);
+    await outboxSettled(again.page);
+    expect((await sim.events('+639175550133')).map((event) => event.note)).toEqual(['Answered not yet']);
+
+    await kept.locator('ion-button', { hasText: 'Send by SMS' }).click();
+    await expect.poll(() => handedAgain).toHaveLength(1);
+    expect(await again.alertText()).toBe('Sent by SMS?');
+    await tapAfterHandOver(again.alert().locator('button', { hasText: 'Yes' }));
+    await again.alert().waitFor({ state: 'detached' });
+    await kept.waitFor({ state: 'detached' });
+    await expect.poll(() => lineAgain.innerText()).toBe('My Requests');
+    await outboxSettled(again.page);
+    expect((await sim.requestCounts())['event-tran/new']).toBe(1);
   });
 });
 
