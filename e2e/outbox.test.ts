@@ -18,6 +18,7 @@ import {
   conversation,
   openConversation,
   openList,
+  openLoaded,
   registerWithEvent,
   sendMessage,
 } from './chat-screens';
@@ -361,42 +362,47 @@ async function openApp(browser: Browser, { clock = false } = {}): Promise<AppSes
   return AppSession.over(context, page);
 }
 
-describe('a request whose browser is killed while it is being sent', () => {
+/** A simulator reset and a fresh profile for each test, and whatever browser it left running killed after it. */
+function useKilledBrowsers() {
   const sim = new SimControl();
-  let profile: string;
-  let running: RunningBrowser | undefined;
+  const state: { profile: string; running?: RunningBrowser } = { profile: '' };
 
   beforeEach(async () => {
     await sim.reset();
-    profile = mkdtempSync(join(tmpdir(), 'grova-profile-'));
+    state.profile = mkdtempSync(join(tmpdir(), 'grova-profile-'));
   });
   afterEach(async () => {
     try {
-      if (running) {
-        await kill(running.process, profile);
+      if (state.running) {
+        await kill(state.running.process, state.profile);
       }
-      running = undefined;
+      state.running = undefined;
       await sim.clearFaults();
     } finally {
       // A process of the killed browser may still be writing into the profile as it goes: try again shortly.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+      rmSync(state.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     }
   });
+  return { sim, state };
+}
+
+describe('a request whose browser is killed while it is being sent', () => {
+  const { sim, state } = useKilledBrowsers();
 
   it('is not confirmed when the browser starts again on the same profile, and the simulator counts one event', async () => {
-    running = await startBrowser(profile);
-    let app = await openApp(running.browser);
+    state.running = await startBrowser(state.profile);
+    let app = await openApp(state.running.browser);
     await app.register('Ben', '9175550132');
     await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
     await commentBox(app).fill('Flooded road to the farm');
     await sim.fault('event-tran/new', { kind: 'delay', delayMs: 3000, once: true });
     await app.button('Send').first().click();
     await expect.poll(async () => (await sim.requestCounts())['event-tran/new']).toBe(1);
-    await kill(running.process, profile);
+    await kill(state.running.process, state.profile);
     await expect.poll(() => sim.events('+639175550132'), { timeout: 10000 }).toHaveLength(1);
 
-    running = await startBrowser(profile);
-    app = await openApp(running.browser, { clock: true });
+    state.running = await startBrowser(state.profile);
+    app = await openApp(state.running.browser, { clock: true });
     await app.screen('page-home').waitFor();
     const line = app.page.locator('app-outbox-line button');
     await expect.poll(() => line.innerText()).toBe('1 waiting to send');
@@ -411,5 +417,36 @@ describe('a request whose browser is killed while it is being sent', () => {
     await outboxSettled(app.page);
     expect(await sim.events('+639175550132')).toHaveLength(1);
     expect((await sim.requestCounts())['event-tran/new']).toBe(1);
+  });
+});
+
+describe('a chat message whose browser is killed while it is being sent', () => {
+  const { sim, state } = useKilledBrowsers();
+
+  it('is looked for when the browser starts again, not sent again: the simulator holds it once', async () => {
+    state.running = await startBrowser(state.profile);
+    let app = await openApp(state.running.browser);
+    const { mobileNo, title } = await registerWithEvent(app, sim, '9175550134');
+    await openLoaded(app, title);
+    await sim.fault('chat/new', { kind: 'delay', delayMs: 3000, once: true });
+    await sendMessage(app, 'Sent as the phone died');
+    await expect.poll(async () => (await sim.requestCounts())['chat/new']).toBe(1);
+    await kill(state.running.process, state.profile);
+    const stored = async () => (await sim.events(mobileNo))[0].chats.map((chat) => chat.msg);
+    // The backend stores it once its delay is over, with nobody left to hear the answer.
+    await expect.poll(stored, { timeout: 10000 }).toEqual(['Sent as the phone died']);
+
+    state.running = await startBrowser(state.profile);
+    app = await openApp(state.running.browser, { clock: true });
+    await app.screen('page-home').waitFor();
+    await outboxSettled(app.page);
+    await openLoaded(app, title);
+    await expect
+      .poll(() => bubbleTexts(app))
+      .toEqual([{ side: 'right', status: expect.stringMatching(DATE_TIME), text: 'Sent as the phone died' }]);
+    await expect.poll(() => app.stored('unsentChats')).toEqual([]);
+    await outboxSettled(app.page);
+    expect(await stored()).toEqual(['Sent as the phone died']);
+    expect((await sim.requestCounts())['chat/new']).toBe(1);
   });
 });
