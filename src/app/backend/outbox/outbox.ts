@@ -41,8 +41,11 @@ export interface OutboxDraft {
 
 /** How the uploads of a send stand, told each time they move on. */
 export interface SendProgress {
-  /** How many photos have reached the backend, of how many; absent until the first has. */
-  photos?: { sent: number; total: number };
+  /**
+   * How the photos go, from the moment their uploads start: how many have reached the backend, how many uploads
+   * have ended either way, of how many; absent before, and for a request without photos.
+   */
+  photos?: { sent: number; ended: number; total: number };
   /** The bytes sent of the video going out, of its size, while the platform reports them. */
   video?: { sent: number; size: number };
 }
@@ -352,15 +355,22 @@ export class Outbox {
     const shown: SendProgress = {};
     const tell = () => progress?.({ ...shown });
     let uploaded = 0;
+    let ended = 0;
+    const total = item.imgUri.length;
+    if (total > 0) {
+      shown.photos = { sent: 0, ended: 0, total };
+      tell();
+    }
     let crossedOff = Promise.resolve();
     const photos = item.imgUri.map((photo, index) =>
       this.events.doUpload(user.mobileNo, user.accessToken, eventNo, photo).then((result: CallResult) => {
+        ended += 1;
         if (result.success) {
           uploaded += 1;
-          shown.photos = { sent: uploaded, total: item.imgUri.length };
-          tell();
           crossedOff = crossedOff.then(() => this.crossOff(item, index));
         }
+        shown.photos = { sent: uploaded, ended, total };
+        tell();
         return result;
       }),
     );

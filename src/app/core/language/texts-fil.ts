@@ -404,6 +404,7 @@ export const OUTBOX_FORM: TranslationOf<typeof En.OUTBOX_FORM> = {
   tooLarge:
     'Masyadong malaki ang mga larawan para maitabi sa teleponong ito. Mag-alis ng larawan, o ipadala na ngayon.',
   photosSent: (sent: number, total: number) => `Naipadalang larawan: ${sent} sa ${total}`,
+  sendingPhoto: (position: number, total: number) => `Ipinapadala ang larawan ${position} sa ${total}…`,
   videoSent: (sent: string, size: string) => `Naipadalang video: ${sent} sa ${size} MB`,
 };
 
