@@ -88,7 +88,10 @@ export class ChatOutbox {
     }
   }
 
-  /** Hears of each kept message that a sending again has had stored; the returned function stops it. */
+  /**
+   * Hears of each kept message found stored without a screen's own send: one sent again on its own, or one found in
+   * its conversation after a send that may have reached the backend; the returned function stops it.
+   */
   listen(listener: ChatSent): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
