@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ConnProvider } from '../../core/conn-provider';
 import { LocalStore } from '../../core/local-store';
 import { Chat, RecordId, UnsentChat, UserData } from '../../core/records';
 import { sameId } from '../../core/same-id';
@@ -22,6 +23,7 @@ export type ChatSent = (refId: string, stored: Chat) => void;
 export class ChatOutbox {
   private readonly backend = inject(BackendProvider);
   private readonly store = inject(LocalStore);
+  private readonly conn = inject(ConnProvider);
   /** The sends under way in this run, by reference; every other kept message has failed. */
   private readonly sending = new Map<string, Promise<Chat | undefined>>();
   /** The kept messages once the latest change is stored; each change waits for the one before. */
@@ -110,12 +112,18 @@ export class ChatOutbox {
     again: boolean,
   ): Promise<Chat | undefined> {
     const { et_id, mobileNo, refId, msg } = message;
-    await this.mark(message, true);
+    if (await this.conn.isOffline()) {
+      // It does not leave the phone: kept, with its mark as it was, and sent on its own once the network is back
+      // unless an earlier send of it may have arrived.
+      await this.keep(message);
+      return undefined;
+    }
+    await this.keep(message, true);
     this.notFound.delete(refId);
     const result = await this.backend.chatNew(et_id, mobileNo, accessToken, refId, msg);
     if (!result.success || !result.chat) {
       if (neverStored(result)) {
-        await this.mark(message, false);
+        await this.unmark(refId);
       }
       return undefined;
     }
@@ -153,19 +161,29 @@ export class ChatOutbox {
   }
 
   /**
-   * Marks the kept message with this reference as under way, or takes the mark off; a message not kept yet is kept,
-   * marked, at the end, while one forgotten meanwhile stays forgotten.
+   * Keeps the message, at the end when it is not kept yet, and marks it as under way when asked; without the ask, a
+   * message kept already keeps its mark as it was.
    */
-  private mark(message: UnsentChat, underWay: boolean): Promise<void> {
-    const { mobileNo, et_id, refId, msg } = message;
-    const marked: UnsentChat = underWay ? { mobileNo, et_id, refId, msg, underWay } : { mobileNo, et_id, refId, msg };
+  private keep(message: UnsentChat, underWay?: true): Promise<void> {
+    const unmarked = withoutMark(message);
     return this.change((kept) => {
-      const at = kept.findIndex((chat) => chat.refId === refId);
+      const at = kept.findIndex((chat) => chat.refId === message.refId);
       if (at < 0) {
-        return underWay ? [...kept, marked] : kept;
+        return [...kept, underWay ? { ...unmarked, underWay } : unmarked];
       }
-      return kept[at].underWay === marked.underWay ? kept : kept.map((chat, index) => (index === at ? marked : chat));
+      return underWay && !kept[at].underWay
+        ? kept.map((chat, index) => (index === at ? { ...chat, underWay } : chat))
+        : kept;
     });
+  }
+
+  /** Takes the mark off the kept message with this reference; one forgotten meanwhile stays forgotten. */
+  private unmark(refId: string): Promise<void> {
+    return this.change((kept) =>
+      kept.some((chat) => chat.refId === refId && chat.underWay)
+        ? kept.map((chat) => (chat.refId === refId ? withoutMark(chat) : chat))
+        : kept,
+    );
   }
 
   private read(): Promise<UnsentChat[]> {
@@ -186,6 +204,8 @@ export class ChatOutbox {
     await changed;
   }
 }
+
+const withoutMark = ({ mobileNo, et_id, refId, msg }: UnsentChat): UnsentChat => ({ mobileNo, et_id, refId, msg });
 
 /**
  * A send that provably left nothing at the backend: it never left the phone, the backend turned it away, or the

@@ -353,5 +353,13 @@ describe('the outbox against the simulator', () => {
     expect(await second.chatOutbox.unsent(who.mobileNo, event.id)).toEqual([
       { refId: '12-1766000000000', source: 'Me', msg: 'Never arrived', failed: true },
     ]);
+
+    // Sent again at the user's word while offline, it stays on the phone, still possibly stored: not sent on its own.
+    device.setNetwork('none');
+    expect(await second.chatOutbox.send(message('12-1766000000000', 'Never arrived'), who.accessToken)).toBe(undefined);
+    device.setNetwork('wifi');
+    await second.drain();
+    expect(sim.state.events[0].chats.map(({ refId }) => refId)).toEqual(['11-1766000000000']);
+    expect(JSON.parse(device.driver.texts.get('unsentChats') ?? '[]')).toMatchObject([{ underWay: true }]);
   });
 });
