@@ -50,6 +50,17 @@ export class AppSession {
     await this.context.close();
   }
 
+  /**
+   * Ends the app, tab and all, and starts it again in a new tab of the same profile, as a phone ends an app and its
+   * user opens it again: whatever the browser put over the old tab goes with it.
+   */
+  async restartInNewTab(): Promise<AppSession> {
+    await this.page.close();
+    const session = new AppSession(this.context, await this.context.newPage(), this.cspViolations);
+    await session.start();
+    return session;
+  }
+
   /** The browser the phone runs in, for a second profile beside it (the command centre's, say). */
   browser(): Browser {
     const browser = this.context.browser();

@@ -6,6 +6,7 @@ import { Browser, Page, chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium';
 import { FIRST_RETRY_MS } from '../src/app/core/outbox/retry-policy';
 import { AppSession } from './app-session';
+import { handOvers, tapAfterHandOver } from './hand-overs';
 import { useJourney } from './journey';
 import { jpegPhoto } from './photo-files';
 import { addPhoto, attachmentRows, commentBox, openRequestForm, REQUEST_FORM } from './request-form';
@@ -17,6 +18,7 @@ import {
   conversation,
   openConversation,
   openList,
+  openLoaded,
   registerWithEvent,
   sendMessage,
 } from './chat-screens';
@@ -164,6 +166,91 @@ describe('a message written offline', () => {
     const [stored] = (await sim.events(mobileNo))[0].chats;
     expect(stored).toMatchObject({ msg: 'typed in the field', refId: expect.stringMatching(/^\d{1,3}-\d+$/) });
     await expect.poll(() => app.stored('unsentChats')).toEqual([]);
+  });
+});
+
+/** Writes a request on the form, sends it offline and keeps it with "Send when online"; back on home, still offline. */
+async function keepOffline(app: AppSession, comment: string): Promise<void> {
+  await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
+  await commentBox(app).fill(comment);
+  await app.context.setOffline(true);
+  await app.button('Send').first().click();
+  expect(await app.alertText()).toBe(UNABLE);
+  await app.closeAlert('Send when online');
+  await app.screen(REQUEST_FORM).waitFor({ state: 'detached' });
+  await app.page.locator('page-reporting-modal app-close-button').click();
+  await app.screen('page-reporting-modal').waitFor({ state: 'detached' });
+}
+
+describe('a waiting request sent by SMS from the list', () => {
+  const journey = useJourney();
+
+  it('stays until the user says it went: "Not yet" leaves it to go online, one left unanswered is never sent on its own', async () => {
+    const { app, sim } = journey;
+    const handed = handOvers(app.page);
+    await app.page.clock.install();
+    await app.start();
+    await app.register('Lorna', '9175550133');
+    await keepOffline(app, 'Answered not yet');
+    // The screens' code is in the page by now: the second request is written offline from the start.
+    await keepOffline(app, 'Left unanswered');
+    const line = app.page.locator('app-outbox-line button');
+    await expect.poll(() => line.innerText()).toBe('2 waiting to send');
+    await app.openScreen(() => line.click());
+    const list = app.screen(OUTBOX_LIST);
+    const row = (comment: string) => list.locator('.unsent .request-row', { hasText: comment });
+    const buttons = async (comment: string) =>
+      (await row(comment).locator('ion-button').allInnerTexts()).map((text) => text.trim());
+    const smsOf = (index: number) => decodeURIComponent(handed[index] ?? '').replace(/^sms:[^?]*\?body=/, '');
+
+    await row('Answered not yet').locator('ion-button', { hasText: 'Send by SMS' }).click();
+    await expect.poll(() => handed).toHaveLength(1);
+    expect(smsOf(0)).toBe('+639175550133|VTR3|0|0|VT-RGN3:Answered not yet');
+    expect(await app.alertText()).toBe('Sent by SMS?');
+    expect((await app.alert().locator('button').allInnerTexts()).map((text) => text.trim())).toEqual([
+      'Not yet',
+      'Yes',
+    ]);
+    await tapAfterHandOver(app.alert().locator('button', { hasText: 'Not yet' }));
+    await app.alert().waitFor({ state: 'detached' });
+    await expect.poll(() => row('Answered not yet').locator('.state').innerText()).toMatch(/^Waiting to send · /);
+
+    await tapAfterHandOver(row('Left unanswered').locator('ion-button', { hasText: 'Send by SMS' }));
+    await expect.poll(() => handed).toHaveLength(2);
+    expect(smsOf(1)).toBe('+639175550133|VTR3|0|0|VT-RGN3:Left unanswered');
+    await app.alert().locator('.alert-wrapper').waitFor();
+    // Backing out of the question, as a tap beside the dialog does.
+    await tapAfterHandOver(app.alert().locator('ion-backdrop'));
+    await app.alert().waitFor({ state: 'detached' });
+    await expect.poll(() => row('Left unanswered').locator('.state').innerText()).toMatch(/^handed to SMS · /);
+    expect(await buttons('Left unanswered')).toEqual(['Send again', 'Send by SMS', 'Discard']);
+
+    await app.context.setOffline(false);
+    await list.locator('.sent .request-row', { hasText: 'Answered not yet' }).waitFor();
+    await outboxSettled(app.page);
+    expect((await sim.events('+639175550133')).map((event) => event.note)).toEqual(['Answered not yet']);
+
+    // The app ends and starts again (a new tab, free of the browser's own dialog about the address): the request is
+    // still there, still marked, and still not sent on its own.
+    const again = await app.restartInNewTab();
+    const handedAgain = handOvers(again.page);
+    const lineAgain = again.page.locator('app-outbox-line button');
+    await expect.poll(() => lineAgain.innerText()).toBe('1 waiting to send');
+    await again.openScreen(() => lineAgain.click());
+    const kept = again.screen(OUTBOX_LIST).locator('.unsent .request-row', { hasText: 'Left unanswered' });
+    await expect.poll(() => kept.locator('.state').innerText()).toMatch(/^handed to SMS · /);
+    await outboxSettled(again.page);
+    expect((await sim.events('+639175550133')).map((event) => event.note)).toEqual(['Answered not yet']);
+
+    await kept.locator('ion-button', { hasText: 'Send by SMS' }).click();
+    await expect.poll(() => handedAgain).toHaveLength(1);
+    expect(await again.alertText()).toBe('Sent by SMS?');
+    await tapAfterHandOver(again.alert().locator('button', { hasText: 'Yes' }));
+    await again.alert().waitFor({ state: 'detached' });
+    await kept.waitFor({ state: 'detached' });
+    await expect.poll(() => lineAgain.innerText()).toBe('My Requests');
+    await outboxSettled(again.page);
+    expect((await sim.requestCounts())['event-tran/new']).toBe(1);
   });
 });
 
@@ -342,42 +429,47 @@ async function openApp(browser: Browser, { clock = false } = {}): Promise<AppSes
   return AppSession.over(context, page);
 }
 
-describe('a request whose browser is killed', () => {
+/** A simulator reset and a fresh profile for each test, and whatever browser it left running killed after it. */
+function useKilledBrowsers() {
   const sim = new SimControl();
-  let profile: string;
-  let running: RunningBrowser | undefined;
+  const state: { profile: string; running?: RunningBrowser } = { profile: '' };
 
   beforeEach(async () => {
     await sim.reset();
-    profile = mkdtempSync(join(tmpdir(), 'grova-profile-'));
+    state.profile = mkdtempSync(join(tmpdir(), 'grova-profile-'));
   });
   afterEach(async () => {
     try {
-      if (running) {
-        await kill(running.process, profile);
+      if (state.running) {
+        await kill(state.running.process, state.profile);
       }
-      running = undefined;
+      state.running = undefined;
       await sim.clearFaults();
     } finally {
       // A process of the killed browser may still be writing into the profile as it goes: try again shortly.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+      rmSync(state.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     }
   });
+  return { sim, state };
+}
 
-  it('during its event call: not confirmed when the browser starts again on the same profile, and one event', async () => {
-    running = await startBrowser(profile);
-    let app = await openApp(running.browser);
+describe('a request whose browser is killed', () => {
+  const { sim, state } = useKilledBrowsers();
+
+  it('during its event call: not confirmed when the browser starts again on the same state.profile, and one event', async () => {
+    state.running = await startBrowser(state.profile);
+    let app = await openApp(state.running.browser);
     await app.register('Ben', '9175550132');
     await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
     await commentBox(app).fill('Flooded road to the farm');
     await sim.fault('event-tran/new', { kind: 'delay', delayMs: 3000, once: true });
     await app.button('Send').first().click();
     await expect.poll(async () => (await sim.requestCounts())['event-tran/new']).toBe(1);
-    await kill(running.process, profile);
+    await kill(state.running.process, state.profile);
     await expect.poll(() => sim.events('+639175550132'), { timeout: 10000 }).toHaveLength(1);
 
-    running = await startBrowser(profile);
-    app = await openApp(running.browser, { clock: true });
+    state.running = await startBrowser(state.profile);
+    app = await openApp(state.running.browser, { clock: true });
     await app.screen('page-home').waitFor();
     const line = app.page.locator('app-outbox-line button');
     await expect.poll(() => line.innerText()).toBe('1 waiting to send');
@@ -394,8 +486,8 @@ describe('a request whose browser is killed', () => {
     expect((await sim.requestCounts())['event-tran/new']).toBe(1);
   });
   it('during the second of three uploads: the photo under way waits as not confirmed, and no photo goes twice', async () => {
-    running = await startBrowser(profile);
-    let app = await openApp(running.browser);
+    state.running = await startBrowser(state.profile);
+    let app = await openApp(state.running.browser);
     await app.register('Carmen', '9175550133');
     await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
     await commentBox(app).fill('Leaf blight on three plots');
@@ -420,12 +512,12 @@ describe('a request whose browser is killed', () => {
     await app.button('Send').first().click();
     await expect.poll(arrived).toBe(3);
     await expect.poll(async () => (await sim.uploads()).length).toBe(2);
-    await kill(running.process, profile);
+    await kill(state.running.process, state.profile);
     // The held upload reaches the simulator all the same.
     await expect.poll(async () => (await sim.uploads()).length, { timeout: 10000 }).toBe(3);
 
-    running = await startBrowser(profile);
-    app = await openApp(running.browser, { clock: true });
+    state.running = await startBrowser(state.profile);
+    app = await openApp(state.running.browser, { clock: true });
     await app.screen('page-home').waitFor();
     const line = app.page.locator('app-outbox-line button');
     await expect.poll(() => line.innerText()).toBe('1 waiting to send');
@@ -458,8 +550,8 @@ describe('a request whose browser is killed', () => {
   });
 
   it('with the result dialog up: the request is sent, once, with each photo once', async () => {
-    running = await startBrowser(profile);
-    let app = await openApp(running.browser);
+    state.running = await startBrowser(state.profile);
+    let app = await openApp(state.running.browser);
     await app.register('Ernesto', '9175550135');
     await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
     await commentBox(app).fill('Rats in the granary');
@@ -469,10 +561,10 @@ describe('a request whose browser is killed', () => {
     await expect.poll(() => attachmentRows(app)).toHaveLength(3);
     await app.button('Send').first().click();
     expect(await app.alertText()).toMatch(/\n3 photos was also uploaded\.$/);
-    await kill(running.process, profile);
+    await kill(state.running.process, state.profile);
 
-    running = await startBrowser(profile);
-    app = await openApp(running.browser, { clock: true });
+    state.running = await startBrowser(state.profile);
+    app = await openApp(state.running.browser, { clock: true });
     await app.screen('page-home').waitFor();
     const line = app.page.locator('app-outbox-line button');
     await expect.poll(() => line.innerText()).toBe('My Requests');
@@ -486,5 +578,36 @@ describe('a request whose browser is killed', () => {
     await outboxSettled(app.page);
     expect((await sim.requestCounts())['event-tran/new']).toBe(1);
     expect(await sim.uploads()).toHaveLength(3);
+  });
+});
+
+describe('a chat message whose browser is killed while it is being sent', () => {
+  const { sim, state } = useKilledBrowsers();
+
+  it('is looked for when the browser starts again, not sent again: the simulator holds it once', async () => {
+    state.running = await startBrowser(state.profile);
+    let app = await openApp(state.running.browser);
+    const { mobileNo, title } = await registerWithEvent(app, sim, '9175550134');
+    await openLoaded(app, title);
+    await sim.fault('chat/new', { kind: 'delay', delayMs: 3000, once: true });
+    await sendMessage(app, 'Sent as the phone died');
+    await expect.poll(async () => (await sim.requestCounts())['chat/new']).toBe(1);
+    await kill(state.running.process, state.profile);
+    const stored = async () => (await sim.events(mobileNo))[0].chats.map((chat) => chat.msg);
+    // The backend stores it once its delay is over, with nobody left to hear the answer.
+    await expect.poll(stored, { timeout: 10000 }).toEqual(['Sent as the phone died']);
+
+    state.running = await startBrowser(state.profile);
+    app = await openApp(state.running.browser, { clock: true });
+    await app.screen('page-home').waitFor();
+    await outboxSettled(app.page);
+    await openLoaded(app, title);
+    await expect
+      .poll(() => bubbleTexts(app))
+      .toEqual([{ side: 'right', status: expect.stringMatching(DATE_TIME), text: 'Sent as the phone died' }]);
+    await expect.poll(() => app.stored('unsentChats')).toEqual([]);
+    await outboxSettled(app.page);
+    expect(await stored()).toEqual(['Sent as the phone died']);
+    expect((await sim.requestCounts())['chat/new']).toBe(1);
   });
 });

@@ -159,6 +159,7 @@ export const operations: Operation[] = [
     payload: P(',"accessToken":"tok-9"'),
     contentType: JSON_UTF8,
     body: '{"id":15,"mobileNo":"+639171234567","refId":"7-1766000000000","msg":"Salamat “po”"}',
-    failure: UNABLE,
+    // How far the message went, told beside the fixed result, is tested with the chat calls.
+    failure: { ...UNABLE, delivery: expect.any(String) },
   },
 ];

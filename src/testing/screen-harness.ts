@@ -1,3 +1,4 @@
+import { NETWORK } from '../app/platform/network/network-port';
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BackendProvider } from '../app/backend/backend-provider';
@@ -116,6 +117,10 @@ export function screenHarness<T>(component: Type<T>, providers: Provider[] = [])
       { provide: KV_DRIVER, useValue: async () => driver },
       { provide: FILE_UPLOAD, useValue: new FakeFileUpload() },
       { provide: CLOCK, useValue: () => 1766000000000 },
+      {
+        provide: NETWORK,
+        useValue: { getStatus: async () => ({ connectionType: 'wifi' }), onChange: () => () => undefined },
+      },
       { provide: Dialogs, useValue: dialogs },
       { provide: ScreenStack, useValue: stack },
       ...providers,

@@ -80,7 +80,7 @@ describe('BackendProvider against injected faults', () => {
       name: 'chatNew',
       endpoint: 'chat/new',
       run: (b, u) => b.chatNew(1, u.mobileNo, u.accessToken, '1-1', 'hi'),
-      failure: { success: false, msg: CALL_RESULTS.en.unableToSend },
+      failure: { success: false, msg: CALL_RESULTS.en.unableToSend, delivery: 'unclear' },
       refused: REFUSED,
     },
   ];

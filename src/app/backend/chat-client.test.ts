@@ -1,6 +1,8 @@
 import { BackendSetup, MOBILE, setupBackend } from '../../testing/backend-test-bed';
 import { CallResult } from './call-result';
 import { ChatClient } from './chat-client';
+import { FakeReply } from '../../testing/fake-backend-fetch';
+import { markedNotSent } from '../platform/http-fetch/http-fetch-port';
 
 const setup = (options?: BackendSetup) => setupBackend(ChatClient, options);
 
@@ -21,6 +23,31 @@ describe('ChatClient requests', () => {
       }
     },
   );
+});
+
+describe('ChatClient chatNew without a stored message', () => {
+  // Whether a message may be stored decides whether it is ever sent again on its own.
+  it.each<[string, FakeReply | 'never-sent', string | undefined]>([
+    ['a connection that never opened', 'never-sent', 'notSent'],
+    ['a 4xx, which the backend turned away', { status: 404, text: '{}' }, 'turnedAway'],
+    ['a 5xx', { status: 503, text: '{"success":true}' }, 'unclear'],
+    ['an answer that cannot be read', { status: 200, text: '<html>' }, 'unclear'],
+    ['a time-out', 'hang', 'unclear'],
+    ['a refusal in words', { json: { success: false, msg: 'This event has been closed.' } }, undefined],
+  ])('tells how far it went after %s', async (_case, reply, delivery) => {
+    const { backend } = setup({
+      limitMs: 30,
+      handler: () => {
+        if (reply === 'never-sent') {
+          throw markedNotSent(new Error('ConnectException'));
+        }
+        return reply;
+      },
+    });
+    const result = await backend.chatNew(15, MOBILE, 'tok-9', '1-2', 'hi');
+    expect(result.success).toBe(false);
+    expect(result.delivery).toBe(delivery);
+  });
 });
 
 describe('ChatClient answers passed through', () => {

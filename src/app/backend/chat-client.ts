@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { RecordId } from '../core/records';
 import { Answer, readAnswer, readCount } from './answer-fields';
-import { BackendTransport } from './backend-transport';
+import { BackendTransport, FailedDelivery } from './backend-transport';
 import { CallResult } from './call-result';
 import { readEventTran, readEventTrans, readStoredChat } from './chat-readers';
 import { ChatEventDetailsResult, ChatEventsResult, ChatNewResult, ChatUnseenCtrResult } from './chat-records';
@@ -49,7 +49,11 @@ export class ChatClient {
     return this.chat(this.config.cad_chatSeenUrl, accessToken, { et_id, id, c_id, mobileNo });
   }
 
-  /** Sends the user's message about an event; `refId` ties the stored message to the provisional one. */
+  /**
+   * Sends the user's message about an event; `refId` ties the stored message to the provisional one. Without an
+   * answer, the result tells how far the message went, so that one that never left is told from one that may be
+   * stored.
+   */
   chatNew(
     id: RecordId,
     mobileNo: string,
@@ -57,9 +61,13 @@ export class ChatClient {
     refId: string,
     msg: string,
   ): Promise<ChatNewResult> {
-    return this.chat(this.config.cad_chatNewUrl, accessToken, { id, mobileNo, refId, msg }, (answer) => ({
-      chat: readStoredChat(answer['chat']),
-    }));
+    return this.chat(
+      this.config.cad_chatNewUrl,
+      accessToken,
+      { id, mobileNo, refId, msg },
+      (answer) => ({ chat: readStoredChat(answer['chat']), delivery: undefined }),
+      (delivery) => ({ ...this.failure.unableToSend(), delivery }),
+    );
   }
 
   /**
@@ -71,13 +79,14 @@ export class ChatClient {
     accessToken: string | undefined,
     body: object,
     read: (answer: Answer) => Answer = () => ({}),
+    failure: (delivery: FailedDelivery) => CallResult = this.failure.unableToSend,
   ): Promise<R> {
     return this.transport.post<R>({
       url,
       payload: { accessToken },
       body,
       // Every chat result's own fields are optional, so the bare failure is one of each.
-      failure: this.failure.unableToSend as () => R,
+      failure: failure as (delivery: FailedDelivery) => R,
       shape: (answer) => readAnswer<R>(answer, read(answer)),
     });
   }

@@ -1,4 +1,5 @@
 import { Chat, EventTran } from '../core/records';
+import type { FailedDelivery } from './backend-transport';
 import { CallResult } from './call-result';
 
 /** The user's events, each with its latest message. */
@@ -19,4 +20,6 @@ export interface ChatUnseenCtrResult extends CallResult {
 /** The stored message that replaces the provisional one. */
 export interface ChatNewResult extends CallResult {
   chat?: Chat;
+  /** How far the message went when no answer was read; absent when the backend answered. */
+  delivery?: FailedDelivery;
 }

@@ -143,6 +143,20 @@ describe('the stored unsent messages', () => {
     ).toEqual([KEPT, { ...KEPT, et_id: '502' }]);
   });
 
+  it('reads a send marked under way as such, even a mark it cannot read, and one of an earlier build as never sent', async () => {
+    expect(
+      await planted([
+        { ...KEPT, underWay: true },
+        { ...KEPT, refId: '8-1', underWay: 'yes' },
+        { ...KEPT, refId: '9-1' },
+      ]),
+    ).toEqual([
+      { ...KEPT, underWay: true },
+      { ...KEPT, refId: '8-1', underWay: true },
+      { ...KEPT, refId: '9-1' },
+    ]);
+  });
+
   it.each([
     ['a record', KEPT],
     ['a text', 'hi'],

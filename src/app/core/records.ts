@@ -85,6 +85,12 @@ export interface UnsentChat {
   et_id: RecordId;
   refId: string;
   msg: string;
+  /**
+   * Its send was under way when last known, and nothing has shown that it never reached the backend: it may be
+   * stored there, so it is looked for before it is ever sent again on its own. Absent on records kept before it
+   * existed, and on a message known never to have left.
+   */
+  underWay?: true;
 }
 
 /** An alert the app has shown, kept so that it can be read again. */

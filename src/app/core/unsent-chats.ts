@@ -7,14 +7,18 @@ function readUnsentChat(value: unknown): UnsentChat | null {
   if (!isRecord(value)) {
     return null;
   }
-  const { mobileNo, et_id, refId, msg } = value;
-  return typeof mobileNo === 'string' &&
-    (typeof et_id === 'number' || typeof et_id === 'string') &&
-    isUsableId(et_id) &&
-    typeof refId === 'string' &&
-    typeof msg === 'string'
-    ? { mobileNo, et_id, refId, msg }
-    : null;
+  const { mobileNo, et_id, refId, msg, underWay } = value;
+  if (
+    typeof mobileNo !== 'string' ||
+    (typeof et_id !== 'number' && typeof et_id !== 'string') ||
+    !isUsableId(et_id) ||
+    typeof refId !== 'string' ||
+    typeof msg !== 'string'
+  ) {
+    return null;
+  }
+  // A mark that cannot be read is taken as a mark: the message is looked for rather than sent twice.
+  return underWay === undefined ? { mobileNo, et_id, refId, msg } : { mobileNo, et_id, refId, msg, underWay: true };
 }
 
 /** The kept messages as stored, those that cannot be read left out; anything but a list is none. */

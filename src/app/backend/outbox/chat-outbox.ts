@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { ConnProvider } from '../../core/conn-provider';
 import { LocalStore } from '../../core/local-store';
 import { Chat, RecordId, UnsentChat, UserData } from '../../core/records';
 import { sameId } from '../../core/same-id';
 import { BackendProvider } from '../backend-provider';
+import { ChatNewResult } from '../chat-records';
 
 /** Told of each kept message that the backend has stored: its reference, and the stored message. */
 export type ChatSent = (refId: string, stored: Chat) => void;
@@ -10,19 +12,25 @@ export type ChatSent = (refId: string, stored: Chat) => void;
 /**
  * The user's messages that the backend has not stored yet. Each is stored before it is sent and kept until the
  * backend has stored it or the user removes it, so that one that failed is still there, "Unable to send", when
- * its conversation is opened again, also after a restart. The outbox's sender sends them again on its own, with
- * their own references: a message whose answer was lost may be stored twice, and a conversation shows a reference
- * once. A message is never sent twice at once.
+ * its conversation is opened again, also after a restart. Each is marked as under way, in the store, before it
+ * goes, and the mark comes off only when the send is known never to have reached the backend (it never left the
+ * phone, or the backend answered without storing it). The outbox's sender sends again on its own, with their own
+ * references, only the messages without the mark; one with the mark may be stored already, so it is looked for in
+ * its conversation instead: found, it is forgotten and the stored one shown; not found, it stays "Unable to send"
+ * for the user to send again or remove. A message is never sent twice at once.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatOutbox {
   private readonly backend = inject(BackendProvider);
   private readonly store = inject(LocalStore);
+  private readonly conn = inject(ConnProvider);
   /** The sends under way in this run, by reference; every other kept message has failed. */
   private readonly sending = new Map<string, Promise<Chat | undefined>>();
   /** The kept messages once the latest change is stored; each change waits for the one before. */
   private kept?: Promise<UnsentChat[]>;
   private readonly listeners = new Set<ChatSent>();
+  /** Messages under way that this run looked for in their conversation and did not find: looked for no more. */
+  private readonly notFound = new Set<string>();
 
   /**
    * The user's kept messages about the event, oldest first, as the conversation shows them: provisional, and
@@ -60,12 +68,20 @@ export class ChatOutbox {
   }
 
   /**
-   * Sends again, one at a time and oldest first, every kept message of the user that is not being sent already.
-   * Stops at the first that fails: the connection is likely gone again.
+   * Sends again, one at a time and oldest first, every kept message of the user that is not being sent already and
+   * is known never to have reached the backend; stops at the first that fails: the connection is likely gone again.
+   * A message whose send was under way is looked for in its conversation first, and is never sent on its own.
    */
   async resend(user: UserData): Promise<void> {
-    for (const message of await this.read()) {
-      if (message.mobileNo !== user.mobileNo || this.sending.has(message.refId)) {
+    const kept = (await this.read()).filter(
+      (message) => message.mobileNo === user.mobileNo && !this.sending.has(message.refId),
+    );
+    await this.lookFor(
+      kept.filter((message) => message.underWay && !this.notFound.has(message.refId)),
+      user,
+    );
+    for (const message of kept) {
+      if (message.underWay || this.sending.has(message.refId)) {
         continue;
       }
       if (!(await this.start(message, user.accessToken, true))) {
@@ -74,7 +90,10 @@ export class ChatOutbox {
     }
   }
 
-  /** Hears of each kept message that a sending again has had stored; the returned function stops it. */
+  /**
+   * Hears of each kept message found stored without a screen's own send: one sent again on its own, or one found in
+   * its conversation after a send that may have reached the backend; the returned function stops it.
+   */
   listen(listener: ChatSent): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -92,10 +111,20 @@ export class ChatOutbox {
     accessToken: string | undefined,
     again: boolean,
   ): Promise<Chat | undefined> {
-    await this.change((kept) => (kept.some((chat) => chat.refId === message.refId) ? kept : [...kept, message]));
     const { et_id, mobileNo, refId, msg } = message;
+    if (await this.conn.isOffline()) {
+      // It does not leave the phone: kept, with its mark as it was, and sent on its own once the network is back
+      // unless an earlier send of it may have arrived.
+      await this.keep(message);
+      return undefined;
+    }
+    await this.keep(message, true);
+    this.notFound.delete(refId);
     const result = await this.backend.chatNew(et_id, mobileNo, accessToken, refId, msg);
     if (!result.success || !result.chat) {
+      if (neverStored(result)) {
+        await this.unmark(refId);
+      }
       return undefined;
     }
     await this.forget([refId]);
@@ -104,6 +133,57 @@ export class ChatOutbox {
       this.listeners.forEach((listener) => listener(refId, stored));
     }
     return stored;
+  }
+
+  /**
+   * Looks for messages whose send was under way in their conversations, each conversation loaded once: one found
+   * is stored, so it is forgotten and its conversation told; one not found is looked for no more in this run. A
+   * conversation that cannot be loaded is looked at again at the next chance.
+   */
+  private async lookFor(messages: readonly UnsentChat[], user: UserData): Promise<void> {
+    const events = [...new Map(messages.map((message) => [String(message.et_id), message.et_id])).values()];
+    for (const etId of events) {
+      const loaded = await this.backend.chatEventDetails(etId, user.mobileNo, user.accessToken);
+      const chats = loaded.success ? loaded.eventTran?.chats : undefined;
+      if (!chats) {
+        continue;
+      }
+      for (const message of messages.filter((candidate) => sameId(candidate.et_id, etId))) {
+        const stored = chats.find((chat) => chat.refId === message.refId && chat.id !== undefined);
+        if (!stored) {
+          this.notFound.add(message.refId);
+          continue;
+        }
+        await this.forget([message.refId]);
+        this.listeners.forEach((listener) => listener(message.refId, stored));
+      }
+    }
+  }
+
+  /**
+   * Keeps the message, at the end when it is not kept yet, and marks it as under way when asked; without the ask, a
+   * message kept already keeps its mark as it was.
+   */
+  private keep(message: UnsentChat, underWay?: true): Promise<void> {
+    const unmarked = withoutMark(message);
+    return this.change((kept) => {
+      const at = kept.findIndex((chat) => chat.refId === message.refId);
+      if (at < 0) {
+        return [...kept, underWay ? { ...unmarked, underWay } : unmarked];
+      }
+      return underWay && !kept[at].underWay
+        ? kept.map((chat, index) => (index === at ? { ...chat, underWay } : chat))
+        : kept;
+    });
+  }
+
+  /** Takes the mark off the kept message with this reference; one forgotten meanwhile stays forgotten. */
+  private unmark(refId: string): Promise<void> {
+    return this.change((kept) =>
+      kept.some((chat) => chat.refId === refId && chat.underWay)
+        ? kept.map((chat) => (chat.refId === refId ? withoutMark(chat) : chat))
+        : kept,
+    );
   }
 
   private read(): Promise<UnsentChat[]> {
@@ -123,4 +203,18 @@ export class ChatOutbox {
     this.kept = changed;
     await changed;
   }
+}
+
+const withoutMark = ({ mobileNo, et_id, refId, msg }: UnsentChat): UnsentChat => ({ mobileNo, et_id, refId, msg });
+
+/**
+ * A send that provably left nothing at the backend: it never left the phone, the backend turned it away, or the
+ * backend answered that it did not store it. Anything else (a time-out, a cut connection, an answer without the
+ * stored message) may have been stored.
+ */
+function neverStored(result: ChatNewResult): boolean {
+  if (result.delivery !== undefined) {
+    return result.delivery === 'notSent' || result.delivery === 'turnedAway';
+  }
+  return !result.success;
 }

@@ -403,4 +403,73 @@ describe('the outbox against the simulator', () => {
       { refId: '17-1766000000000', msg: 'Is anyone coming?' },
     ]);
   });
+  it('never sends on its own a request handed to SMS, also after a restart, until the user says it has not gone', async () => {
+    const device = phone();
+    const who = await user();
+    device.setNetwork('none');
+    const first = device.run(who);
+    await first.start();
+    const { id } = await first.keep(draft([]));
+    await first.release(id);
+    expect(await first.markHandedToSms(id, true)).toBe(true);
+    device.setNetwork('wifi');
+    await first.drain();
+    device.closeApp();
+    const second = device.run(who);
+    await second.start();
+    await vi.advanceTimersByTimeAsync(10 * 60 * 1000);
+    expect(eventCalls()).toBe(0);
+    expect(second.items()[0]).toMatchObject({ state: 'waiting', handedToSms: true });
+
+    expect(await second.markHandedToSms(id, false)).toBe(true);
+    await vi.waitFor(() => expect(second.items()[0]?.state).toBe('sent'));
+    await second.drain();
+    expect(eventCalls()).toBe(1);
+    // Once the backend has it, it can no longer be handed to SMS.
+    expect(await second.markHandedToSms(id, true)).toBe(false);
+    expect(second.items()[0].handedToSms).toBeUndefined();
+  });
+
+  it('never sends again on its own a message that may have reached the backend: after a restart it is looked for', async () => {
+    const device = phone();
+    const who = await user();
+    const event = sim.actions.openEvent(who.mobileNo);
+    // The first message reaches the backend, and its answer is lost; the second hangs and is never stored.
+    const dropping: HttpFetch = async (url, init) => {
+      const answer = await realFetch(url, init);
+      if (url.endsWith('/chat/new')) {
+        throw new TypeError('fetch failed');
+      }
+      return answer;
+    };
+    const first = device.run(who, dropping, 300);
+    await first.start();
+    const message = (refId: string, msg: string) => ({ mobileNo: who.mobileNo, et_id: event.id, refId, msg });
+    expect(await first.chatOutbox.send(message('11-1766000000000', 'Stored, answer lost'), who.accessToken)).toBe(
+      undefined,
+    );
+    sim.actions.setFault('chat/new', { kind: 'hang', once: true });
+    expect(await first.chatOutbox.send(message('12-1766000000000', 'Never arrived'), who.accessToken)).toBe(undefined);
+    device.closeApp();
+
+    const second = device.run(who);
+    const told: string[] = [];
+    second.chatOutbox.listen((refId, stored) => told.push(`${refId}: ${stored.msg}`));
+    await second.start();
+    await second.drain();
+    await vi.advanceTimersByTimeAsync(10 * 60 * 1000);
+    expect(sim.state.events[0].chats.map(({ refId }) => refId)).toEqual(['11-1766000000000']);
+    expect(told).toEqual(['11-1766000000000: Stored, answer lost']);
+    expect(await second.chatOutbox.unsent(who.mobileNo, event.id)).toEqual([
+      { refId: '12-1766000000000', source: 'Me', msg: 'Never arrived', failed: true },
+    ]);
+
+    // Sent again at the user's word while offline, it stays on the phone, still possibly stored: not sent on its own.
+    device.setNetwork('none');
+    expect(await second.chatOutbox.send(message('12-1766000000000', 'Never arrived'), who.accessToken)).toBe(undefined);
+    device.setNetwork('wifi');
+    await second.drain();
+    expect(sim.state.events[0].chats.map(({ refId }) => refId)).toEqual(['11-1766000000000']);
+    expect(JSON.parse(device.driver.texts.get('unsentChats') ?? '[]')).toMatchObject([{ underWay: true }]);
+  });
 });

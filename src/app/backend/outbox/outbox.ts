@@ -40,8 +40,11 @@ export interface OutboxDraft {
 
 /** How the uploads of a send stand, told each time they move on. */
 export interface SendProgress {
-  /** How many photos have reached the backend, of how many; absent until the first has. */
-  photos?: { sent: number; total: number };
+  /**
+   * How the photos go, from the moment their uploads start: how many have reached the backend, how many uploads
+   * have ended either way, of how many; absent before, and for a request without photos.
+   */
+  photos?: { sent: number; ended: number; total: number };
   /** The bytes sent of the video going out, of its size, while the platform reports them. */
   video?: { sent: number; size: number };
 }
@@ -144,10 +147,36 @@ export class Outbox {
       if (!item) {
         return { kind: 'refused' as const, msg: undefined };
       }
+      // The user sends it again: it no longer waits for word of an SMS.
+      delete item.handedToSms;
       return this.attempt(item, true, progress);
     })) ?? { kind: 'notSent' as const, msg: this.texts().unableToSendTrySms };
     this.plan();
     return outcome;
+  }
+
+  /**
+   * Marks the request as handed to the phone's messaging app, before the hand-over, so that it is never sent on its
+   * own while it may have gone by SMS; or takes the mark off at the user's word that it has not gone. Only a request
+   * the backend has not accepted, and that is not being sent, is marked. Completes with whether the mark is stored.
+   */
+  async markHandedToSms(id: string, handed: boolean): Promise<boolean> {
+    const marked = await this.lock.hold(LOCK, async () => {
+      const item = await this.records.read(id);
+      if (!item || item.state === 'sent' || item.state === 'sending') {
+        return false;
+      }
+      if (handed) {
+        item.handedToSms = true;
+      } else {
+        delete item.handedToSms;
+      }
+      return (await this.store(item)) === 'written';
+    });
+    if (marked && !handed) {
+      void this.drain();
+    }
+    return marked === true;
   }
 
   /** The form lets the item go: it is sent on its own when it can be, or, not confirmed, waits for the user. */
@@ -337,14 +366,21 @@ export class Outbox {
     const shown: SendProgress = {};
     const tell = () => progress?.({ ...shown });
     let uploaded = 0;
+    let ended = 0;
+    const total = item.imgUri.length;
+    if (total > 0) {
+      shown.photos = { sent: 0, ended: 0, total };
+      tell();
+    }
     let noted = Promise.resolve();
     const photos = item.imgUri.map((photo, index) =>
       this.events.uploadPhoto(user.mobileNo, user.accessToken, eventNo, photo).then((upload) => {
+        ended += 1;
         if (upload.outcome === 'uploaded') {
           uploaded += 1;
-          shown.photos = { sent: uploaded, total: item.imgUri.length };
-          tell();
         }
+        shown.photos = { sent: uploaded, ended, total };
+        tell();
         noted = noted.then(() => this.photoEnded(item, index, upload));
         return upload.result;
       }),
@@ -484,7 +520,7 @@ function expire(item: OutboxItem, now: number): boolean {
 
 /** An item that the sender sends on its own, in its time: a request waiting, or the photos of an event that never left. */
 const goesOnItsOwn = (item: OutboxItem) =>
-  !item.held && (item.state === 'waiting' || (item.state === 'sent' && item.photosDue.length > 0));
+  !item.held && !item.handedToSms && (item.state === 'waiting' || (item.state === 'sent' && item.photosDue.length > 0));
 
 /** The request as the event call takes it: the user's number and token, the office, the frozen content. */
 function requestOf(item: OutboxItem, user: UserData): AssistRequest {

@@ -405,6 +405,7 @@ export const OUTBOX_FORM: TranslationOf<typeof En.OUTBOX_FORM> = {
   tooLarge:
     'Masyadong malaki ang mga larawan para maitabi sa teleponong ito. Mag-alis ng larawan, o ipadala na ngayon.',
   photosSent: (sent: number, total: number) => `Naipadalang larawan: ${sent} sa ${total}`,
+  sendingPhoto: (position: number, total: number) => `Ipinapadala ang larawan ${position} sa ${total}…`,
   videoSent: (sent: string, size: string) => `Naipadalang video: ${sent} sa ${size} MB`,
 };
 
@@ -425,6 +426,7 @@ export const OUTBOX_LIST: TranslationOf<typeof En.OUTBOX_LIST> = {
   notConfirmed: 'Hindi pa tiyak: maaaring nakarating na',
   failed: 'Hindi naipadala',
   expired: 'Hindi naipadala: lumampas sa 7 araw',
+  handedToSms: 'ibinigay sa SMS',
   photosWaiting: (count: number) => `${count} larawang naghihintay ipadala`,
   photosNotConfirmed: (count: number) => `${count} larawang hindi pa tiyak: maaaring nakarating na`,
   lastError: (message: string) => `Huling subok: ${message}`,
@@ -433,6 +435,9 @@ export const OUTBOX_LIST: TranslationOf<typeof En.OUTBOX_LIST> = {
   sendAgain: 'Ipadala muli',
   sendSms: 'Ipadala sa SMS',
   discard: 'Itapon',
+  sentBySmsAsk: 'Naipadala ba sa SMS?',
+  yes: 'Oo',
+  notYet: 'Hindi pa',
   discardAsk: 'Itapon ang kahilingang ito? Hindi na ito ipapadala.',
   discardPhotosAsk: 'Itapon ang mga larawang hindi pa tiyak? Hindi na ipapadala muli ang mga ito.',
   cancel: 'Kanselahin',

@@ -45,6 +45,11 @@ export interface OutboxRequest {
   nextAt?: number;
   /** The form that wrote it is still open and decides what becomes of it. */
   held?: boolean;
+  /**
+   * Handed to the phone's messaging app as an SMS, and the user has not said whether it went: it may have, so it is
+   * not sent on its own. Absent on records kept before it existed.
+   */
+  handedToSms?: true;
   office: OutboxOffice;
   comments: string;
   /** The photos, each a whole data address. */
@@ -151,6 +156,10 @@ export function readOutboxItem(value: unknown): OutboxItem | null {
     positions('photosNotConfirmed');
   if (!fits) {
     return null;
+  }
+  if (v['handedToSms'] !== undefined) {
+    // A mark that cannot be read may still mean the request went by SMS: it is not sent on its own.
+    v['handedToSms'] = true;
   }
   if (v['state'] === 'sent' && v['eventNo'] === undefined) {
     v['state'] = 'notConfirmed';

@@ -104,11 +104,30 @@ describe('RequestAssistanceModal and the outbox', () => {
     expect(screen.stack.moves).toEqual([]);
   });
 
-  it('says in the overlay how many photos have gone, and keeps the sent request with its event number', async () => {
+  it('says in the overlay which photo is on its way and how many have gone, and keeps the sent request', async () => {
     const screen = await filledIn();
     await screen.page['submit']();
-    expect(screen.dialogs.loadingUpdates).toEqual([OUTBOX_FORM.en.photosSent(1, 2), OUTBOX_FORM.en.photosSent(2, 2)]);
+    expect(screen.dialogs.loadingUpdates).toEqual([
+      'Processing your request. Please wait...\nSending photo 1 of 2…',
+      'Photos sent: 1 of 2\nSending photo 2 of 2…',
+      'Photos sent: 2 of 2',
+    ]);
     expect(kept(screen)).toMatchObject([{ state: 'sent', eventNo: 'QN-000501', photosDue: [] }]);
+  });
+  it('moves on to the next photo when one fails, and counts only those that arrived', async () => {
+    const screen = await filledIn();
+    const answer = screen.http.handler;
+    let uploads = 0;
+    screen.http.handler = (request) =>
+      request.path === '/api/v3/event-tran/upload-base64' && uploads++ === 0
+        ? { status: 503, text: '' }
+        : answer(request);
+    await screen.page['submit']();
+    expect(screen.dialogs.loadingUpdates).toEqual([
+      'Processing your request. Please wait...\nSending photo 1 of 2…',
+      'Processing your request. Please wait...\nSending photo 2 of 2…',
+      'Photos sent: 1 of 2',
+    ]);
   });
 });
 
@@ -153,28 +172,31 @@ describe('RequestAssistanceModal overlay of a send with a video', () => {
     };
   }
 
-  it('draws the bytes under the photo count, each text once, and drops them when the video has gone', async () => {
+  it('draws the bytes under the photo on its way, each text once, and drops them when the video has gone', async () => {
     const send = await sending();
     send.bytes(3_100_000, 12_400_000);
-    expect(send.shown()).toBe('Processing your request. Please wait...\nVideo sent: 3.1 of 12.4 MB');
+    expect(send.shown()).toBe(
+      'Processing your request. Please wait...\nSending photo 1 of 2…\nVideo sent: 3.1 of 12.4 MB',
+    );
     // Shown, not said: a screen reader would read out every report.
     expect(document.querySelector('.live-announcer')?.textContent).not.toContain('Video sent');
     send.bytes(3_120_000, 12_400_000);
     await send.photoGoes();
-    expect(send.shown()).toBe('Photos sent: 1 of 2\nVideo sent: 3.1 of 12.4 MB');
+    expect(send.shown()).toBe('Photos sent: 1 of 2\nSending photo 2 of 2…\nVideo sent: 3.1 of 12.4 MB');
     send.bytes(12_000_000, 12_400_000);
     send.bytes(12_400_000, 12_400_000);
     send.videoEnds();
-    await vi.waitFor(() => expect(send.shown()).toBe('Photos sent: 1 of 2'));
+    await vi.waitFor(() => expect(send.shown()).toBe('Photos sent: 1 of 2\nSending photo 2 of 2…'));
     await send.photoGoes();
     await send.submitted;
 
     expect(send.screen.dialogs.loadingUpdates).toEqual([
-      'Processing your request. Please wait...\nVideo sent: 3.1 of 12.4 MB',
-      'Photos sent: 1 of 2\nVideo sent: 3.1 of 12.4 MB',
-      'Photos sent: 1 of 2\nVideo sent: 12.0 of 12.4 MB',
-      'Photos sent: 1 of 2\nVideo sent: 12.4 of 12.4 MB',
-      'Photos sent: 1 of 2',
+      'Processing your request. Please wait...\nSending photo 1 of 2…',
+      'Processing your request. Please wait...\nSending photo 1 of 2…\nVideo sent: 3.1 of 12.4 MB',
+      'Photos sent: 1 of 2\nSending photo 2 of 2…\nVideo sent: 3.1 of 12.4 MB',
+      'Photos sent: 1 of 2\nSending photo 2 of 2…\nVideo sent: 12.0 of 12.4 MB',
+      'Photos sent: 1 of 2\nSending photo 2 of 2…\nVideo sent: 12.4 of 12.4 MB',
+      'Photos sent: 1 of 2\nSending photo 2 of 2…',
       'Photos sent: 2 of 2',
     ]);
     expect(send.screen.dialogs.alerts).toEqual([
@@ -186,10 +208,12 @@ describe('RequestAssistanceModal overlay of a send with a video', () => {
     const send = await sending('fil');
     send.bytes(1_234_560_000, 2_000_000_000);
     expect(send.shown()).toBe(
-      'Ipinoproseso ang iyong kahilingan. Pakihintay...\nNaipadalang video: 1,234.6 sa 2,000.0 MB',
+      'Ipinoproseso ang iyong kahilingan. Pakihintay...\nIpinapadala ang larawan 1 sa 2…\nNaipadalang video: 1,234.6 sa 2,000.0 MB',
     );
     await send.photoGoes();
-    expect(send.shown()).toBe('Naipadalang larawan: 1 sa 2\nNaipadalang video: 1,234.6 sa 2,000.0 MB');
+    expect(send.shown()).toBe(
+      'Naipadalang larawan: 1 sa 2\nIpinapadala ang larawan 2 sa 2…\nNaipadalang video: 1,234.6 sa 2,000.0 MB',
+    );
     send.videoEnds();
     await send.photoGoes();
     await send.submitted;

@@ -336,15 +336,21 @@ export class RequestAssistanceModal implements OnDestroy {
     this.dismiss();
   }
 
-  /** The online send's overlay: the photos sent, else the channel's own text; under it a video's bytes, if told. */
+  /**
+   * The online send's overlay: the photos sent, else the channel's own text; under it the photo on its way while
+   * any is, then a video's bytes, if told.
+   */
   private progressText({ photos, video }: SendProgress): string {
     const texts = this.outboxTexts();
-    const line = photos ? texts.photosSent(photos.sent, photos.total) : this.common().processing;
-    if (!video) {
-      return line;
+    const lines = [photos && photos.sent > 0 ? texts.photosSent(photos.sent, photos.total) : this.common().processing];
+    if (photos && photos.ended < photos.total) {
+      lines.push(texts.sendingPhoto(photos.ended + 1, photos.total));
     }
-    const mb = (bytes: number) => this.megabytes().format(bytes / BYTES_PER_MB);
-    return `${line}\n${texts.videoSent(mb(video.sent), mb(video.size))}`;
+    if (video) {
+      const mb = (bytes: number) => this.megabytes().format(bytes / BYTES_PER_MB);
+      lines.push(texts.videoSent(mb(video.sent), mb(video.size)));
+    }
+    return lines.join('\n');
   }
 
   /** The online failure's message, and the choice of keeping the request to send when online. */

@@ -143,7 +143,7 @@ describe('MsgDetailModal sending', () => {
 describe('MsgDetailModal messages not sent', () => {
   const MINE = { mobileNo: '+639171234567', et_id: 501 };
 
-  it('stores a message before sending it, and keeps it no more once it is stored', async () => {
+  it('stores a message as under way before sending it, and keeps it no more once it is stored', async () => {
     const keptWhenSent: unknown[] = [];
     const { open, kept, driver } = conversation({
       send: (request) => {
@@ -155,7 +155,7 @@ describe('MsgDetailModal messages not sent', () => {
     send(screen, 'Need help');
     const refId = screen['chats']()?.at(-1)?.refId;
     await settle();
-    expect(keptWhenSent).toEqual([[{ ...MINE, refId, msg: 'Need help' }]]);
+    expect(keptWhenSent).toEqual([[{ ...MINE, refId, msg: 'Need help', underWay: true }]]);
     expect(kept()).toEqual([]);
   });
 
@@ -209,7 +209,8 @@ describe('MsgDetailModal messages not sent', () => {
     answer(failed ? 'no-connection' : { json: { success: true, chat: stored } });
     await settle();
     expect(reopened['chats']()?.at(-1)).toStrictEqual(failed ? { ...pending, failed: true } : stored);
-    expect(kept()).toEqual(failed ? [{ ...MINE, refId: pending.refId, msg: 'on a slow line' }] : []);
+    // A send that ends without an answer may have reached the backend: it stays marked as under way.
+    expect(kept()).toEqual(failed ? [{ ...MINE, refId: pending.refId, msg: 'on a slow line', underWay: true }] : []);
     expect(added).toEqual(failed ? [] : [stored]);
   });
 

@@ -163,8 +163,10 @@ export class OutboxListModal {
   }
 
   /**
-   * The request's SMS, as the form writes it, to the SMS number; once the messaging app has it, the request leaves
-   * the outbox, so that it never goes a second way on its own.
+   * The request's SMS, as the form writes it, to the SMS number. The request is marked as handed to SMS before the
+   * messaging app has it, so that it is never sent on its own while it may have gone that way, also should the app
+   * end meanwhile; then the user says whether it went. Only "Yes" takes it out of the outbox, "Not yet" takes the
+   * mark off, and a dialog closed without an answer leaves the request marked.
    */
   private async sendSms(item: OutboxItem): Promise<void> {
     const number = contactSetting(await this.store.get('settings'), 'smsNo', this.config.defaultSmsNo);
@@ -175,11 +177,23 @@ export class OutboxListModal {
       long: item.long,
       comments: item.comments,
     });
+    const handedBefore = item.handedToSms === true;
+    if (!(await this.outbox.markHandedToSms(item.id, true))) {
+      return;
+    }
     try {
       await this.opener.open({ url: smsAddress(this.platform, number, body) });
-      await this.outbox.discard(item.id);
     } catch {
+      await this.outbox.markHandedToSms(item.id, handedBefore);
       void this.dialogs.showAlert(this.request().smsCancelled);
+      return;
     }
+    await this.dialogs.showDialog({
+      subHeader: this.texts().sentBySmsAsk,
+      buttons: [
+        { text: this.texts().notYet, handler: () => void this.outbox.markHandedToSms(item.id, false) },
+        { text: this.texts().yes, handler: () => void this.outbox.discard(item.id) },
+      ],
+    });
   }
 }

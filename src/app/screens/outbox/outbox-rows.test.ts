@@ -32,9 +32,13 @@ describe('outboxRows', () => {
       item('sending', 6, { state: 'sending' }),
       item('new-sent', 7, { state: 'sent', eventNo: 3 }),
       item('someone-else', 8, { mobileNo: '+639179999999' }),
+      item('by-sms', 9, { handedToSms: true }),
+      item('unclear-by-sms', 10, { state: 'notConfirmed', handedToSms: true }),
     ];
     const { unsent, sent } = outboxRows(items, '+639171234567');
     expect(unsent.map(({ item: { id }, state, actions }) => [id, state, actions])).toEqual([
+      ['unclear-by-sms', 'handedToSms', ['sendAgain', 'sendSms', 'discard']],
+      ['by-sms', 'handedToSms', ['sendAgain', 'sendSms', 'discard']],
       ['sending', 'sending', []],
       ['expired', 'expired', ['sendAgain', 'sendSms', 'discard']],
       ['unclear', 'notConfirmed', ['sendAgain', 'sendSms', 'discard']],

@@ -1,7 +1,7 @@
 import { OutboxItem, isUnsent, photosNotConfirmed } from '../../core/outbox/outbox-item';
 
 /** What a row says of its item's state, as a key of the list's texts. */
-export type StateText = 'waiting' | 'sending' | 'sent' | 'notConfirmed' | 'failed' | 'expired';
+export type StateText = 'waiting' | 'sending' | 'sent' | 'notConfirmed' | 'failed' | 'expired' | 'handedToSms';
 
 /** What the user may do with an item in a row. */
 export type RowAction = 'retryNow' | 'sendAgain' | 'sendSms' | 'discard';
@@ -12,22 +12,31 @@ export interface OutboxRow {
   actions: RowAction[];
 }
 
-/** The state a row shows; one given up after seven days says so. */
+/**
+ * The state a row shows: one handed to the messaging app, of which the user has not said whether it went, says so
+ * before all else it may be; one given up after seven days says so.
+ */
 export function stateText(item: OutboxItem): StateText {
+  if (item.handedToSms && item.state !== 'sent' && item.state !== 'sending') {
+    return 'handedToSms';
+  }
   return item.expired && item.state === 'failed' ? 'expired' : item.state;
 }
 
 /**
- * What the user may do: a request waiting can be tried now; one that may have arrived, or failed, is sent again
- * only at the user's word; each can go by SMS or be discarded. One being sent waits. A sent request whose photos
- * wait can have them tried now; photos that may have arrived are sent again, or discarded, at the user's word.
+ * What the user may do: a request waiting can be tried now; one that may have arrived, or failed, or may have gone
+ * by SMS, is sent again only at the user's word; each can go by SMS or be discarded. One being sent waits. A sent
+ * request whose photos wait can have them tried now; photos that may have arrived are sent again, or discarded, at
+ * the user's word.
  */
 export function rowActions(item: OutboxItem): RowAction[] {
-  switch (item.state) {
+  switch (stateText(item)) {
     case 'waiting':
       return ['retryNow', 'sendSms', 'discard'];
     case 'notConfirmed':
     case 'failed':
+    case 'expired':
+    case 'handedToSms':
       return ['sendAgain', 'sendSms', 'discard'];
     case 'sent':
       if (photosNotConfirmed(item).length > 0) {

@@ -12,6 +12,7 @@ export const OUTBOX_LIST = textSection('OUTBOX_LIST', {
   notConfirmed: 'Not confirmed: it may have arrived',
   failed: 'Failed',
   expired: 'Failed: not sent within 7 days',
+  handedToSms: 'handed to SMS',
   photosWaiting: (count: number) => (count === 1 ? '1 photo waiting to send' : `${count} photos waiting to send`),
   photosNotConfirmed: (count: number) =>
     count === 1 ? '1 photo not confirmed: it may have arrived' : `${count} photos not confirmed: they may have arrived`,
@@ -21,6 +22,9 @@ export const OUTBOX_LIST = textSection('OUTBOX_LIST', {
   sendAgain: 'Send again',
   sendSms: 'Send by SMS',
   discard: 'Discard',
+  sentBySmsAsk: 'Sent by SMS?',
+  yes: 'Yes',
+  notYet: 'Not yet',
   discardAsk: 'Discard this request? It will not be sent.',
   discardPhotosAsk: 'Discard the photos not confirmed? They will not be sent again.',
   cancel: 'Cancel',
