@@ -45,6 +45,15 @@ describe('readOutboxItem', () => {
   ])('cannot read a record with %s', (_case, damage) => {
     expect(readOutboxItem({ ...earlier, ...damage })).toBeNull();
   });
+
+  it.each<[string, unknown]>([
+    ['marked', true],
+    ['marked in words', 'yes'],
+    ['marked with a number', 1],
+  ])('reads a request handed to SMS and %s as handed to SMS, so it is not sent on its own', (_case, mark) => {
+    const waiting = { ...earlier, state: 'waiting', eventNo: undefined, sentAt: undefined, photosDue: [] };
+    expect(readOutboxItem({ ...waiting, handedToSms: mark })?.handedToSms).toBe(true);
+  });
 });
 
 describe('isUnsent', () => {
