@@ -456,7 +456,7 @@ function useKilledBrowsers() {
 describe('a request whose browser is killed', () => {
   const { sim, state } = useKilledBrowsers();
 
-  it('during its event call: not confirmed when the browser starts again on the same state.profile, and one event', async () => {
+  it('during its event call: not confirmed when the browser starts again on the same profile, and one event', async () => {
     state.running = await startBrowser(state.profile);
     let app = await openApp(state.running.browser);
     await app.register('Ben', '9175550132');
