@@ -2,13 +2,13 @@ import { DestroyRef, Injectable, InjectionToken, Injector, OnDestroy, WritableSi
 import { addIcons } from 'ionicons';
 import { alert, call, card, chatbubbles, pricetag, pricetags, refresh } from 'ionicons/icons';
 import { assistRequest } from '../../backend/assist-request';
-import { AlertRecord } from '../../backend/listing-records';
 import { BackendProvider } from '../../backend/backend-provider';
 import { APP_CONFIG } from '../../core/app-config';
 import { ConnProvider } from '../../core/conn-provider';
 import { CurrentPosition } from '../../core/current-position';
 import { EventBus } from '../../core/event-bus';
 import { KeptAlerts } from '../../core/kept-alerts';
+import type { ShownAlert } from '../../core/kept-alert-list';
 import { LocalStore } from '../../core/local-store';
 import { Chat, EventTran, UserData } from '../../core/records';
 import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
@@ -216,15 +216,18 @@ export class HomeActions implements OnDestroy {
     const result = await this.backend.getAlerts(user.mobileNo, user.accessToken);
     if (result.success && !this.lifetime.destroyed) {
       const alerts = result.alerts ?? [];
+      const shown = alerts.map((alert) => ({
+        description: shownText(alert.description),
+        detail: shownText(alert.detail),
+      }));
       // Kept as the dialogs show them, beside the dialogs rather than before them.
-      void this.keptAlerts.received(
-        alerts.map((alert) => ({ description: shownText(alert.description), detail: shownText(alert.detail) })),
-      );
-      this.alertsShown = this.alertsShown.then(() => this.showInTurn(alerts));
+      void this.keptAlerts.received(shown);
+      this.alertsShown = this.alertsShown.then(() => this.showInTurn(shown));
     }
   }
 
-  private async showInTurn(alerts: readonly AlertRecord[]): Promise<void> {
+  /** One dialog after another; each alert closed in its dialog has been read. */
+  private async showInTurn(alerts: readonly ShownAlert[]): Promise<void> {
     for (const alert of alerts) {
       await this.dialogs
         .showDialogUntilClosed({
@@ -232,6 +235,7 @@ export class HomeActions implements OnDestroy {
           message: alert.detail,
           buttons: [{ text: this.common().close }],
         })
+        .then(() => this.keptAlerts.closed(alert))
         .catch(() => undefined);
     }
   }

@@ -1,6 +1,7 @@
 import { HOME_ACTIONS } from '../../core/language/texts-en';
 import { TestBed } from '@angular/core/testing';
 import { ConnProvider } from '../../core/conn-provider';
+import { KeptAlert } from '../../core/records';
 import { loadMsgModal, loadRegisterPage } from '../../shell/screen-loaders';
 import { STORED_USER } from '../../../testing/stored-user';
 import { PATHS, bus, homeScreen, later, settle } from '../../../testing/home-screen';
@@ -253,6 +254,39 @@ describe('HomePage alerts', () => {
     bus().publish('newAlert', {});
     await settle();
     expect(kept()).toEqual(expected);
+  });
+
+  it('marks an alert closed in its dialog as read, and only that one: those still to come stay unread', async () => {
+    const { start, dialogs, driver } = homeScreen({ answers: { alerts: { success: true, alerts: ALERTS } } });
+    await start();
+    const marks = () =>
+      (JSON.parse(driver.texts.get('keptAlerts') ?? '[]') as KeptAlert[]).map((alert) => [
+        alert.description,
+        alert.opened,
+      ]);
+    expect(marks()).toEqual([
+      ['Typhoon warning', false],
+      ['Pest advisory', false],
+      ['Market day', false],
+    ]);
+    dialogs.closeDialog();
+    await settle();
+    expect(marks()).toEqual([
+      ['Typhoon warning', true],
+      ['Pest advisory', false],
+      ['Market day', false],
+    ]);
+
+    // Fetched again while the second is up: the one read stays read, the one up is read once it is closed.
+    bus().publish('newAlert', {});
+    await settle();
+    dialogs.closeDialog();
+    await settle();
+    expect(marks()).toEqual([
+      ['Typhoon warning', true],
+      ['Pest advisory', true],
+      ['Market day', false],
+    ]);
   });
 
   it.each([
