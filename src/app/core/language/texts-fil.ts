@@ -275,6 +275,8 @@ export const HOME_ACTIONS: TranslationOf<typeof En.HOME_ACTIONS> = {
   traffic: 'Trapiko: mabilis hanggang mabagal',
   fast: 'Mabilis',
   slow: 'Mabagal',
+  zoomIn: 'Palakihin ang mapa',
+  zoomOut: 'Paliitin ang mapa',
 };
 
 export const REPORTING: TranslationOf<typeof En.REPORTING> = {

@@ -22,4 +22,6 @@ export const HOME_ACTIONS = textSection('HOME_ACTIONS', {
   traffic: 'Traffic: fast to slow',
   fast: 'Fast',
   slow: 'Slow',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
 });
