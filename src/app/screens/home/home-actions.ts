@@ -15,6 +15,7 @@ import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-por
 import { ActionGuard } from '../../core/action-guard';
 import { Session } from '../../core/session';
 import { Dialogs } from '../common/dialogs';
+import { LiveAnnouncer } from '../common/live-announcer';
 import { Language } from '../../core/language/language';
 import { COMMON } from '../../core/language/sections/common';
 import { HOME_ACTIONS } from '../../core/language/sections/home-actions';
@@ -34,7 +35,7 @@ const CHECKING_OVERLAY_MS = 3000;
 
 /** What the home screen draws from the state its actions change. */
 export interface HomeView {
-  /** The map area or the offline panel; the move from offline to online is one way. */
+  /** The map area or the offline panel, as the connection goes and comes back. */
   readonly connection: WritableSignal<'testing' | 'online' | 'offline'>;
   readonly chatEventCtr: WritableSignal<number>;
   /** The area the map is drawn into, while it is shown. */
@@ -68,6 +69,7 @@ export class HomeActions implements OnDestroy {
   private readonly lifetime = inject(DestroyRef);
   private readonly texts = inject(Language).texts(HOME_ACTIONS);
   private readonly common = inject(Language).texts(COMMON);
+  private readonly announcer = inject(LiveAnnouncer);
   private readonly timers = new ScreenTimers();
   private readonly hotlineGuard = new ActionGuard();
   private readonly refreshGuard = new ActionGuard();
@@ -87,6 +89,8 @@ export class HomeActions implements OnDestroy {
 
   constructor() {
     addIcons({ alert, call, card, chatbubbles, pricetag, pricetags, refresh });
+    const stopWatching = this.conn.watch((online) => this.connectionChanged(online));
+    this.lifetime.onDestroy(stopWatching);
   }
 
   ngOnDestroy() {
@@ -104,6 +108,22 @@ export class HomeActions implements OnDestroy {
         await this.startSequence();
       }
     });
+  }
+
+  /**
+   * The connection went or came back: the offline panel comes or gives way to the map, and a screen reader is told.
+   * Back online, the start sequence runs if it has not yet, as after "Refresh".
+   */
+  private connectionChanged(online: boolean): void {
+    const connection = online ? 'online' : 'offline';
+    if (this.view.connection() === connection) {
+      return;
+    }
+    this.view.connection.set(connection);
+    this.announcer.say(online ? this.texts().connectionBack : this.texts().connectionGone);
+    if (online) {
+      void this.startSequence();
+    }
   }
 
   /** Logs a hotline request with the user's position, then offers to dial, whether or not it was logged. */

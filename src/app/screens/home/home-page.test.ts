@@ -123,6 +123,47 @@ describe('HomePage built offline', () => {
   });
 });
 
+describe('HomePage watching the connection', () => {
+  const said = () => document.querySelector('.live-announcer')?.textContent?.trim();
+
+  it('built online: the panel comes as the connection goes and leaves as it returns, each change said', async () => {
+    const { start, network, calls } = homeScreen();
+    const page = await start();
+    network.change('wifi');
+    expect([page['connection'](), said()]).toEqual(['online', '']);
+
+    network.change('none');
+    expect([page['connection'](), said()]).toEqual(['offline', HOME_ACTIONS.en.connectionGone]);
+    network.change('unknown');
+    expect(said()).toBe(HOME_ACTIONS.en.connectionGone);
+
+    network.change('cellular');
+    await settle();
+    expect([page['connection'](), said()]).toEqual(['online', HOME_ACTIONS.en.connectionBack]);
+    // The start sequence ran once, when the screen was built.
+    expect(calls('settings')).toHaveLength(1);
+  });
+
+  it('built offline: the connection coming runs the start sequence, as "Refresh" would, without its overlay', async () => {
+    const { start, network, calls, dialogs } = homeScreen({ online: false });
+    const page = await start();
+    network.change('4g');
+    await settle();
+    expect([page['connection'](), said()]).toEqual(['online', HOME_ACTIONS.en.connectionBack]);
+    expect(calls('settings')).toHaveLength(1);
+    expect(page['chatEventCtr']()).toBe(4);
+    expect(dialogs.loadingTexts).toEqual([]);
+  });
+
+  it('stops watching when the screen goes', async () => {
+    const { start, network } = homeScreen();
+    await start();
+    expect(network.listening()).toBe(1);
+    TestBed.resetTestingModule();
+    expect(network.listening()).toBe(0);
+  });
+});
+
 describe('HomePage topics', () => {
   it('holds back the new-message dialog while the conversation list is open, and refreshes the counter 3000 ms later either way', async () => {
     const { start, dialogs, stack, calls } = homeScreen();
