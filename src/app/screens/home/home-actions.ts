@@ -91,6 +91,8 @@ export class HomeActions implements OnDestroy {
     addIcons({ alert, call, card, chatbubbles, pricetag, pricetags, refresh });
     const stopWatching = this.conn.watch((online) => this.connectionChanged(online));
     this.lifetime.onDestroy(stopWatching);
+    // The connection may have changed while these actions were fetched, after the screen's first check.
+    void this.conn.isOnline().then((online) => this.connectionChanged(online));
   }
 
   ngOnDestroy() {
@@ -116,7 +118,7 @@ export class HomeActions implements OnDestroy {
    */
   private connectionChanged(online: boolean): void {
     const connection = online ? 'online' : 'offline';
-    if (this.view.connection() === connection) {
+    if (this.lifetime.destroyed || this.view.connection() === connection) {
       return;
     }
     this.view.connection.set(connection);

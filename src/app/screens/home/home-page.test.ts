@@ -155,6 +155,22 @@ describe('HomePage watching the connection', () => {
     expect(dialogs.loadingTexts).toEqual([]);
   });
 
+  it('takes in a change of the connection made while its actions were being fetched', async () => {
+    const { create, network } = homeScreen();
+    const page = create().componentInstance;
+    // The first check is answered; the actions are fetched only after the next paint.
+    for (let step = 0; step < 5; step++) {
+      await Promise.resolve();
+    }
+    expect([page['connection'](), page['loaded']()]).toEqual(['online', undefined]);
+    network.type = 'none';
+    for (let round = 0; round < 50 && !page['loaded'](); round++) {
+      await settle();
+    }
+    await settle();
+    expect([page['connection'](), said()]).toEqual(['offline', HOME_ACTIONS.en.connectionGone]);
+  });
+
   it('stops watching when the screen goes', async () => {
     const { start, network } = homeScreen();
     await start();
