@@ -4,6 +4,7 @@ import {
   bubbleTexts,
   bubbles,
   conversation,
+  noteSpoken,
   openConversation,
   openList,
   registerWithEvent,
@@ -134,6 +135,7 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
 
     await app.openScreen(() => openConversation(app, title));
     await conversation(app).locator('.loading').waitFor({ state: 'detached' });
+    const spoken = await noteSpoken(app);
     await app.context.setOffline(true);
     await sendMessage(app, 'typed while offline');
     await conversation(app).getByText('Unable to send').waitFor();
@@ -144,7 +146,14 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     await expect.poll(async () => (await sim.requestCounts())['chat/new'] ?? 0).toBeGreaterThan(0);
     await expect.poll(() => bubbles(app).count()).toBe(1);
     const status = app.page.locator('.live-announcer');
-    await expect.poll(async () => (await status.innerText()).trim()).toBe('Unable to send');
+    // Home, under the conversation, says as well that the connection went and came back.
+    const connection = [
+      'No data/internet connection. You can still send a text alert via SMS.',
+      'Your data/internet connection is back.',
+    ];
+    await expect
+      .poll(async () => (await spoken()).filter((line) => !connection.includes(line)).at(-1))
+      .toBe('Unable to send');
     await expectUsable(app, 'conversation');
 
     // The failed message is a button to the keyboard too; Enter sends it again, and its sending is said.
@@ -170,7 +179,9 @@ describe('every screen, read by a screen reader and tapped by a finger', () => {
     await app.closeAlert('Close');
     await sim.alert({ description: 'Pest advisory', detail: 'Armyworms seen in Roxas.', socket: true });
     await app.alert().locator('.alert-wrapper').waitFor();
-    await app.closeAlert('Close');
+    // Closed in its dialog, an alert is read; this one is not: the app starts again with it still up.
+    await app.start();
+    await app.screen('page-home').waitFor();
     const menu = await app.openMenu();
     await app.openScreen(() => menu.locator('ion-item', { hasText: 'Alerts' }).tap());
     const screen = app.screen('page-alerts-modal');

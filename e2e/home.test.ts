@@ -18,7 +18,12 @@ const OFFLINE_TEXT =
   'The application requires valid data/internet connection to submit the request. Please enable your ' +
   "data/internet connection to submit requests.\nAlternatively you can send a text alert (without photo) via 'SEND SMS'.";
 
+const CONNECTION_GONE = 'No data/internet connection. You can still send a text alert via SMS.';
+const CONNECTION_BACK = 'Your data/internet connection is back.';
+
 const badge = (page: Page) => page.locator('page-home .chat-counter');
+/** What the screen reader was last told without a tap. */
+const announced = async (page: Page) => (await page.locator('.live-announcer').textContent())?.trim();
 const userMarker = (page: Page) => page.locator('[data-testid="map-marker"][data-kind="user"]');
 
 describe('home online', () => {
@@ -133,6 +138,39 @@ describe('home online', () => {
   });
 });
 
+describe('home as the connection goes and comes back', () => {
+  it('shows the offline panel over the map while the connection is gone, and the same map again after', async () => {
+    const { app } = journey;
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation(HERE);
+    await app.page.clock.install();
+    await app.start();
+    await app.register('Dina', '9175550101');
+    const map = app.page.locator('[data-testid="dom-map"]');
+    await runClockUntilShown(app.page, userMarker(app.page));
+    await map.evaluate((element) => (element.dataset['drawnBefore'] = 'yes'));
+    const panel = app.page.locator('page-home .offline-panel');
+
+    await app.context.setOffline(true);
+    await runClockUntilShown(app.page, panel);
+    expect(await panel.locator('h2').innerText()).toBe(OFFLINE_TEXT);
+    expect(await map.isVisible()).toBe(false);
+    expect(await app.page.locator('page-home .chat-button').count()).toBe(0);
+    expect(await badge(app.page).isVisible()).toBe(true);
+    expect(await announced(app.page)).toBe(CONNECTION_GONE);
+
+    await app.context.setOffline(false);
+    await runClockUntilShown(app.page, map);
+    expect(await panel.count()).toBe(0);
+    expect(await map.getAttribute('data-drawn-before')).toBe('yes');
+    expect(await userMarker(app.page).isVisible()).toBe(true);
+    await app.page.locator('page-home .chat-button').waitFor();
+    expect(await announced(app.page)).toBe(CONNECTION_BACK);
+    // The network's changes brought no overlay: that is Refresh's alone.
+    expect(await app.page.locator('ion-loading').count()).toBe(0);
+  });
+});
+
 describe('the chat button', () => {
   it('tapped 60 ms after "Reporting" opens nothing, and later operator messages still raise their dialog', async () => {
     const { app, sim } = journey;
@@ -164,7 +202,7 @@ describe('the chat button', () => {
 });
 
 describe('home built offline', () => {
-  it('shows the offline panel; Refresh while offline changes nothing; once online, Refresh shows the map', async () => {
+  it('shows the offline panel; Refresh while offline changes nothing; the connection back brings the map by itself', async () => {
     const { app } = journey;
     await storeUser(app.page);
     // The phone loses its connection just as the home screen is built; the app's own files stay at hand.
@@ -191,12 +229,13 @@ describe('home built offline', () => {
     await app.page.clock.runFor(3000);
     await app.page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 });
     expect(await panel.isVisible()).toBe(true);
-    expect(await app.page.locator('#map-canvass').count()).toBe(0);
+    expect(await app.page.locator('#map-canvass').isVisible()).toBe(false);
 
+    // The connection comes back: the screen notices by itself, draws the map and says so.
     await app.context.setOffline(false);
-    await app.button('Refresh').click();
     await runClockUntilShown(app.page, app.page.locator('[data-testid="dom-map"]'));
     expect(await panel.count()).toBe(0);
     await app.page.locator('page-home .chat-button').waitFor();
+    expect(await announced(app.page)).toBe(CONNECTION_BACK);
   });
 });

@@ -61,7 +61,7 @@ async function closeAlertsScreen(app: AppSession): Promise<void> {
 }
 
 describe('alerts kept on the phone', () => {
-  it('lists an alert by socket and one by push once each, across a reload, marked until opened', async () => {
+  it('lists an alert by socket and one by push once each, across a reload; read once closed or opened', async () => {
     const { app, sim } = journey;
     await socketConnected(sim, await registerWithEvent(app, sim));
     // The home screen's own fetch, as it starts.
@@ -77,40 +77,46 @@ describe('alerts kept on the phone', () => {
     await openAlerts(app);
     const listed = await rows(app);
     expect(listed.map(({ unread, title, detail }) => ({ unread, title, detail }))).toEqual([
-      { unread: 'New', title: PESTS.description, detail: PESTS.detail },
-      { unread: 'New', title: TYPHOON.description, detail: TYPHOON.detail },
+      { unread: '', title: PESTS.description, detail: PESTS.detail },
+      { unread: '', title: TYPHOON.description, detail: TYPHOON.detail },
     ]);
     for (const { received } of listed) {
       expect(received).toMatch(RECEIVED_AT);
     }
     await closeAlertsScreen(app);
 
+    // An alert whose dialog is still up when the app goes has not been read.
+    const flood = { description: 'Flood watch', detail: 'Stay clear of the river.' };
+    await sim.alert({ ...flood, push: true });
+    await app.alert().last().locator('.alert-wrapper').waitFor();
+    await expect.poll(async () => (await app.alertText()).split('\n')[0]).toBe(TYPHOON.description);
+    await app.closeAlert('Close');
+    await expect.poll(async () => (await app.alertText()).split('\n')[0]).toBe(flood.description);
     await app.start();
     await app.screen('page-home').waitFor();
-    await closeAlerts(app, sim, [TYPHOON.description], 4);
+    await closeAlerts(app, sim, [TYPHOON.description], 5);
     await openAlerts(app);
     expect((await rows(app)).map((row) => [row.unread, row.title])).toEqual([
-      ['New', PESTS.description],
-      ['New', TYPHOON.description],
+      ['New', flood.description],
+      ['', PESTS.description],
+      ['', TYPHOON.description],
     ]);
 
-    await app.screen('page-alerts-modal').locator('.alert-row', { hasText: PESTS.description }).click();
-    expect(await app.alertText()).toBe(`${PESTS.description}\n${PESTS.detail}`);
+    await app.screen('page-alerts-modal').locator('.alert-row', { hasText: flood.description }).click();
+    expect(await app.alertText()).toBe(`${flood.description}\n${flood.detail}`);
     await app.closeAlert('Close');
     await expect
       .poll(async () => (await rows(app)).map((row) => [row.unread, row.title]))
       .toEqual([
+        ['', flood.description],
         ['', PESTS.description],
-        ['New', TYPHOON.description],
+        ['', TYPHOON.description],
       ]);
 
     await closeAlertsScreen(app);
     await app.start();
-    await closeAlerts(app, sim, [TYPHOON.description], 5);
+    await closeAlerts(app, sim, [TYPHOON.description], 6);
     await openAlerts(app);
-    expect((await rows(app)).map((row) => [row.unread, row.title])).toEqual([
-      ['', PESTS.description],
-      ['New', TYPHOON.description],
-    ]);
+    expect((await rows(app)).map((row) => row.unread)).toEqual(['', '', '']);
   });
 });

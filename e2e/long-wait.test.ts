@@ -1,4 +1,5 @@
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
+import { testAddresses } from './addresses';
 import { registerWithEvent } from './chat-screens';
 import { useJourney } from './journey';
 import { storeUser } from './stored-user';
@@ -112,12 +113,12 @@ describe('a pull to refresh that runs long', () => {
     const times = await noteWaitTimes(
       app.page,
       'page-grova-buyer-list-modal ion-refresher.refresher-refreshing',
-      'page-grova-buyer-list-modal .refresher-refreshing-text',
+      'page-grova-buyer-list-modal .long-wait-line',
     );
     await pullDown(app.page, screen.locator('ion-content'));
     const refreshing = screen.locator('ion-refresher.refresher-refreshing');
     await refreshing.waitFor();
-    const text = screen.locator('.refresher-refreshing-text');
+    const text = screen.locator('.long-wait-line');
     expect(await text.count()).toBe(0);
 
     await runUntil(app.page, times, LONG_WAIT_MS - 1500);
@@ -131,5 +132,108 @@ describe('a pull to refresh that runs long', () => {
     await expect.poll(() => screen.locator('ion-refresher.refresher-refreshing').count()).toBe(0);
     await expect.poll(() => text.count()).toBe(0);
     expect(await screen.locator('.listing-row').count()).toBe(4);
+  });
+});
+
+/**
+ * Why the element would not be seen, if it would not: none of its box, outside the window, faded or hidden by
+ * itself or an ancestor (shadow hosts included), cut by an ancestor that clips, or covered at its middle.
+ */
+function unseen(line: Locator): Promise<string[]> {
+  return line.evaluate((element) => {
+    const reasons: string[] = [];
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) {
+      return ['it has no box'];
+    }
+    if (box.top < 0 || box.left < 0 || box.bottom > window.innerHeight || box.right > window.innerWidth) {
+      reasons.push('it lies outside the window');
+    }
+    for (let node: Element | null = element; node;) {
+      const style = getComputedStyle(node);
+      if (Number(style.opacity) < 1) {
+        reasons.push(`${node.tagName.toLowerCase()} has opacity ${style.opacity}`);
+      }
+      if (style.visibility !== 'visible' || style.display === 'none') {
+        reasons.push(`${node.tagName.toLowerCase()} is hidden`);
+      }
+      if (node !== element && /hidden|clip/.test(style.overflow)) {
+        const frame = node.getBoundingClientRect();
+        if (box.top < frame.top || box.left < frame.left || box.bottom > frame.bottom || box.right > frame.right) {
+          reasons.push(`${node.tagName.toLowerCase()} cuts it`);
+        }
+      }
+      node = node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    }
+    let top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    while (top?.shadowRoot) {
+      const inner = top.shadowRoot.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!inner || inner === top) {
+        break;
+      }
+      top = inner;
+    }
+    if (!top || !(element === top || element.contains(top))) {
+      reasons.push(`${top?.tagName.toLowerCase() ?? 'nothing'} covers its middle`);
+    }
+    return reasons;
+  });
+}
+
+describe('the long-wait line of a pull, as it is seen', () => {
+  it.each([
+    { mode: 'md', scheme: 'light' },
+    { mode: 'md', scheme: 'dark' },
+    { mode: 'ios', scheme: 'light' },
+    { mode: 'ios', scheme: 'dark' },
+  ] as const)('is shown whole on both lists, $mode style, $scheme', async ({ mode, scheme }) => {
+    const { app, sim } = journey;
+    await app.page.emulateMedia({ colorScheme: scheme });
+    await registerWithEvent(app, sim);
+    // The app again, in the style asked for, with its timers on the page's clock.
+    await app.context.clock.install();
+    await app.page.goto(`${testAddresses().appUrl}?ionic:mode=${mode}`);
+    await app.page.locator('#splash').waitFor({ state: 'detached' });
+    await app.screen('page-home').waitFor();
+    expect(await app.page.locator('html').getAttribute('mode')).toBe(mode);
+    expect(await app.page.locator('html').evaluate((html) => html.classList.contains('ion-palette-dark'))).toBe(
+      scheme === 'dark',
+    );
+
+    const lists = [
+      {
+        screen: 'page-grova-buyer-list-modal',
+        open: async () => {
+          const menu = await app.openMenu();
+          await app.openScreen(() => menu.locator('ion-item', { hasText: 'Buyer List' }).tap());
+        },
+        rows: '.listing-row',
+        endpoint: 'grova/get-buyer-list',
+      },
+      {
+        screen: 'page-msg-modal',
+        open: () => app.openScreen(() => app.page.locator('page-home .chat-button').click()),
+        rows: '.event-row',
+        endpoint: 'chat/events',
+      },
+    ];
+    for (const { screen: selector, open, rows, endpoint } of lists) {
+      await open();
+      const screen = app.screen(selector);
+      await expect.poll(() => screen.locator(rows).count()).toBeGreaterThan(0);
+      await sim.fault(endpoint, { kind: 'hang', once: true });
+      const times = await noteWaitTimes(app.page, `${selector} ion-refresher.refresher-refreshing`, 'body');
+      await pullDown(app.page, screen.locator('ion-content'));
+      await screen.locator('ion-refresher.refresher-refreshing').waitFor();
+      await runUntil(app.page, times, LONG_WAIT_MS + 1500);
+      const line = screen.getByText(LONG_WAIT);
+      await line.waitFor();
+      expect(await unseen(line)).toEqual([]);
+
+      await sim.clearFaults();
+      await expect.poll(() => line.count()).toBe(0);
+      await screen.getByRole('button', { name: 'Close' }).click();
+      await screen.waitFor({ state: 'detached' });
+    }
   });
 });

@@ -5,6 +5,8 @@ import { REQUEST_FORM, openRequestForm } from './request-form';
 const journey = useJourney();
 
 const HERE = { latitude: 12.4012, longitude: 122.4233 };
+/** How long the stand-in phone below takes for a new fix: well inside the 3000 ms that a request waits for one. */
+const NEW_FIX_MS = 2500;
 
 const positionLine = () => journey.app.screen(REQUEST_FORM).locator('.position-line');
 
@@ -81,6 +83,40 @@ describe("the request form's position line", () => {
       .screen(REQUEST_FORM)
       .locator('ion-button', { hasText: /^Send$/ })
       .click();
+    await app.alert().waitFor();
+    const [event] = await sim.events('+639175550101');
+    expect([event.lat, event.long]).toEqual(['12.4021', '122.4244']);
+  });
+
+  it('"Send" with a fix of the last seconds on the form: the request leaves at once, with that fix', async () => {
+    const { app, sim } = journey;
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation({ ...HERE, accuracy: 12 });
+    await app.context.addInitScript((newFixMs) => {
+      // As a phone's position service does: a new fix takes seconds, one it already has comes at once.
+      const geolocation = navigator.geolocation;
+      const current = geolocation.getCurrentPosition.bind(geolocation);
+      geolocation.getCurrentPosition = (success, failure, options) => {
+        const ask = () => current(success, failure, options);
+        if ((options?.maximumAge ?? 0) > 0) {
+          ask();
+        } else {
+          setTimeout(ask, newFixMs);
+        }
+      };
+    }, NEW_FIX_MS);
+    await app.start();
+    await openForm();
+    await app.context.setGeolocation({ latitude: 12.4021, longitude: 122.4244, accuracy: 8 });
+    await expect.poll(() => positionLine().innerText()).toMatch(/^Your position: ±8 m, [0-2] s ago$/);
+    const leaving = app.page.waitForRequest(/\/event-tran\/new$/);
+    const tapped = Date.now();
+    await app
+      .screen(REQUEST_FORM)
+      .locator('ion-button', { hasText: /^Send$/ })
+      .click();
+    await leaving;
+    expect(Date.now() - tapped).toBeLessThan(NEW_FIX_MS / 2);
     await app.alert().waitFor();
     const [event] = await sim.events('+639175550101');
     expect([event.lat, event.long]).toEqual(['12.4021', '122.4244']);

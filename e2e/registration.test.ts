@@ -4,6 +4,42 @@ const journey = useJourney();
 
 const FAILED_TRANSFER = 'Unable to send your request. Please check your data/internet connection.';
 
+describe('the birth-date picker', () => {
+  it('opens empty on this day 30 years back, with every later day open, and fills the field only when picked', async () => {
+    const { app } = journey;
+    await app.acceptTerms();
+    const field = app.page.locator('#birth-date-field');
+    const picker = app.page.locator('ion-datetime');
+    const today = new Date();
+    const opening = new Date(today.getFullYear() - 30, today.getMonth(), 1);
+    const shownMonth = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(opening);
+    const open = async () => {
+      await field.click();
+      await picker.locator('.calendar-day:not([disabled])').first().waitFor();
+      await app.page.locator('ion-modal.date-modal.show-modal').waitFor();
+    };
+    const nextMonthDisabled = () =>
+      picker
+        .locator('.calendar-next-prev ion-button')
+        .nth(1)
+        .evaluate((button) => (button as HTMLIonButtonElement).disabled);
+
+    await open();
+    expect((await picker.locator('.calendar-month-year').innerText()).trim()).toBe(shownMonth);
+    await expect.poll(nextMonthDisabled).toBe(false);
+    await picker.locator('ion-button', { hasText: 'Done' }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect((await field.innerText()).trim()).toBe('');
+
+    await open();
+    await picker.locator('.calendar-month').nth(1).locator('.calendar-day[data-day="15"]').click();
+    await picker.locator('ion-button', { hasText: 'Done' }).click();
+    await picker.waitFor({ state: 'detached' });
+    const picked = new Intl.DateTimeFormat('en-US', { month: 'short' }).format(opening);
+    expect((await field.innerText()).trim()).toBe(`${picked} 15, ${opening.getFullYear()}`);
+  });
+});
+
 describe('registration without a code', () => {
   it('shows the terms, registers without a code, stores the joined number and lands on home', async () => {
     const { app } = journey;

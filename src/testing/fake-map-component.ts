@@ -6,6 +6,7 @@ import {
   MapPoint,
   MapView,
   MarkerOptions,
+  ZoomNames,
 } from '../app/platform/map-component/map-component-port';
 
 /** A marker as the fake map keeps it. */
@@ -46,6 +47,8 @@ export class FakeMapView implements MapView {
   readonly fittedBounds: (readonly MapPoint[])[] = [];
   /** Each scheme the map was told to switch to, in order. */
   readonly schemeChanges: MapColorScheme[] = [];
+  /** The zoom control's names written since the map was made. */
+  readonly zoomNames: ZoomNames[] = [];
   private readonly dragEndListeners: (() => void)[] = [];
 
   constructor(
@@ -88,6 +91,10 @@ export class FakeMapView implements MapView {
 
   setColorScheme(scheme: MapColorScheme): void {
     this.schemeChanges.push(scheme);
+  }
+
+  setZoomNames(names: ZoomNames): void {
+    this.zoomNames.push(names);
   }
 
   drag(to: MapPoint): void {

@@ -27,7 +27,16 @@ type Answers = Partial<Record<keyof typeof PATHS, unknown>>;
 export function homeScreen(
   options: { online?: boolean; user?: object | null; settings?: object; answers?: Answers } = {},
 ) {
-  const network = { type: options.online === false ? 'none' : 'wifi' };
+  const listeners = new Set<(status: { connectionType: string }) => void>();
+  const network = {
+    type: options.online === false ? 'none' : 'wifi',
+    /** The phone's connection changes to this type, and the network service says so. */
+    change(type: string) {
+      network.type = type;
+      listeners.forEach((listener) => listener({ connectionType: type }));
+    },
+    listening: () => listeners.size,
+  };
   const component = new FakeMapComponent();
   const geolocation = new FakeGeolocation();
   const opened: string[] = [];
@@ -36,7 +45,13 @@ export function homeScreen(
     startedSession(user),
     {
       provide: NETWORK,
-      useValue: { getStatus: async () => ({ connectionType: network.type }), onChange: () => () => undefined },
+      useValue: {
+        getStatus: async () => ({ connectionType: network.type }),
+        onChange: (listener: (status: { connectionType: string }) => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
     },
     { provide: MAP_COMPONENT, useValue: component },
     { provide: GEOLOCATION, useValue: geolocation },

@@ -15,6 +15,8 @@ describe('watchedIsBetter', () => {
     { name: 'neither with a radius', watched: {}, fresh: {}, better: false },
     { name: 'any fix when no fresh one came', watched: {}, fresh: null, better: true },
     { name: 'a radius that is no number', watched: { accuracy: NaN }, fresh: { accuracy: 30 }, better: false },
+    { name: 'a radius of 0, which tells none', watched: { accuracy: 0 }, fresh: { accuracy: 30 }, better: false },
+    { name: 'a radius, the fresh one 0', watched: { accuracy: 30 }, fresh: { accuracy: 0 }, better: true },
   ])('$name: $better', ({ watched, fresh, better }) => {
     expect(watchedIsBetter(watched, fresh)).toBe(better);
   });

@@ -18,6 +18,10 @@ export function watchedIsBetter(watched: FixQuality, fresh: FixQuality | null): 
   return fresh === null || !isRadius(fresh.accuracy) || watched.accuracy < fresh.accuracy;
 }
 
-function isRadius(metres: number | undefined): metres is number {
-  return metres !== undefined && Number.isFinite(metres) && metres >= 0;
+/**
+ * Whether a fix's accuracy tells a radius: a finite number above 0. No service is sure to the millimetre, so a
+ * radius of 0 tells nothing, as a missing one does.
+ */
+export function isRadius(metres: number | undefined): metres is number {
+  return metres !== undefined && Number.isFinite(metres) && metres > 0;
 }

@@ -67,6 +67,12 @@ describe('withReceived', () => {
       received: [TYPHOON],
       after: [kept(TYPHOON, NOW + HOUR)],
     },
+    {
+      name: 'an alert kept without its time is not known to be of the last day: received again, it is kept anew',
+      before: [{ ...TYPHOON, opened: true }],
+      received: [TYPHOON],
+      after: [kept(TYPHOON, NOW), { ...TYPHOON, opened: true }],
+    },
   ])('$name', ({ before, received, after }) => {
     expect(withReceived(before, received, NOW)).toEqual(after);
   });
@@ -104,10 +110,21 @@ describe('withReceived', () => {
 });
 
 describe('readKeptAlerts', () => {
-  it('reads what was stored, leaving out entries that cannot be shown', () => {
+  it('reads what was stored, leaving out entries without their texts', () => {
     const good = kept(TYPHOON, NOW, true);
-    const stored = [good, { ...good, receivedAt: '1766000000000' }, { ...good, opened: 1 }, null, { description: 'x' }];
+    const stored = [good, null, { description: 'x' }, { ...good, detail: 7 }, [good]];
     expect(readKeptAlerts(stored)).toEqual([good]);
+  });
+
+  it.each([
+    { name: 'a time in a text', field: { receivedAt: '1766000000000' }, read: { receivedAt: undefined } },
+    { name: 'a time past any date', field: { receivedAt: 1e20 }, read: { receivedAt: undefined } },
+    { name: 'a time that is no number', field: { receivedAt: null }, read: { receivedAt: undefined } },
+    { name: 'the latest time a date can show', field: { receivedAt: 8.64e15 }, read: { receivedAt: 8.64e15 } },
+    { name: 'a mark that is no flag', field: { opened: 1 }, read: { opened: false } },
+  ])('reads $name as absent, keeping the alert', ({ field, read }) => {
+    const [alert] = readKeptAlerts([{ ...kept(TYPHOON, NOW, true), ...field }]) ?? [];
+    expect(alert).toEqual({ ...kept(TYPHOON, NOW, true), ...read });
   });
 
   it.each([null, 'alerts', { alerts: [] }, 3])('reads %j as none', (value) => {

@@ -1,4 +1,5 @@
 import { isRecord } from './is-record';
+import { isTime } from './is-time';
 import { KeptAlert } from './records';
 
 /** The most alerts the phone keeps; the oldest go first. */
@@ -28,6 +29,7 @@ export function withReceived(
     const same = (alert: KeptAlert) =>
       alert.description === description &&
       alert.detail === detail &&
+      alert.receivedAt !== undefined &&
       Math.abs(now - alert.receivedAt) < SAME_ALERT_WITHIN_MS;
     if (!added.some(same) && !kept.some(same)) {
       added.push({ description, detail, receivedAt: now, opened: false });
@@ -36,23 +38,40 @@ export function withReceived(
   return added.length === 0 ? kept : [...added, ...kept].slice(0, KEPT_ALERTS_LIMIT);
 }
 
+/**
+ * The kept list with the alert just closed in its dialog marked as read: the newest entry with its title and detail,
+ * which is the one its receipt kept or matched. One already read, or not kept at all, gives back the very list.
+ */
+export function withClosed(kept: readonly KeptAlert[], closed: ShownAlert): readonly KeptAlert[] {
+  const index = kept.findIndex((alert) => alert.description === closed.description && alert.detail === closed.detail);
+  if (index < 0 || kept[index].opened) {
+    return kept;
+  }
+  return kept.map((alert, at) => (at === index ? { ...alert, opened: true } : alert));
+}
+
 /** Whether the two entries are one kept alert: entries have no id, but no two share a title, detail and time. */
 export function sameKeptAlert(a: KeptAlert, b: KeptAlert): boolean {
   return a.description === b.description && a.detail === b.detail && a.receivedAt === b.receivedAt;
 }
 
+/**
+ * One kept alert, when it has its title and detail as texts; a time that no date can show reads as absent, and a
+ * mark that is not a flag as not opened.
+ */
 function readKeptAlert(value: unknown): KeptAlert | null {
   if (!isRecord(value)) {
     return null;
   }
   const { description, detail, receivedAt, opened } = value;
-  return typeof description === 'string' &&
-    typeof detail === 'string' &&
-    typeof receivedAt === 'number' &&
-    Number.isFinite(receivedAt) &&
-    typeof opened === 'boolean'
-    ? { description, detail, receivedAt, opened }
-    : null;
+  if (typeof description !== 'string' || typeof detail !== 'string') {
+    return null;
+  }
+  const alert: KeptAlert = { description, detail, opened: opened === true };
+  if (isTime(receivedAt)) {
+    alert.receivedAt = receivedAt;
+  }
+  return alert;
 }
 
 /** The kept alerts as stored, those that cannot be read left out; anything but a list is none. */

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { CLOCK } from '../platform/clock/clock-port';
 import { LocalStore } from './local-store';
 import { KeptAlert } from './records';
-import { ShownAlert, readKeptAlerts, sameKeptAlert, withReceived } from './kept-alert-list';
+import { ShownAlert, readKeptAlerts, sameKeptAlert, withClosed, withReceived } from './kept-alert-list';
 
 /**
  * The alerts shown on this phone, kept so that they can be read again: newest first, each once, the latest
@@ -36,6 +36,11 @@ export class KeptAlerts {
         ? kept.map((candidate) => (sameKeptAlert(candidate, alert) ? { ...candidate, opened: true } : candidate))
         : kept,
     );
+  }
+
+  /** Marks the alert just closed in its dialog as read: the user has seen it whole. */
+  closed(alert: ShownAlert): Promise<void> {
+    return this.change((kept) => withClosed(kept, alert));
   }
 
   private change(next: (kept: readonly KeptAlert[]) => readonly KeptAlert[]): Promise<void> {

@@ -165,3 +165,26 @@ describe('the stored unsent messages', () => {
     expect(await planted(value)).toBeNull();
   });
 });
+
+describe('the stored position fix', () => {
+  const planted = async (value: unknown) => {
+    const driver = new MemoryKvDriver();
+    driver.texts.set('lastKnownCoords', JSON.stringify(value));
+    return storeOver(async () => driver).get('lastKnownCoords');
+  };
+  const FIX = { lat: 14.5995124, long: 121.0437, time: 1_766_000_000_000 };
+
+  it.each([
+    ['a fix', FIX, FIX],
+    ['a fix at the ends of the earth', { lat: -90, long: 180, time: 0 }, { lat: -90, long: 180, time: 0 }],
+    ['a latitude that is a record', { ...FIX, lat: { a: 1 } }, null],
+    ['a latitude in a text', { ...FIX, lat: '14.5995' }, null],
+    ['a longitude past 180', { ...FIX, long: 181 }, null],
+    ['a latitude past 90', { ...FIX, lat: -90.5 }, null],
+    ['no time', { lat: FIX.lat, long: FIX.long }, null],
+    ['a time past any date', { ...FIX, time: 1e20 }, null],
+    ['a list', [FIX], null],
+  ])('reads %s as %j', async (_case, value, read) => {
+    expect(await planted(value)).toEqual(read);
+  });
+});

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { KV_DRIVER, KvDriver } from '../platform/kv-driver/kv-driver-port';
 import { EntryKey, EntryPrefix, StoreKey, StoreRecords } from './records';
 import { readLanguageCode } from './language/language-code';
+import { readLastKnownCoords } from './last-known-coords';
 import { readStoredUser } from './stored-user';
 import { readThemeChoice } from './theme/theme-choice';
 import { readUnsentChats } from './unsent-chats';
@@ -9,6 +10,7 @@ import { readUnsentChats } from './unsent-chats';
 /** Keys whose stored value is checked on the way out; a value of the wrong shape reads as null. */
 const READERS: { [K in StoreKey]?: (value: unknown) => StoreRecords[K] | null } = {
   userData: readStoredUser,
+  lastKnownCoords: readLastKnownCoords,
   unsentChats: readUnsentChats,
   language: readLanguageCode,
   theme: readThemeChoice,

@@ -97,8 +97,8 @@ export interface UnsentChat {
 export interface KeptAlert {
   description: string;
   detail: string;
-  /** When the phone received it, in milliseconds since the Unix epoch. */
-  receivedAt: number;
+  /** When the phone received it, in milliseconds since the Unix epoch; absent where the stored time was unreadable. */
+  receivedAt?: number;
   /** Whether the user has opened it from the list of alerts. */
   opened: boolean;
 }

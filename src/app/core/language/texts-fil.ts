@@ -277,6 +277,10 @@ export const HOME_ACTIONS: TranslationOf<typeof En.HOME_ACTIONS> = {
   traffic: 'Trapiko: mabilis hanggang mabagal',
   fast: 'Mabilis',
   slow: 'Mabagal',
+  connectionGone: 'Walang koneksyon sa data/internet. Maaari ka pa ring magpadala ng text alert sa SMS.',
+  connectionBack: 'Bumalik na ang iyong koneksyon sa data/internet.',
+  zoomIn: 'Palakihin ang mapa',
+  zoomOut: 'Paliitin ang mapa',
 };
 
 export const REPORTING: TranslationOf<typeof En.REPORTING> = {

@@ -5,7 +5,11 @@ describe('DomMapComponent', () => {
     const component = new DomMapComponent();
     expect(component.isPresent()).toBe(true);
     const canvas = document.createElement('div');
-    component.createMap(canvas, { center: { lat: 45.815, lng: 15.982 }, zoom: 14 });
+    component.createMap(canvas, {
+      center: { lat: 45.815, lng: 15.982 },
+      zoom: 14,
+      zoomNames: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
+    });
     expect(canvas.querySelector('[data-testid="dom-map"]')?.getAttribute('data-center')).toBe('45.815,15.982');
   });
 });

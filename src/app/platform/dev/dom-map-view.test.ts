@@ -7,7 +7,7 @@ function drawMap(zoom = 14) {
   const canvas = document.createElement('div');
   canvas.append(document.createElement('p'));
   document.body.append(canvas);
-  const view = new DomMapView(canvas, { center: CENTER, zoom });
+  const view = new DomMapView(canvas, { center: CENTER, zoom, zoomNames: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' } });
   const surface = canvas.querySelector<HTMLElement>('[data-testid="dom-map"]');
   if (!surface) {
     throw new Error('no map surface drawn');
@@ -116,6 +116,17 @@ describe('DomMapView', () => {
     marker.remove();
     view.setCenter({ lat: 46, lng: 16 });
     expect(markers()).toEqual([picture]);
+  });
+
+  it('names its zoom buttons as the map was made, and anew when told', () => {
+    const { view, controls } = drawMap();
+    const names = () =>
+      [...(controls?.querySelectorAll('[data-testid="dom-map-zoom"] button') ?? [])].map((button) =>
+        button.getAttribute('aria-label'),
+      );
+    expect(names()).toEqual(['Zoom in', 'Zoom out']);
+    view.setZoomNames({ zoomIn: 'Palakihin ang mapa', zoomOut: 'Paliitin ang mapa' });
+    expect(names()).toEqual(['Palakihin ang mapa', 'Paliitin ang mapa']);
   });
 
   it('holds the zoom control in the top-right corner and each added control beside it, in order', () => {

@@ -2,6 +2,7 @@ import type {
   MapColorScheme,
   MapMarker,
   MapOptions,
+  ZoomNames,
   MapPoint,
   MapView,
   MarkerGroup,
@@ -126,6 +127,7 @@ export class DomMapView implements MapView {
     // A press on a control works the control; it starts no drag of the map.
     this.controls.addEventListener('pointerdown', (event) => event.stopPropagation());
     this.controls.append(this.zoomControl());
+    this.setZoomNames(options.zoomNames);
     this.surface.append(this.label, this.controls);
     canvas.replaceChildren(this.surface);
     new SurfaceDrag(this.surface, { move: (dx, dy) => this.pan(dx, dy), end: () => this.dragEnded() });
@@ -201,6 +203,13 @@ export class DomMapView implements MapView {
     this.recluster();
   }
 
+  /** The buttons show "+" and "−"; their names are what a screen reader says. */
+  setZoomNames({ zoomIn, zoomOut }: ZoomNames): void {
+    const [inButton, outButton] = this.zoomButtons;
+    inButton.setAttribute('aria-label', zoomIn);
+    outButton.setAttribute('aria-label', zoomOut);
+  }
+
   setColorScheme(scheme: MapColorScheme): void {
     const colours = SCHEMES[scheme];
     this.surface.dataset['colorScheme'] = scheme;
@@ -224,15 +233,14 @@ export class DomMapView implements MapView {
       overflow: 'hidden',
       boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
     });
-    control.append(this.zoomButton('+', 'Zoom in', 1), this.zoomButton('−', 'Zoom out', -1));
+    control.append(this.zoomButton('+', 1), this.zoomButton('−', -1));
     return control;
   }
 
-  private zoomButton(text: string, label: string, step: number): HTMLButtonElement {
+  private zoomButton(text: string, step: number): HTMLButtonElement {
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = text;
-    button.setAttribute('aria-label', label);
     Object.assign(button.style, ZOOM_BUTTON_STYLE);
     this.zoomButtons.push(button);
     button.addEventListener('click', () => this.setZoom(this.zoom + step));

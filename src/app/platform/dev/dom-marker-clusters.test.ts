@@ -7,7 +7,7 @@ const SPOT = { lat: 12.39, lng: 122.42 };
 function drawMap(zoom = 14, center: MapPoint = SPOT) {
   const canvas = document.createElement('div');
   document.body.append(canvas);
-  const view = new DomMapView(canvas, { center, zoom });
+  const view = new DomMapView(canvas, { center, zoom, zoomNames: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' } });
   const listed: (readonly MarkerOptions[])[] = [];
   const group: MarkerGroup = {
     clusterName: (count) => `${count} buyers here`,

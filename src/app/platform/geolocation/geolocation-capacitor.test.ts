@@ -45,7 +45,20 @@ describe('CapacitorGeolocation', () => {
       accuracy: 12,
       timestamp: 1700000000000,
     });
-    expect(plugin.getCurrentPosition).toHaveBeenCalledWith(REQUEST);
+    expect(plugin.getCurrentPosition).toHaveBeenCalledWith({ ...REQUEST, maximumAge: 0 });
+  });
+
+  it.each([
+    { name: 'a new fix when the request allows no age', request: REQUEST, maximumAge: 0 },
+    {
+      name: "the phone's fix of the last seconds when it allows them",
+      request: { ...REQUEST, maximumAge: 5000 },
+      maximumAge: 5000,
+    },
+  ])('asks for $name', async ({ request, maximumAge }) => {
+    const { plugin } = fakePlugin();
+    await new CapacitorGeolocation(plugin).getCurrentPosition(request);
+    expect(plugin.getCurrentPosition).toHaveBeenCalledWith({ ...REQUEST, maximumAge });
   });
 
   it('passes on the refusal or time-out of a position request', async () => {
@@ -59,7 +72,7 @@ describe('CapacitorGeolocation', () => {
     const { plugin } = fakePlugin();
     const geolocation = new CapacitorGeolocation(plugin);
     expect(await geolocation.watchPosition(REQUEST, () => undefined)).toBe('watch-7');
-    expect(plugin.watchPosition).toHaveBeenCalledWith(REQUEST, expect.any(Function));
+    expect(plugin.watchPosition).toHaveBeenCalledWith({ ...REQUEST, maximumAge: 0 }, expect.any(Function));
     await geolocation.clearWatch({ id: 'watch-7' });
     expect(plugin.clearWatch).toHaveBeenCalledWith({ id: 'watch-7' });
   });

@@ -3,9 +3,10 @@ import { GeolocationPort, GeoPosition, PositionRequest, PositionUpdate } from '.
 
 type PositionPlugin = Pick<GeolocationPlugin, 'getCurrentPosition' | 'watchPosition' | 'clearWatch'>;
 
-const pluginOptions = ({ enableHighAccuracy, timeout }: PositionRequest): PositionOptions => ({
+const pluginOptions = ({ enableHighAccuracy, timeout, maximumAge = 0 }: PositionRequest): PositionOptions => ({
   enableHighAccuracy,
   timeout,
+  maximumAge,
 });
 
 const toGeoPosition = ({ coords, timestamp }: Position): GeoPosition => ({

@@ -15,6 +15,8 @@ export interface PositionRequest {
   enableHighAccuracy: boolean;
   /** Milliseconds to wait for a fix. */
   timeout: number;
+  /** How old, in milliseconds, a fix the phone already has may be and still answer at once; 0 (the default) asks for a new one. */
+  maximumAge?: number;
 }
 
 /** One update of a watch: a fix, or null when the update brought none (a time-out or another error). */

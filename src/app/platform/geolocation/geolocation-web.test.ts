@@ -43,6 +43,17 @@ describe('WebGeolocation', () => {
     expect(geo.getCurrentPosition).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), BROWSER_OPTIONS);
   });
 
+  it('takes a fix the browser already has when the request allows its age', async () => {
+    const { geo, succeed } = fakeGeolocation();
+    const answer = new WebGeolocation({ geolocation: geo }).getCurrentPosition({ ...REQUEST, maximumAge: 5000 });
+    succeed(fix(14.6, 121));
+    await answer;
+    expect(geo.getCurrentPosition).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), {
+      ...BROWSER_OPTIONS,
+      maximumAge: 5000,
+    });
+  });
+
   it("rejects a failed request with the browser's error", async () => {
     const { geo, fail } = fakeGeolocation();
     const answer = new WebGeolocation({ geolocation: geo }).getCurrentPosition(REQUEST);

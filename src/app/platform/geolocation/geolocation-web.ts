@@ -8,11 +8,11 @@ export interface PositionNavigator {
   readonly geolocation?: BrowserGeolocation;
 }
 
-/** Fresh fixes only: a cached one may be far from where the user stands now. */
-const browserOptions = ({ enableHighAccuracy, timeout }: PositionRequest): PositionOptions => ({
+/** Fresh fixes only unless the caller allows an age: a cached one may be far from where the user stands now. */
+const browserOptions = ({ enableHighAccuracy, timeout, maximumAge = 0 }: PositionRequest): PositionOptions => ({
   enableHighAccuracy,
   timeout,
-  maximumAge: 0,
+  maximumAge,
 });
 
 const toGeoPosition = ({ coords, timestamp }: GeolocationPosition): GeoPosition => ({

@@ -3,7 +3,11 @@ import { GoogleMapComponent } from './google-map-component';
 import type { GoogleMapsLibraries } from './google-maps-libraries';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const OPTIONS = { center: { lat: 45.815, lng: 15.982 }, zoom: 14 };
+const OPTIONS = {
+  center: { lat: 45.815, lng: 15.982 },
+  zoom: 14,
+  zoomNames: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
+};
 
 describe('GoogleMapComponent', () => {
   it('is absent and draws no map until the libraries have loaded', async () => {

@@ -6,7 +6,11 @@ const CENTER = { lat: 45.815, lng: 15.982 };
 function drawMap() {
   const google = fakeGoogleMaps();
   const canvas = document.createElement('div');
-  const view = new GoogleMapView(google.libraries, canvas, { center: CENTER, zoom: 14 });
+  const view = new GoogleMapView(google.libraries, canvas, {
+    center: CENTER,
+    zoom: 14,
+    zoomNames: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
+  });
   const [map] = google.maps;
   return { google, canvas, view, map };
 }
@@ -117,6 +121,7 @@ describe('GoogleMapView', () => {
       new GoogleMapView(google.libraries, document.createElement('div'), {
         center: CENTER,
         zoom: 5,
+        zoomNames: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
         colorScheme: scheme,
       });
       expect(google.maps[0].options.colorScheme).toBe(expected);

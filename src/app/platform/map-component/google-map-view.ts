@@ -90,6 +90,10 @@ export class GoogleMapView implements MapView {
     this.map.fitBounds(bounds);
   }
 
+  setZoomNames(): void {
+    // Google draws and names its zoom control itself, in the language its library loaded with.
+  }
+
   setColorScheme(scheme: MapColorScheme): void {
     if (scheme === (this.scheme ?? 'light')) {
       return;

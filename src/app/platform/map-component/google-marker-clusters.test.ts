@@ -46,7 +46,7 @@ function drawMap(maxZoom?: number) {
   const view = new GoogleMapView(
     google.libraries,
     document.createElement('div'),
-    { center: SPOT, zoom: 14 },
+    { center: SPOT, zoom: 14, zoomNames: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' } },
     FakeClusterer,
   );
   const [map] = google.maps;

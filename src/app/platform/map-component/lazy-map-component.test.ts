@@ -10,7 +10,11 @@ vi.mock('@googlemaps/js-api-loader', async () => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const OPTIONS = { center: { lat: 45.815, lng: 15.982 }, zoom: 14 };
+const OPTIONS = {
+  center: { lat: 45.815, lng: 15.982 },
+  zoom: 14,
+  zoomNames: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
+};
 
 /** An adapter whose library loads when told. */
 function fakeAdapter() {

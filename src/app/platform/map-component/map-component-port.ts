@@ -9,10 +9,18 @@ export interface MapPoint {
 /** The colours a map is drawn in, after the app's theme. */
 export type MapColorScheme = 'light' | 'dark';
 
+/** The names the zoom control's two buttons are read by, in the language shown. */
+export interface ZoomNames {
+  zoomIn: string;
+  zoomOut: string;
+}
+
 /** How a new map starts. Every control but the zoom control (top right) is off. */
 export interface MapOptions {
   center: MapPoint;
   zoom: number;
+  /** Used where the map draws its zoom control itself; a library that names its own keeps its names. */
+  zoomNames: ZoomNames;
   /** The library's own, light, when absent. */
   colorScheme?: MapColorScheme;
 }
@@ -71,6 +79,8 @@ export interface MapView {
   fitBounds(points: readonly MapPoint[]): void;
   /** Draws the map in other colours, keeping its view, markers, controls, layers and listeners. */
   setColorScheme(scheme: MapColorScheme): void;
+  /** Names the zoom control's buttons anew, after a change of language, where the map draws that control itself. */
+  setZoomNames(names: ZoomNames): void;
 }
 
 /** The map library. It loads on its own after the app starts; until it has, no map can be made. */

@@ -42,8 +42,8 @@ export class AlertsModal {
     void this.kept.load();
   }
 
-  protected receivedAt(alert: KeptAlert): string {
-    return this.timeFormat().format(alert.receivedAt);
+  protected receivedAt(at: number): string {
+    return this.timeFormat().format(at);
   }
 
   protected open(alert: KeptAlert): void {

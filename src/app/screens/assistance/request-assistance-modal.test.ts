@@ -26,7 +26,7 @@ describe('RequestAssistanceModal online', () => {
     // The photos go up side by side, so they may arrive in either order.
     const uploaded = screen.calls('photo').map((request) => (request.body as { imgBase64: string }).imgBase64);
     expect(uploaded.sort()).toEqual([jpeg('one'), jpeg('two')].sort());
-    expect(screen.geolocation.requests).toEqual([{ enableHighAccuracy: true, timeout: 3000 }]);
+    expect(screen.geolocation.requests).toEqual([{ enableHighAccuracy: true, timeout: 3000, maximumAge: 5000 }]);
     expect(screen.dialogs.alerts).toEqual([`${RECEIVED}\n2 photos was also uploaded.`]);
     expect(screen.dialogs.loadingTexts).toEqual([COMMON.en.processing]);
     expect(screen.dialogs.openLoadings).toBe(0);

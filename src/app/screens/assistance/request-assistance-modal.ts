@@ -24,8 +24,9 @@ import { BackendProvider } from '../../backend/backend-provider';
 import { Outbox, OutboxDraft, SendProgress } from '../../backend/outbox/outbox';
 import { AssistOutcome, VideoEntry } from '../../backend/event-records';
 import { APP_CONFIG } from '../../core/app-config';
-import { CurrentPosition } from '../../core/current-position';
+import { CurrentPosition, RECENT_FIX_MS } from '../../core/current-position';
 import { LivePosition, LiveState } from '../../core/live-position';
+import { isRadius } from '../../core/fix-choice';
 import { LocalStore } from '../../core/local-store';
 import { ReportingEntry } from '../../core/reporting-catalogue';
 import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
@@ -259,9 +260,7 @@ export class RequestAssistanceModal implements OnDestroy {
     const age = seconds < 60 ? texts.seconds(countText(seconds)) : texts.minutes(countText(Math.floor(seconds / 60)));
     const accuracy = state.fix.accuracy;
     // The radius is rounded up: a fix good to 0.4 m reads "±1 m", never a perfect "±0 m".
-    return accuracy === undefined || !(accuracy >= 0)
-      ? texts.fixWithoutAccuracy(age)
-      : texts.fix(countText(Math.ceil(accuracy)), age);
+    return !isRadius(accuracy) ? texts.fixWithoutAccuracy(age) : texts.fix(countText(Math.ceil(accuracy)), age);
   }
 
   /**
@@ -276,8 +275,11 @@ export class RequestAssistanceModal implements OnDestroy {
       }
       this.loading = await this.dialogs.showLoading(overlay);
       try {
-        // A fix of the form's own watch that is better than the fresh one goes instead.
-        const { lat, long } = await this.live.withoutWatch(() => this.position.get(() => this.live.recent()));
+        // A fix of the form's own watch that is better than the fresh one goes instead; a fix of the last seconds
+        // answers at once rather than after a wait for a new one.
+        const { lat, long } = await this.live.withoutWatch(() =>
+          this.position.get(() => this.live.recent(), RECENT_FIX_MS),
+        );
         await channel(lat, long);
       } finally {
         await this.dismissLoading();

@@ -35,6 +35,11 @@ describe('RequestAssistanceModal: the position line', () => {
       line: 'Your position: 1 s ago',
     },
     {
+      name: 'an accuracy of exactly 0, which tells none',
+      update: { ...WATCHED, accuracy: 0, timestamp: NOW - 1000 },
+      line: 'Your position: 1 s ago',
+    },
+    {
       name: 'a fix of two minutes and more',
       update: { ...WATCHED, accuracy: 2400, timestamp: NOW - 179000 },
       line: 'Your position: ±2,400 m, 2 min ago',
@@ -100,7 +105,7 @@ describe('RequestAssistanceModal: the position a request is sent with', () => {
     await screen.page['submit']();
     const body = screen.calls('event')[0].body as { lat: string; long: string };
     expect([body.lat, body.long]).toEqual(sent);
-    expect(screen.geolocation.requests).toEqual([{ enableHighAccuracy: true, timeout: 3000 }]);
+    expect(screen.geolocation.requests).toEqual([{ enableHighAccuracy: true, timeout: 3000, maximumAge: 5000 }]);
   });
 
   it("asks for the fresh fix with the form's watch ended, and watches again once it has the position", async () => {

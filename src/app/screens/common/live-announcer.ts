@@ -1,4 +1,5 @@
-import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
+import { DOCUMENT, Injectable, OnDestroy, effect, inject } from '@angular/core';
+import { Language } from '../../core/language/language';
 
 /** Drawn for a screen reader only: a pixel, clipped. */
 const UNSEEN: Partial<CSSStyleDeclaration> = {
@@ -21,6 +22,20 @@ const UNSEEN: Partial<CSSStyleDeclaration> = {
 @Injectable({ providedIn: 'root' })
 export class LiveAnnouncer implements OnDestroy {
   private readonly region = this.makeRegion(inject(DOCUMENT));
+
+  constructor() {
+    // What was said stays in the region for a screen reader to come upon: gone with a change of language, it is never
+    // found there in the language left.
+    const language = inject(Language);
+    let said = language.code();
+    effect(() => {
+      const code = language.code();
+      if (code !== said) {
+        said = code;
+        this.region.textContent = '';
+      }
+    });
+  }
 
   ngOnDestroy(): void {
     this.region.remove();

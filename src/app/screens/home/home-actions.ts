@@ -2,19 +2,20 @@ import { DestroyRef, Injectable, InjectionToken, Injector, OnDestroy, WritableSi
 import { addIcons } from 'ionicons';
 import { alert, call, card, chatbubbles, pricetag, pricetags, refresh } from 'ionicons/icons';
 import { assistRequest } from '../../backend/assist-request';
-import { AlertRecord } from '../../backend/listing-records';
 import { BackendProvider } from '../../backend/backend-provider';
 import { APP_CONFIG } from '../../core/app-config';
 import { ConnProvider } from '../../core/conn-provider';
 import { CurrentPosition } from '../../core/current-position';
 import { EventBus } from '../../core/event-bus';
 import { KeptAlerts } from '../../core/kept-alerts';
+import type { ShownAlert } from '../../core/kept-alert-list';
 import { LocalStore } from '../../core/local-store';
 import { Chat, EventTran, UserData } from '../../core/records';
 import { ADDRESS_OPENER } from '../../platform/address-opener/address-opener-port';
 import { ActionGuard } from '../../core/action-guard';
 import { Session } from '../../core/session';
 import { Dialogs } from '../common/dialogs';
+import { LiveAnnouncer } from '../common/live-announcer';
 import { Language } from '../../core/language/language';
 import { COMMON } from '../../core/language/sections/common';
 import { HOME_ACTIONS } from '../../core/language/sections/home-actions';
@@ -34,7 +35,7 @@ const CHECKING_OVERLAY_MS = 3000;
 
 /** What the home screen draws from the state its actions change. */
 export interface HomeView {
-  /** The map area or the offline panel; the move from offline to online is one way. */
+  /** The map area or the offline panel, as the connection goes and comes back. */
   readonly connection: WritableSignal<'testing' | 'online' | 'offline'>;
   readonly chatEventCtr: WritableSignal<number>;
   /** The area the map is drawn into, while it is shown. */
@@ -68,6 +69,7 @@ export class HomeActions implements OnDestroy {
   private readonly lifetime = inject(DestroyRef);
   private readonly texts = inject(Language).texts(HOME_ACTIONS);
   private readonly common = inject(Language).texts(COMMON);
+  private readonly announcer = inject(LiveAnnouncer);
   private readonly timers = new ScreenTimers();
   private readonly hotlineGuard = new ActionGuard();
   private readonly refreshGuard = new ActionGuard();
@@ -87,6 +89,10 @@ export class HomeActions implements OnDestroy {
 
   constructor() {
     addIcons({ alert, call, card, chatbubbles, pricetag, pricetags, refresh });
+    const stopWatching = this.conn.watch((online) => this.connectionChanged(online));
+    this.lifetime.onDestroy(stopWatching);
+    // The connection may have changed while these actions were fetched, after the screen's first check.
+    void this.conn.isOnline().then((online) => this.connectionChanged(online));
   }
 
   ngOnDestroy() {
@@ -104,6 +110,22 @@ export class HomeActions implements OnDestroy {
         await this.startSequence();
       }
     });
+  }
+
+  /**
+   * The connection went or came back: the offline panel comes or gives way to the map, and a screen reader is told.
+   * Back online, the start sequence runs if it has not yet, as after "Refresh".
+   */
+  private connectionChanged(online: boolean): void {
+    const connection = online ? 'online' : 'offline';
+    if (this.lifetime.destroyed || this.view.connection() === connection) {
+      return;
+    }
+    this.view.connection.set(connection);
+    this.announcer.say(online ? this.texts().connectionBack : this.texts().connectionGone);
+    if (online) {
+      void this.startSequence();
+    }
   }
 
   /** Logs a hotline request with the user's position, then offers to dial, whether or not it was logged. */
@@ -216,15 +238,18 @@ export class HomeActions implements OnDestroy {
     const result = await this.backend.getAlerts(user.mobileNo, user.accessToken);
     if (result.success && !this.lifetime.destroyed) {
       const alerts = result.alerts ?? [];
+      const shown = alerts.map((alert) => ({
+        description: shownText(alert.description),
+        detail: shownText(alert.detail),
+      }));
       // Kept as the dialogs show them, beside the dialogs rather than before them.
-      void this.keptAlerts.received(
-        alerts.map((alert) => ({ description: shownText(alert.description), detail: shownText(alert.detail) })),
-      );
-      this.alertsShown = this.alertsShown.then(() => this.showInTurn(alerts));
+      void this.keptAlerts.received(shown);
+      this.alertsShown = this.alertsShown.then(() => this.showInTurn(shown));
     }
   }
 
-  private async showInTurn(alerts: readonly AlertRecord[]): Promise<void> {
+  /** One dialog after another; each alert closed in its dialog has been read. */
+  private async showInTurn(alerts: readonly ShownAlert[]): Promise<void> {
     for (const alert of alerts) {
       await this.dialogs
         .showDialogUntilClosed({
@@ -232,6 +257,7 @@ export class HomeActions implements OnDestroy {
           message: alert.detail,
           buttons: [{ text: this.common().close }],
         })
+        .then(() => this.keptAlerts.closed(alert))
         .catch(() => undefined);
     }
   }

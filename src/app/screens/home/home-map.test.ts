@@ -81,6 +81,7 @@ describe('HomeMap timeline', () => {
       center: { lat: 12.3868892, lng: 122.4209852 },
       zoom: 5,
       colorScheme: 'light',
+      zoomNames: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
     });
     expect(map.drawn()).toBe(true);
 
@@ -242,11 +243,13 @@ describe('HomeMap following the position', () => {
     expect(controls.querySelector('[aria-label]')?.getAttribute('aria-label')).toBe(
       'Trapiko: mabilis hanggang mabagal',
     );
+    expect(drawnMap().zoomNames.at(-1)).toEqual({ zoomIn: 'Palakihin ang mapa', zoomOut: 'Paliitin ang mapa' });
 
     await language.choose('en');
     TestBed.tick();
     expect(controls.textContent).toBe('Auto CenterFastSlow');
     expect(controls.querySelector('[aria-label]')?.getAttribute('aria-label')).toBe('Traffic: fast to slow');
+    expect(drawnMap().zoomNames.at(-1)).toEqual({ zoomIn: 'Zoom in', zoomOut: 'Zoom out' });
   });
 
   it('stops following after a drag, and "Auto Center" brings the view back at the zoom the user chose', async () => {

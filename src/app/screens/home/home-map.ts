@@ -23,6 +23,7 @@ import {
   MapMarker,
   MapPoint,
   MapView,
+  ZoomNames,
 } from '../../platform/map-component/map-component-port';
 import { ActionGuard } from '../../core/action-guard';
 import { afterNextPaint } from '../../core/after-next-paint';
@@ -75,6 +76,7 @@ export class HomeMap implements OnDestroy {
     effect(() => {
       const texts = this.texts();
       this.controls?.showTexts(texts);
+      this.map?.setZoomNames(zoomNames(texts));
     });
     // The map is drawn in the theme's colours when it is made, and again on each change of theme.
     effect(() => {
@@ -139,7 +141,12 @@ export class HomeMap implements OnDestroy {
       return false;
     }
     const { lat, lng } = this.config.defaultCoords;
-    this.map = this.component.createMap(element, { center: { lat, lng }, zoom: 5, colorScheme: this.theme.scheme() });
+    this.map = this.component.createMap(element, {
+      center: { lat, lng },
+      zoom: 5,
+      colorScheme: this.theme.scheme(),
+      zoomNames: zoomNames(this.texts()),
+    });
     this.drawn.set(true);
     this.timers.after(2000, () => {
       const test = this.timers.every(3000, () => void this.locationTest.run(() => this.testLocationServices(test)));
@@ -197,4 +204,9 @@ export class HomeMap implements OnDestroy {
 
 function isFinitePosition(position: GeoPosition): boolean {
   return Number.isFinite(position.latitude) && Number.isFinite(position.longitude);
+}
+
+/** The zoom control's names among the screen's texts. */
+function zoomNames({ zoomIn, zoomOut }: ZoomNames): ZoomNames {
+  return { zoomIn, zoomOut };
 }

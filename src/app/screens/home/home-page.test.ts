@@ -1,6 +1,7 @@
 import { HOME_ACTIONS } from '../../core/language/texts-en';
 import { TestBed } from '@angular/core/testing';
 import { ConnProvider } from '../../core/conn-provider';
+import { KeptAlert } from '../../core/records';
 import { loadMsgModal, loadRegisterPage } from '../../shell/screen-loaders';
 import { STORED_USER } from '../../../testing/stored-user';
 import { PATHS, bus, homeScreen, later, settle } from '../../../testing/home-screen';
@@ -119,6 +120,63 @@ describe('HomePage built offline', () => {
     bus().publish('newAlert', {});
     await settle();
     expect(calls('alerts')).toHaveLength(2);
+  });
+});
+
+describe('HomePage watching the connection', () => {
+  const said = () => document.querySelector('.live-announcer')?.textContent?.trim();
+
+  it('built online: the panel comes as the connection goes and leaves as it returns, each change said', async () => {
+    const { start, network, calls } = homeScreen();
+    const page = await start();
+    network.change('wifi');
+    expect([page['connection'](), said()]).toEqual(['online', '']);
+
+    network.change('none');
+    expect([page['connection'](), said()]).toEqual(['offline', HOME_ACTIONS.en.connectionGone]);
+    network.change('unknown');
+    expect(said()).toBe(HOME_ACTIONS.en.connectionGone);
+
+    network.change('cellular');
+    await settle();
+    expect([page['connection'](), said()]).toEqual(['online', HOME_ACTIONS.en.connectionBack]);
+    // The start sequence ran once, when the screen was built.
+    expect(calls('settings')).toHaveLength(1);
+  });
+
+  it('built offline: the connection coming runs the start sequence, as "Refresh" would, without its overlay', async () => {
+    const { start, network, calls, dialogs } = homeScreen({ online: false });
+    const page = await start();
+    network.change('4g');
+    await settle();
+    expect([page['connection'](), said()]).toEqual(['online', HOME_ACTIONS.en.connectionBack]);
+    expect(calls('settings')).toHaveLength(1);
+    expect(page['chatEventCtr']()).toBe(4);
+    expect(dialogs.loadingTexts).toEqual([]);
+  });
+
+  it('takes in a change of the connection made while its actions were being fetched', async () => {
+    const { create, network } = homeScreen();
+    const page = create().componentInstance;
+    // The first check is answered; the actions are fetched only after the next paint.
+    for (let step = 0; step < 5; step++) {
+      await Promise.resolve();
+    }
+    expect([page['connection'](), page['loaded']()]).toEqual(['online', undefined]);
+    network.type = 'none';
+    for (let round = 0; round < 50 && !page['loaded'](); round++) {
+      await settle();
+    }
+    await settle();
+    expect([page['connection'](), said()]).toEqual(['offline', HOME_ACTIONS.en.connectionGone]);
+  });
+
+  it('stops watching when the screen goes', async () => {
+    const { start, network } = homeScreen();
+    await start();
+    expect(network.listening()).toBe(1);
+    TestBed.resetTestingModule();
+    expect(network.listening()).toBe(0);
   });
 });
 
@@ -253,6 +311,39 @@ describe('HomePage alerts', () => {
     bus().publish('newAlert', {});
     await settle();
     expect(kept()).toEqual(expected);
+  });
+
+  it('marks an alert closed in its dialog as read, and only that one: those still to come stay unread', async () => {
+    const { start, dialogs, driver } = homeScreen({ answers: { alerts: { success: true, alerts: ALERTS } } });
+    await start();
+    const marks = () =>
+      (JSON.parse(driver.texts.get('keptAlerts') ?? '[]') as KeptAlert[]).map((alert) => [
+        alert.description,
+        alert.opened,
+      ]);
+    expect(marks()).toEqual([
+      ['Typhoon warning', false],
+      ['Pest advisory', false],
+      ['Market day', false],
+    ]);
+    dialogs.closeDialog();
+    await settle();
+    expect(marks()).toEqual([
+      ['Typhoon warning', true],
+      ['Pest advisory', false],
+      ['Market day', false],
+    ]);
+
+    // Fetched again while the second is up: the one read stays read, the one up is read once it is closed.
+    bus().publish('newAlert', {});
+    await settle();
+    dialogs.closeDialog();
+    await settle();
+    expect(marks()).toEqual([
+      ['Typhoon warning', true],
+      ['Pest advisory', true],
+      ['Market day', false],
+    ]);
   });
 
   it.each([

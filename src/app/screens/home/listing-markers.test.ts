@@ -71,7 +71,11 @@ function homeListings(options: { located?: boolean; mapDrawn?: boolean } = {}) {
   });
   const homeMap = TestBed.inject(HomeMap);
   const listings = TestBed.inject(ListingMarkers);
-  const view = new FakeMapView(document.createElement('div'), { center: { lat: 12.39, lng: 122.42 }, zoom: 5 });
+  const view = new FakeMapView(document.createElement('div'), {
+    center: { lat: 12.39, lng: 122.42 },
+    zoom: 5,
+    zoomNames: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
+  });
   if (options.mapDrawn !== false) {
     homeMap.map = view;
   }

@@ -1,4 +1,4 @@
-import { formatBirthDate, toCalendarDate } from './birth-date';
+import { formatBirthDate, openingLatestDate, toCalendarDate } from './birth-date';
 
 describe('birth date', () => {
   it.each([
@@ -18,5 +18,13 @@ describe('birth date', () => {
   it('keeps only the calendar date of a picker value with a time', () => {
     expect(toCalendarDate('1990-02-28T13:45:00')).toBe('1990-02-28');
     expect(toCalendarDate('1990-02-28')).toBe('1990-02-28');
+  });
+
+  it.each([
+    ['a day of this year', new Date(2027, 0, 5, 9, 30), '1997-01-05'],
+    ['the last moment of a year', new Date(2026, 11, 31, 23, 59), '1996-12-31'],
+    ['the 29th of February, in a year 30 years back that has none', new Date(2028, 1, 29, 12), '1998-03-01'],
+  ])('an empty picker opens 30 years back on %s', (_case, today, opening) => {
+    expect(openingLatestDate(today.getTime())).toBe(opening);
   });
 });

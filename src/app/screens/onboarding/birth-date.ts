@@ -29,3 +29,18 @@ export function formatBirthDate(isoDate: string, language: LanguageCode): string
   }
   return `${monthName(month, language)} ${match[3]}, ${match[1]}`;
 }
+
+/** How many years back an empty birth-date picker opens: on the years of a grown-up, not on this month. */
+const OPENING_AGE_YEARS = 30;
+
+/**
+ * The day an empty picker opens on, as its latest date while it opens: this day of the month 30 years before
+ * today, on the phone's calendar (the 29th of February, in a year that has none, is the 1st of March). The
+ * latest date goes once the picker is up: the picker sets no range.
+ */
+export function openingLatestDate(now: number): string {
+  const today = new Date(now);
+  const then = new Date(today.getFullYear() - OPENING_AGE_YEARS, today.getMonth(), today.getDate());
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${String(then.getFullYear()).padStart(4, '0')}-${two(then.getMonth() + 1)}-${two(then.getDate())}`;
+}

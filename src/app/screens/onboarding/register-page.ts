@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,7 +27,8 @@ import { REGISTER } from '../../core/language/sections/register';
 import { ScreenHeader } from '../common/screen-header';
 import { ScreenStack } from '../../shell/screen-stack';
 import { loadHomePage, loadSelectCountryModal, loadVerifyPage } from '../../shell/screen-loaders';
-import { formatBirthDate, toCalendarDate } from './birth-date';
+import { formatBirthDate, openingLatestDate, toCalendarDate } from './birth-date';
+import { CLOCK } from '../../platform/clock/clock-port';
 import { CountryRow } from '../../core/country-row';
 import { newRegistrationForm } from './registration-form';
 
@@ -74,6 +75,7 @@ export class RegisterPage {
   private readonly dialogs = inject(Dialogs);
   private readonly stack = inject(ScreenStack);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly now = inject(CLOCK);
   protected readonly language = inject(Language);
   protected readonly texts = this.language.texts(REGISTER);
   private readonly common = this.language.texts(COMMON);
@@ -83,6 +85,11 @@ export class RegisterPage {
   protected readonly addressRows = ADDRESS_ROWS;
   protected readonly autofill = ADDRESS_AUTOFILL;
   private readonly guard = new ActionGuard();
+  /**
+   * The birth-date picker's latest date while it opens empty, so that it opens on an adult's years; none once it
+   * is up, nor when it opens on a date picked before.
+   */
+  protected readonly pickerLatest = signal<string | undefined>(undefined);
   /** The `countrySelected` subscription of the latest entry, ended when the screen is about to be left. */
   private countrySubscription?: Unsubscribe;
 
@@ -115,6 +122,14 @@ export class RegisterPage {
   protected pickBirthDate(event: DatetimeCustomEvent): void {
     const value = event.detail.value;
     this.userData.birthDate = typeof value === 'string' ? toCalendarDate(value) : '';
+  }
+
+  protected birthDatePickerOpening(): void {
+    this.pickerLatest.set(this.userData.birthDate ? undefined : openingLatestDate(this.now()));
+  }
+
+  protected birthDatePickerOpened(): void {
+    this.pickerLatest.set(undefined);
   }
 
   protected clearBirthDate(): void {

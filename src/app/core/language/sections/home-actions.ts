@@ -22,4 +22,8 @@ export const HOME_ACTIONS = textSection('HOME_ACTIONS', {
   traffic: 'Traffic: fast to slow',
   fast: 'Fast',
   slow: 'Slow',
+  connectionGone: 'No data/internet connection. You can still send a text alert via SMS.',
+  connectionBack: 'Your data/internet connection is back.',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
 });
