@@ -1,4 +1,5 @@
 import { Page } from 'playwright-core';
+import { AppSession } from './app-session';
 import { closeScreen, list, registerWithEvent, socketConnected } from './chat-screens';
 import { runClockUntilShown } from './clock-ahead';
 import { handOvers } from './hand-overs';
@@ -117,12 +118,7 @@ describe('home online', () => {
 
   it('draws the map, puts the marker at the position, follows it and stores every fix', async () => {
     const { app } = journey;
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation(HERE);
-    // The map's own timers run ahead: it draws, and starts following the position, without their seconds of wait.
-    await app.page.clock.install();
-    await app.start();
-    await app.register('Dina', '9175550101');
+    await registerAtHere(app);
 
     await runClockUntilShown(app.page, app.page.locator('[data-testid="dom-map"]'));
     await runClockUntilShown(app.page, userMarker(app.page));
@@ -138,14 +134,20 @@ describe('home online', () => {
   });
 });
 
+/** A user registered on a phone that is at HERE, under Playwright's clock. */
+async function registerAtHere(app: AppSession): Promise<void> {
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation(HERE);
+  // The map's own timers run ahead: it draws, and starts following the position, without their seconds of wait.
+  await app.page.clock.install();
+  await app.start();
+  await app.register('Dina', '9175550101');
+}
+
 describe('home as the connection goes and comes back', () => {
   it('shows the offline panel over the map while the connection is gone, and the same map again after', async () => {
     const { app } = journey;
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation(HERE);
-    await app.page.clock.install();
-    await app.start();
-    await app.register('Dina', '9175550101');
+    await registerAtHere(app);
     const map = app.page.locator('[data-testid="dom-map"]');
     await runClockUntilShown(app.page, userMarker(app.page));
     await map.evaluate((element) => (element.dataset['drawnBefore'] = 'yes'));

@@ -429,6 +429,17 @@ async function openApp(browser: Browser, { clock = false } = {}): Promise<AppSes
   return AppSession.over(context, page);
 }
 
+/** The browser started again on the kept profile, and the list of requests opened from home's line, which reads `line`. */
+async function restartOnList(state: { profile: string; running?: RunningBrowser }, line: string): Promise<AppSession> {
+  state.running = await startBrowser(state.profile);
+  const app = await openApp(state.running.browser, { clock: true });
+  await app.screen('page-home').waitFor();
+  const button = app.page.locator('app-outbox-line button');
+  await expect.poll(() => button.innerText()).toBe(line);
+  await app.openScreen(() => button.click());
+  return app;
+}
+
 /** A simulator reset and a fresh profile for each test, and whatever browser it left running killed after it. */
 function useKilledBrowsers() {
   const sim = new SimControl();
@@ -468,12 +479,7 @@ describe('a request whose browser is killed', () => {
     await kill(state.running.process, state.profile);
     await expect.poll(() => sim.events('+639175550132'), { timeout: 10000 }).toHaveLength(1);
 
-    state.running = await startBrowser(state.profile);
-    app = await openApp(state.running.browser, { clock: true });
-    await app.screen('page-home').waitFor();
-    const line = app.page.locator('app-outbox-line button');
-    await expect.poll(() => line.innerText()).toBe('1 waiting to send');
-    await app.openScreen(() => line.click());
+    app = await restartOnList(state, '1 waiting to send');
     const list = app.screen(OUTBOX_LIST);
     await expect
       .poll(() => list.locator('.unsent .state').innerText())
@@ -516,12 +522,7 @@ describe('a request whose browser is killed', () => {
     // The held upload reaches the simulator all the same.
     await expect.poll(async () => (await sim.uploads()).length, { timeout: 10000 }).toBe(3);
 
-    state.running = await startBrowser(state.profile);
-    app = await openApp(state.running.browser, { clock: true });
-    await app.screen('page-home').waitFor();
-    const line = app.page.locator('app-outbox-line button');
-    await expect.poll(() => line.innerText()).toBe('1 waiting to send');
-    await app.openScreen(() => line.click());
+    app = await restartOnList(state, '1 waiting to send');
     const list = app.screen(OUTBOX_LIST);
     const [event] = await sim.events('+639175550133');
     await expect
@@ -563,12 +564,7 @@ describe('a request whose browser is killed', () => {
     expect(await app.alertText()).toMatch(/\n3 photos was also uploaded\.$/);
     await kill(state.running.process, state.profile);
 
-    state.running = await startBrowser(state.profile);
-    app = await openApp(state.running.browser, { clock: true });
-    await app.screen('page-home').waitFor();
-    const line = app.page.locator('app-outbox-line button');
-    await expect.poll(() => line.innerText()).toBe('My Requests');
-    await app.openScreen(() => line.click());
+    app = await restartOnList(state, 'My Requests');
     const list = app.screen(OUTBOX_LIST);
     const [event] = await sim.events('+639175550135');
     await expect
