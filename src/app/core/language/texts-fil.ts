@@ -20,6 +20,8 @@ export const COMMON: TranslationOf<typeof En.COMMON> = {
   ok: 'OK',
   close: 'Isara',
   processing: 'Ipinoproseso ang iyong kahilingan. Pakihintay...',
+  somethingWentWrong: 'Nagkaproblema. Pakisubukang muli.',
+  couldNotOpen: (screen: string) => `Hindi mabuksan ang ${screen}. Tingnan ang iyong koneksyon at subukang muli.`,
 };
 
 export const START_FAILED: TranslationOf<typeof En.START_FAILED> = {
