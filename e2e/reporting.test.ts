@@ -195,3 +195,22 @@ describe('photos on the form', () => {
     expect(sizes).toEqual(['1024x768', '576x768', '320x240']);
   });
 });
+
+describe('the reporting catalogue whose code cannot be fetched', () => {
+  it('says so at each tap offline, and opens at the first tap once the connection is back', async () => {
+    const { app } = journey;
+    await app.register('Lorna', '9175550101');
+    await app.context.setOffline(true);
+    for (let tap = 0; tap < 2; tap++) {
+      await app.button('Reporting').click();
+      expect(await app.alertText()).toBe('Could not open Reporting. Check your connection and try again.');
+      await app.closeAlert();
+    }
+    expect(await app.screen(REPORTING).count()).toBe(0);
+
+    await app.context.setOffline(false);
+    await app.openScreen(() => app.button('Reporting').click());
+    await expect.poll(() => officeRows(app)).toHaveLength(17);
+    expect(app.consoleProblems.filter((problem) => !problem.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+});

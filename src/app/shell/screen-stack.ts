@@ -10,6 +10,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { ActionGuard } from '../core/action-guard';
 import { IONIC_CONFIG } from '../core/ionic-providers';
 import { onFirstUse } from '../core/on-first-use';
+import { ScreenLoader, ScreenName } from './lazy-screen';
 import { nameModalByTitle } from './modal-name';
 import { RepeatTaps, Tap } from './repeat-taps';
 
@@ -34,8 +35,13 @@ export const MODAL_CONTROLLER = new InjectionToken<() => Promise<ModalController
   },
 });
 
-/** Loads a screen's component on demand, so that each screen is its own bundle. */
-export type ScreenLoader = () => Promise<Type<unknown>>;
+export type { ScreenLoader } from './lazy-screen';
+
+/**
+ * Tells the user that the screen could not be opened, as its code could not be fetched. Bound by the app's
+ * composition root to a dialog, since the shell reaches no screen code.
+ */
+export const SCREEN_NOT_OPENED = new InjectionToken<(screen: ScreenName) => void>('ScreenNotOpened');
 
 /** Named parameters; they reach the screen as its inputs. */
 export type ScreenParams = Record<string, unknown>;
@@ -51,7 +57,10 @@ export interface NavElement extends HTMLElement {
 export interface ModalOptions {
   /** Called when the stack takes the opening on, before the screen loads; an opening turned away calls nothing. */
   onAccepted?: () => void;
-  /** Called when the modal is about to be dismissed, before the screen under it becomes active again. */
+  /**
+   * Called when the modal is about to be dismissed, before the screen under it becomes active again; or when its
+   * screen's code could not be fetched, as the screen under it then stays the one in use.
+   */
   onWillDismiss?: () => void;
 }
 
@@ -66,6 +75,7 @@ export interface ModalOptions {
 export class ScreenStack {
   private readonly modalController = inject(MODAL_CONTROLLER);
   private readonly repeatTaps = inject(RepeatTaps);
+  private readonly notOpened = inject(SCREEN_NOT_OPENED, { optional: true });
   private nav?: NavElement;
   private showAhead?: (screen: Type<unknown>, params?: ScreenParams) => void;
   /** Whether a root has been set: only the first is drawn ahead. */
@@ -99,7 +109,10 @@ export class ScreenStack {
 
   setRoot(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
     return this.moves.run(async () => {
-      const screen = await loader();
+      const screen = await this.load(loader);
+      if (!screen) {
+        return;
+      }
       if (!this.rooted) {
         this.showAhead?.(screen, params);
       }
@@ -109,7 +122,12 @@ export class ScreenStack {
   }
 
   push(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
-    return this.moves.run(async () => void (await this.requireNav().push(await loader(), params)));
+    return this.moves.run(async () => {
+      const screen = await this.load(loader);
+      if (screen) {
+        await this.requireNav().push(screen, params);
+      }
+    });
   }
 
   pop(): Promise<void> {
@@ -149,7 +167,12 @@ export class ScreenStack {
     options: ModalOptions,
     openingTap: Tap | undefined,
   ): Promise<void> {
-    const [component, under] = await Promise.all([loader(), this.activeScreen()]);
+    const [component, under] = await Promise.all([this.load(loader), this.activeScreen()]);
+    if (!component) {
+      this.openModals.delete(loader);
+      options.onWillDismiss?.();
+      return;
+    }
     const modal = await (await this.modalController()).create({ component, componentProps: params });
     modal.addEventListener(
       'ionModalWillPresent',
@@ -176,6 +199,22 @@ export class ScreenStack {
     this.coverUnderTop();
     this.repeatTaps.keepOff(modal, openingTap);
     await modal.present();
+  }
+
+  /**
+   * The screen's component. Where its code cannot be fetched (offline in a browser), the user is told, and the
+   * next opening fetches it again; the move then does nothing.
+   */
+  private async load(loader: ScreenLoader): Promise<Type<unknown> | undefined> {
+    try {
+      return await loader();
+    } catch (error) {
+      if (!loader.screenName || !this.notOpened) {
+        throw error;
+      }
+      this.notOpened(loader.screenName);
+      return undefined;
+    }
   }
 
   /** Makes inert what lies under the topmost modal that stays, and only that. */

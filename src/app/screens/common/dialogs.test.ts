@@ -156,22 +156,23 @@ describe('Dialogs alerts', () => {
     ]);
   });
 
-  it('come one at a time, in the order raised, each once the one before has closed', async () => {
+  it('come one at a time, in the order raised, each made once the one before has closed', async () => {
     const service = dialogs();
     await service.showAlert('Welcome');
     let keptClosed = false;
     const kept = service.showDialogUntilClosed({ header: 'Typhoon', buttons: [] }).then(() => (keptClosed = true));
     // A raiser behind others goes on at once rather than waiting for the user.
     await service.showAlert('New message');
-    const shown = () => alerts.map((alert) => alert.shown);
-    expect(shown()).toEqual([true, false, false]);
+    const onPage = () => alerts.filter((alert) => alert.shown).map(({ words }) => words.header || words.subHeader);
+    expect(onPage()).toEqual(['Welcome']);
+    expect(alerts).toHaveLength(1);
 
     alerts[0].tapButton();
-    await vi.waitFor(() => expect(shown()).toEqual([false, true, false]));
+    await vi.waitFor(() => expect(onPage()).toEqual(['Typhoon']));
     expect(keptClosed).toBe(false);
     alerts[1].tapButton();
     await kept;
-    await vi.waitFor(() => expect(shown()).toEqual([false, false, true]));
+    await vi.waitFor(() => expect(onPage()).toEqual(['New message']));
   });
 
   it('do not hold the line behind a dialog that could not be drawn, nor behind a loading overlay', async () => {
@@ -180,5 +181,6 @@ describe('Dialogs alerts', () => {
     await expect(service.showDialog({ header: 'cannot be drawn', buttons: [] })).rejects.toThrow('not drawn');
     await service.showAlert('Sent');
     expect(alerts.map((alert) => alert.shown)).toEqual([false, true]);
+    expect(loadings.map((loading) => loading.dismissed)).toEqual([false]);
   });
 });

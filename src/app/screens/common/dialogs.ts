@@ -64,20 +64,20 @@ export class Dialogs {
   }
 
   /** Presents the dialog; completes once it is shown, or at once when it waits for its turn behind another. */
-  async showDialog(options: DialogOptions): Promise<void> {
-    const alert = await this.createDialog(options);
-    await this.inTurn(alert).shown;
+  showDialog(options: DialogOptions): Promise<void> {
+    return this.inTurn(() => this.createDialog(options)).shown;
   }
 
   /** Presents the dialog; completes once it has been closed, so that dialogs can be shown one after another. */
-  async showDialogUntilClosed(options: DialogOptions): Promise<void> {
-    await this.inTurn(await this.createDialog(options)).closed;
+  showDialogUntilClosed(options: DialogOptions): Promise<void> {
+    return this.inTurn(() => this.createDialog(options)).closed;
   }
 
   /** Presents the sheet in its turn; completes once it is shown, or at once when it waits. Its texts are text. */
-  async showSheet(options: SheetOptions): Promise<void> {
-    const sheet = await (await this.sheets()).create({ header: shownText(options.header), buttons: options.buttons });
-    await this.inTurn(sheet).shown;
+  showSheet(options: SheetOptions): Promise<void> {
+    return this.inTurn(async () =>
+      (await this.sheets()).create({ header: shownText(options.header), buttons: options.buttons }),
+    ).shown;
   }
 
   /**
@@ -96,24 +96,31 @@ export class Dialogs {
   }
 
   /**
-   * Puts the dialog in line. `shown` completes once it is presented, or at once when others are ahead of it (its
-   * raiser goes on rather than waiting for the user to close those); `closed` once it has been closed.
+   * Puts the dialog in line; it is made when its turn comes, so that only the dialog shown is on the page. `shown`
+   * completes once it is presented, or at once when others are ahead of it (its raiser goes on rather than waiting
+   * for the user to close those); `closed` once it has been closed.
    */
-  private inTurn(dialog: HTMLIonAlertElement | HTMLIonActionSheetElement): {
+  private inTurn(make: () => Promise<HTMLIonAlertElement | HTMLIonActionSheetElement>): {
     shown: Promise<void>;
     closed: Promise<void>;
   } {
     const waits = this.inLine > 0;
     this.inLine++;
-    const presented = this.lastInLine.then(() => dialog.present());
-    const closed = presented.then(() => dialog.onDidDismiss()).then(() => undefined);
-    const done = closed.finally(() => this.inLine--);
-    this.lastInLine = done.catch(() => undefined);
+    const presented = this.lastInLine.then(async () => {
+      const dialog = await make();
+      await dialog.present();
+      return dialog;
+    });
+    const closed = presented
+      .then((dialog) => dialog.onDidDismiss())
+      .then(() => undefined)
+      .finally(() => this.inLine--);
+    this.lastInLine = closed.catch(() => undefined);
     if (waits) {
       presented.catch(() => undefined);
-      return { shown: Promise.resolve(), closed: done };
+      return { shown: Promise.resolve(), closed };
     }
-    return { shown: presented, closed: done };
+    return { shown: presented.then(() => undefined), closed };
   }
 
   /**

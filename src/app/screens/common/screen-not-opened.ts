@@ -1,0 +1,18 @@
+import { Provider, inject } from '@angular/core';
+import { Language } from '../../core/language/language';
+import { SCREEN_NAMES } from '../../core/language/sections/screen-names';
+import { ScreenName } from '../../shell/lazy-screen';
+import { SCREEN_NOT_OPENED } from '../../shell/screen-stack';
+import { Dialogs } from './dialogs';
+
+/** Says in an alert that a screen could not be opened, by the name the user knows it by. */
+export function provideScreenNotOpened(): Provider {
+  return {
+    provide: SCREEN_NOT_OPENED,
+    useFactory: () => {
+      const dialogs = inject(Dialogs);
+      const texts = inject(Language).texts(SCREEN_NAMES);
+      return (screen: ScreenName) => void dialogs.showAlert(texts().couldNotOpen(texts()[screen]));
+    },
+  };
+}
