@@ -13,6 +13,7 @@ import { onFirstUse } from '../core/on-first-use';
 import { ScreenLoader, ScreenName } from './lazy-screen';
 import { nameModalByTitle } from './modal-name';
 import { RepeatTaps, Tap } from './repeat-taps';
+import { dropTapsUntilSeen } from './unseen-taps';
 
 /**
  * Ionic's modal controller, fetched with the first modal screen, so that start-up carries no modal code.
@@ -69,7 +70,7 @@ export interface ModalOptions {
  * Ionic fires the view hooks on pages and on a modal's own screen, but not on the screen under a
  * modal; the stack fires `ionViewWillEnter` and `ionViewDidEnter` there when the modal closes.
  * Whatever lies under the topmost modal (the navigation and the modals below) is inert: out of reach of a screen
- * reader, the keyboard and taps, as it is out of sight.
+ * reader, the keyboard and taps, as it is out of sight. A modal that rises takes no tap until it can be seen.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenStack {
@@ -174,6 +175,7 @@ export class ScreenStack {
       return;
     }
     const modal = await (await this.modalController()).create({ component, componentProps: params });
+    const stopDropping = dropTapsUntilSeen(modal);
     modal.addEventListener(
       'ionModalWillPresent',
       () => {
@@ -183,6 +185,7 @@ export class ScreenStack {
       { once: true },
     );
     void modal.onWillDismiss().then(() => {
+      stopDropping();
       this.leaving.add(modal);
       this.coverUnderTop();
       options.onWillDismiss?.();
@@ -198,6 +201,7 @@ export class ScreenStack {
     this.modalScreens.push(modal);
     this.coverUnderTop();
     this.repeatTaps.keepOff(modal, openingTap);
+    modal.addEventListener('ionModalDidPresent', stopDropping, { once: true });
     await modal.present();
   }
 
