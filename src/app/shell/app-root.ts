@@ -4,6 +4,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { APP_SHELL } from '../platform/app-shell/app-shell-port';
 import type { RealtimeServices } from '../realtime/realtime-services';
 import { afterNextPaint } from '../core/after-next-paint';
+import { BackButton } from './back-button';
 import { onFirstUse } from '../core/on-first-use';
 import { ScreenNav } from './screen-nav';
 import { ScreenStack } from './screen-stack';
@@ -57,6 +58,7 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     this.bus.subscribe('newUserData', this.newUserDataHandler);
+    inject(BackButton).listen();
   }
 
   ngAfterViewInit() {

@@ -52,6 +52,7 @@ export interface NavElement extends HTMLElement {
   setRoot(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
   push(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
   pop(): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
   getActive(): Promise<{ element?: HTMLElement } | undefined>;
 }
 
@@ -157,6 +158,16 @@ export class ScreenStack {
     }
   }
 
+  /** The topmost modal screen that is not on its way out, if any. */
+  topModal(): HTMLElement | undefined {
+    return this.modalScreens.filter((modal) => !this.leaving.has(modal)).at(-1);
+  }
+
+  /** Whether a page lies under the one shown on the navigation stack, for a pop to go back to. */
+  async canPop(): Promise<boolean> {
+    return (await this.nav?.canGoBack()) ?? false;
+  }
+
   /** Closes the topmost modal screen. */
   async dismissModal(): Promise<void> {
     await (await this.modalController()).dismiss();
@@ -223,7 +234,7 @@ export class ScreenStack {
 
   /** Makes inert what lies under the topmost modal that stays, and only that. */
   private coverUnderTop(): void {
-    const top = this.modalScreens.filter((modal) => !this.leaving.has(modal)).at(-1);
+    const top = this.topModal();
     this.nav?.toggleAttribute('inert', top !== undefined);
     for (const modal of this.modalScreens) {
       modal.toggleAttribute('inert', top !== undefined && modal !== top && !this.leaving.has(modal));
