@@ -216,10 +216,14 @@ describe('the reporting catalogue whose code cannot be fetched', () => {
       const { app } = journey;
       await arrive(app);
       await app.context.setOffline(true);
+      // Read as a person does: the words on the screen and their "OK", in an alert or, where even an alert's code
+      // could not be fetched, in the app's own note.
+      const note = app.page.getByText('Could not open Reporting. Check your connection and try again.');
       for (let tap = 0; tap < 2; tap++) {
         await app.button('Reporting').click();
-        expect(await app.alertText()).toBe('Could not open Reporting. Check your connection and try again.');
-        await app.closeAlert();
+        await note.waitFor();
+        await app.page.getByRole('button', { name: 'OK' }).click();
+        await note.waitFor({ state: 'detached' });
       }
       expect(await app.screen(REPORTING).count()).toBe(0);
 

@@ -15,8 +15,10 @@ import { MENU_ENTRIES, MORE_ENTRIES, MenuEntry } from './menu-entry';
 import { RecordId, UserData } from '../core/records';
 import { Session } from '../core/session';
 import { Language } from '../core/language/language';
+import { COMMON } from '../core/language/sections/common';
 import { START_FAILED } from '../core/language/sections/start-failed';
 import { Theme } from '../core/theme/theme';
+import { ScreenNotice } from './screen-notice';
 import { SideMenu } from './side-menu';
 import { StartUp } from './start-up';
 
@@ -49,6 +51,8 @@ export class AppRoot implements AfterViewInit {
   protected readonly userData = this.session.user;
   protected readonly startUp = inject(StartUp);
   protected readonly startFailedTexts = this.language.texts(START_FAILED);
+  protected readonly notice = inject(ScreenNotice);
+  protected readonly commonTexts = this.language.texts(COMMON);
 
   private readonly newUserDataHandler = (record: UserData) => {
     this.session.replace(record);

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ActionGuard } from '../core/action-guard';
-import { afterNextPaint } from '../core/after-next-paint';
 import { IONIC_CONFIG } from '../core/ionic-providers';
 import { onFirstUse } from '../core/on-first-use';
 import { ScreenLoader, ScreenName } from './lazy-screen';
@@ -118,9 +117,6 @@ export class ScreenStack {
       }
       if (!this.rooted) {
         this.showAhead?.(screen, params);
-        // Once the first screen is drawn, so that a modal screen opened offline needs only its own code, which
-        // can be fetched again at the next tap.
-        afterNextPaint(() => void this.modalController().catch(() => undefined));
       }
       this.rooted = true;
       await this.requireNav().setRoot(screen, params);

@@ -166,11 +166,6 @@ export class Dialogs {
     await toast.present();
   }
 
-  /** Fetches the dialogs' code ahead of a dialog that may come while the phone is offline. */
-  prepareAlerts(): void {
-    this.alerts().catch(() => undefined);
-  }
-
   /** Fetches the notes' code ahead of a note that may come while the phone is offline. */
   prepareToasts(): void {
     this.toasts().catch(() => undefined);
