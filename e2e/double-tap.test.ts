@@ -1,6 +1,8 @@
 import { noteMoves } from './ionic-moves';
 import { useJourney } from './journey';
-import { tapTwice } from './taps';
+import { REPORTING, REQUEST_FORM } from './request-form';
+import { noteScreenCodeRequests } from './screen-bundle';
+import { middleOf, tapTwice } from './taps';
 
 const journey = useJourney();
 
@@ -91,4 +93,67 @@ describe('a double tap on a control that moves between screens', () => {
     expect(await app.screen('page-register-page').isVisible()).toBe(true);
     expect(app.consoleProblems).toEqual([]);
   });
+});
+
+/** What the finger came down on: how opaque the catalogue's sheet was then (0 when not there yet), and the row. */
+interface Landing {
+  sight: number;
+  office: string | null;
+}
+
+describe('a tap meant for home while the catalogue rises over it', () => {
+  it.each([45, 150, 300, 700])(
+    '%i ms after "Reporting" is dropped while the catalogue cannot be seen, and is the tap on a row once it can',
+    async (gapMs) => {
+      const { app } = journey;
+      await app.context.grantPermissions(['geolocation']);
+      await app.context.setGeolocation({ latitude: 12.4012, longitude: 122.5533 });
+      await app.register('Lorna', '9175550101');
+      const { page } = app;
+      const chatSpot = await middleOf(page.locator('page-home .chat-button'));
+      const reportingSpot = await middleOf(app.button('Reporting'));
+      const asked = noteScreenCodeRequests(page, [REQUEST_FORM]);
+      const modalsSettled = await noteMoves(page, 'modal');
+
+      await page.touchscreen.tap(reportingSpot.x, reportingSpot.y);
+      // The gap is the case: the catalogue rises on the browser's own animation timeline, which no test clock moves.
+      await page.waitForTimeout(gapMs);
+      const landing = page.evaluate(
+        () =>
+          new Promise<Landing>((resolve) =>
+            document.addEventListener(
+              'pointerdown',
+              (event) => {
+                const sheet = document
+                  .querySelector('ion-modal:has(page-reporting-modal)')
+                  ?.shadowRoot?.querySelector('.modal-wrapper');
+                const office = (event.target as Element).closest('page-reporting-modal ion-item');
+                resolve({
+                  sight: sheet ? Number(getComputedStyle(sheet).opacity) : 0,
+                  office: office?.textContent?.trim() ?? null,
+                });
+              },
+              { capture: true, once: true },
+            ),
+          ),
+      );
+      await page.touchscreen.tap(chatSpot.x, chatSpot.y);
+      const { sight, office } = await landing;
+      await app.screen(REPORTING).waitFor();
+      await modalsSettled();
+
+      if (sight >= 0.5 && office) {
+        await app.screen(REQUEST_FORM).waitFor();
+        expect(await app.screen(REQUEST_FORM).locator('.office-bar').innerText()).toBe(office);
+      } else {
+        expect(asked()).toEqual([]);
+        expect(await page.locator('ion-modal').count()).toBe(1);
+        expect(await page.locator('page-msg-modal').count()).toBe(0);
+      }
+      if (gapMs === 45) {
+        expect(sight).toBeLessThan(0.5);
+      }
+      expect(app.consoleProblems).toEqual([]);
+    },
+  );
 });

@@ -102,3 +102,41 @@ describe('registration without a code', () => {
     expect(await app.menuMobileNo()).toBe('+639170000003');
   });
 });
+
+describe('dialogs on the way into the app', () => {
+  it('show an alert that came during registration after the welcome has closed, one dialog at a time', async () => {
+    const { app, sim } = journey;
+    await sim.alert({ description: 'Typhoon signal 2', detail: 'Harvest what you can today.' });
+    // Each dialog as it comes up, and the most ever up at once.
+    await app.page.evaluate(() => {
+      const seen = { titles: [] as string[], up: 0, mostUp: 0 };
+      (window as unknown as { dialogsSeen: typeof seen }).dialogsSeen = seen;
+      document.addEventListener('ionAlertWillPresent', (event) => {
+        const alert = event.target as HTMLIonAlertElement;
+        seen.titles.push(String(alert.header || alert.subHeader));
+        seen.up += 1;
+        seen.mostUp = Math.max(seen.mostUp, seen.up);
+      });
+      document.addEventListener('ionAlertDidDismiss', () => (seen.up -= 1));
+    });
+    const seen = () =>
+      app.page.evaluate(() => (window as unknown as { dialogsSeen: { titles: string[]; mostUp: number } }).dialogsSeen);
+    await app.acceptTerms();
+    await app.fillRegistration({ Name: 'Lorna', 'Mobile No.': '9171234568' });
+    await app.button('Proceed').click();
+    await app.screen('page-home').waitFor();
+    // The alert has been fetched and kept while the welcome is still up.
+    await expect.poll(() => app.stored('keptAlerts')).toMatchObject([{ description: 'Typhoon signal 2' }]);
+    expect(await app.alertText()).toBe('Registration successful. Welcome to GROVA!');
+    expect(await app.alert().count()).toBe(1);
+
+    await app.closeAlert();
+    expect(await app.alertText()).toBe('Typhoon signal 2\nHarvest what you can today.');
+    await app.closeAlert('Close');
+    expect(await seen()).toEqual({
+      titles: ['Registration successful. Welcome to GROVA!', 'Typhoon signal 2'],
+      up: 0,
+      mostUp: 1,
+    });
+  });
+});

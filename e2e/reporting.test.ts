@@ -1,3 +1,4 @@
+import { AppSession } from './app-session';
 import { noteMoves } from './ionic-moves';
 import { useJourney } from './journey';
 import { jpegPhoto, withOrientation } from './photo-files';
@@ -12,6 +13,7 @@ import {
   REPORTING,
   REQUEST_FORM,
 } from './request-form';
+import { storeUser } from './stored-user';
 import { middleOf } from './taps';
 
 const journey = useJourney();
@@ -194,4 +196,41 @@ describe('photos on the form', () => {
       );
     expect(sizes).toEqual(['1024x768', '576x768', '320x240']);
   });
+});
+
+describe('the reporting catalogue whose code cannot be fetched', () => {
+  it.each([
+    ['registered just now', (app: AppSession) => app.register('Lorna', '9175550101')],
+    [
+      'stored from an earlier run, with no dialog shown yet',
+      async (app: AppSession) => {
+        await storeUser(app.page);
+        await app.start();
+        // The first screen is drawn and at rest: what it fetches once drawn has come.
+        await app.page.waitForLoadState('networkidle');
+      },
+    ],
+  ])(
+    'says so at each tap offline, and opens at the first tap once the connection is back, for a user %s',
+    async (_case, arrive) => {
+      const { app } = journey;
+      await arrive(app);
+      await app.context.setOffline(true);
+      // Read as a person does: the words on the screen and their "OK", in an alert or, where even an alert's code
+      // could not be fetched, in the app's own note.
+      const note = app.page.getByText('Could not open Reporting. Check your connection and try again.');
+      for (let tap = 0; tap < 2; tap++) {
+        await app.button('Reporting').click();
+        await note.waitFor();
+        await app.page.getByRole('button', { name: 'OK' }).click();
+        await note.waitFor({ state: 'detached' });
+      }
+      expect(await app.screen(REPORTING).count()).toBe(0);
+
+      await app.context.setOffline(false);
+      await app.openScreen(() => app.button('Reporting').click());
+      await expect.poll(() => officeRows(app)).toHaveLength(17);
+      expect(app.consoleProblems.filter((problem) => problem.startsWith('uncaught'))).toEqual([]);
+    },
+  );
 });

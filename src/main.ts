@@ -4,6 +4,7 @@ import { provideIonic } from './app/core/ionic-providers';
 import { isNativePlatform } from './app/platform/app-shell/platform-kind';
 import { WEB_BINDINGS } from './app/platform/bindings-web';
 import { PlatformBindings, bindingProviders } from './app/platform/platform-bindings';
+import { provideScreenNotOpened } from './app/screens/common/screen-not-opened';
 import { AppRoot } from './app/shell/app-root';
 
 /** The phone's binding table is fetched only on a phone; the browser's is part of the start-up bundle. */
@@ -17,6 +18,7 @@ async function bootstrap(): Promise<void> {
       provideZonelessChangeDetection(),
       provideIonic({ useSetInputAPI: true }),
       ...bindingProviders(await platformBindings()),
+      provideScreenNotOpened(),
     ],
   });
 }

@@ -43,6 +43,7 @@ async function startApp(read: () => Promise<UserData | null>, load: () => Promis
     ready: async () => void steps.push('ready'),
     hideSplash: async () => void steps.push('splash hidden'),
     restart: () => void steps.push('restart'),
+    minimize: async () => undefined,
     onResume: () => () => undefined,
   };
   TestBed.configureTestingModule({

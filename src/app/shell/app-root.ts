@@ -4,6 +4,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { APP_SHELL } from '../platform/app-shell/app-shell-port';
 import type { RealtimeServices } from '../realtime/realtime-services';
 import { afterNextPaint } from '../core/after-next-paint';
+import { BackButton } from './back-button';
 import { onFirstUse } from '../core/on-first-use';
 import { ScreenNav } from './screen-nav';
 import { ScreenStack } from './screen-stack';
@@ -14,8 +15,10 @@ import { MENU_ENTRIES, MORE_ENTRIES, MenuEntry } from './menu-entry';
 import { RecordId, UserData } from '../core/records';
 import { Session } from '../core/session';
 import { Language } from '../core/language/language';
+import { COMMON } from '../core/language/sections/common';
 import { START_FAILED } from '../core/language/sections/start-failed';
 import { Theme } from '../core/theme/theme';
+import { ScreenNotice } from './screen-notice';
 import { SideMenu } from './side-menu';
 import { StartUp } from './start-up';
 
@@ -48,6 +51,8 @@ export class AppRoot implements AfterViewInit {
   protected readonly userData = this.session.user;
   protected readonly startUp = inject(StartUp);
   protected readonly startFailedTexts = this.language.texts(START_FAILED);
+  protected readonly notice = inject(ScreenNotice);
+  protected readonly commonTexts = this.language.texts(COMMON);
 
   private readonly newUserDataHandler = (record: UserData) => {
     this.session.replace(record);
@@ -57,6 +62,7 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     this.bus.subscribe('newUserData', this.newUserDataHandler);
+    inject(BackButton).listen();
   }
 
   ngAfterViewInit() {

@@ -18,7 +18,18 @@ export const REPEAT_MS = 800;
 export const REPEAT_RADIUS_PX = 48;
 
 /** The events that start a touch and the click it ends in; the ends of a touch pass, as they start nothing. */
-const TAP_EVENTS = ['pointerdown', 'touchstart', 'mousedown', 'click'] as const;
+export const TAP_EVENTS = ['pointerdown', 'touchstart', 'mousedown', 'click'] as const;
+
+/**
+ * Drops a tap's event as a whole: nothing further hears it, nothing takes the focus and nothing is followed. A touch
+ * start keeps its default, so that a swipe begun there still scrolls.
+ */
+export function dropTap(event: Event): void {
+  event.stopImmediatePropagation();
+  if (event.type === 'mousedown' || event.type === 'click') {
+    event.preventDefault();
+  }
+}
 
 /**
  * Tells a repeated tap from a new one. Someone who taps a control and sees no screen yet taps it again; by then
@@ -67,12 +78,7 @@ export class RepeatTaps {
         stop();
         return;
       }
-      event.stopImmediatePropagation();
-      // Nothing takes the focus and nothing is followed: the tap is gone as a whole. A touch start keeps its
-      // default, so that a swipe begun there still scrolls.
-      if (event.type === 'mousedown' || event.type === 'click') {
-        event.preventDefault();
-      }
+      dropTap(event);
     };
     for (const type of TAP_EVENTS) {
       screen.addEventListener(type, drop, true);

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MODAL_CONTROLLER, NavElement, ScreenStack } from './screen-stack';
+import { lazyScreen } from './lazy-screen';
+import { MODAL_CONTROLLER, NavElement, SCREEN_NOT_OPENED, ScreenStack } from './screen-stack';
 
 @Component({ template: '' })
 class SomeScreen {}
@@ -226,5 +227,77 @@ describe('ScreenStack moves', () => {
     await vi.waitFor(() => expect(moves).toEqual([name, name]));
     finish();
     await again;
+  });
+});
+
+describe('ScreenStack with a screen whose code cannot be fetched', () => {
+  let notes: string[];
+  let created: number;
+  let moves: string[];
+  /** A screen whose first fetch fails, as a browser's offline fetch of a bundle does; the next one comes. */
+  let loadReporting: ReturnType<typeof lazyScreen>;
+
+  beforeEach(() => {
+    notes = [];
+    created = 0;
+    moves = [];
+    let fetches = 0;
+    loadReporting = lazyScreen(
+      'reporting',
+      async () => {
+        fetches += 1;
+        if (fetches === 1) {
+          throw new TypeError('Failed to fetch dynamically imported module');
+        }
+        return { SomeScreen };
+      },
+      (m) => m.SomeScreen,
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SCREEN_NOT_OPENED, useValue: (screen: string) => notes.push(screen) },
+        {
+          provide: MODAL_CONTROLLER,
+          useValue: async () => ({ create: async () => (created++, fakeModal().element) }),
+        },
+      ],
+    });
+    const stack = TestBed.inject(ScreenStack);
+    const noted = (name: string) => async () => (moves.push(name), true);
+    stack.attach(
+      Object.assign(document.createElement('ion-nav'), {
+        setRoot: noted('setRoot'),
+        push: noted('push'),
+        getActive: async () => undefined,
+      }) as unknown as NavElement,
+    );
+  });
+
+  it.each([
+    ['presentModal', (stack: ScreenStack) => stack.presentModal(loadReporting), []],
+    ['push', (stack: ScreenStack) => stack.push(loadReporting), ['push']],
+    ['setRoot', (stack: ScreenStack) => stack.setRoot(loadReporting), ['setRoot']],
+  ])('says so on %s, moves nothing, and fetches again at the next opening', async (_move, open, movedAfter) => {
+    const stack = TestBed.inject(ScreenStack);
+    await open(stack);
+    expect([notes, moves, created]).toEqual([['reporting'], [], 0]);
+
+    await open(stack);
+    expect(notes).toEqual(['reporting']);
+    expect([moves, created]).toEqual([movedAfter, movedAfter.length === 0 ? 1 : 0]);
+  });
+
+  it('gives the opener of a modal that did not come its close, so that nothing waits for it', async () => {
+    const stack = TestBed.inject(ScreenStack);
+    const told: string[] = [];
+    await stack.presentModal(
+      loadReporting,
+      {},
+      {
+        onAccepted: () => told.push('accepted'),
+        onWillDismiss: () => told.push('closing'),
+      },
+    );
+    expect(told).toEqual(['accepted', 'closing']);
   });
 });

@@ -10,8 +10,10 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { ActionGuard } from '../core/action-guard';
 import { IONIC_CONFIG } from '../core/ionic-providers';
 import { onFirstUse } from '../core/on-first-use';
+import { ScreenLoader, ScreenName } from './lazy-screen';
 import { nameModalByTitle } from './modal-name';
 import { RepeatTaps, Tap } from './repeat-taps';
+import { dropTapsUntilSeen } from './unseen-taps';
 
 /**
  * Ionic's modal controller, fetched with the first modal screen, so that start-up carries no modal code.
@@ -34,8 +36,13 @@ export const MODAL_CONTROLLER = new InjectionToken<() => Promise<ModalController
   },
 });
 
-/** Loads a screen's component on demand, so that each screen is its own bundle. */
-export type ScreenLoader = () => Promise<Type<unknown>>;
+export type { ScreenLoader } from './lazy-screen';
+
+/**
+ * Tells the user that the screen could not be opened, as its code could not be fetched. Bound by the app's
+ * composition root to a dialog, since the shell reaches no screen code.
+ */
+export const SCREEN_NOT_OPENED = new InjectionToken<(screen: ScreenName) => void>('ScreenNotOpened');
 
 /** Named parameters; they reach the screen as its inputs. */
 export type ScreenParams = Record<string, unknown>;
@@ -45,13 +52,17 @@ export interface NavElement extends HTMLElement {
   setRoot(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
   push(component: Type<unknown>, params?: ScreenParams): Promise<boolean>;
   pop(): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
   getActive(): Promise<{ element?: HTMLElement } | undefined>;
 }
 
 export interface ModalOptions {
   /** Called when the stack takes the opening on, before the screen loads; an opening turned away calls nothing. */
   onAccepted?: () => void;
-  /** Called when the modal is about to be dismissed, before the screen under it becomes active again. */
+  /**
+   * Called when the modal is about to be dismissed, before the screen under it becomes active again; or when its
+   * screen's code could not be fetched, as the screen under it then stays the one in use.
+   */
   onWillDismiss?: () => void;
 }
 
@@ -60,12 +71,13 @@ export interface ModalOptions {
  * Ionic fires the view hooks on pages and on a modal's own screen, but not on the screen under a
  * modal; the stack fires `ionViewWillEnter` and `ionViewDidEnter` there when the modal closes.
  * Whatever lies under the topmost modal (the navigation and the modals below) is inert: out of reach of a screen
- * reader, the keyboard and taps, as it is out of sight.
+ * reader, the keyboard and taps, as it is out of sight. A modal that rises takes no tap until it can be seen.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenStack {
   private readonly modalController = inject(MODAL_CONTROLLER);
   private readonly repeatTaps = inject(RepeatTaps);
+  private readonly notOpened = inject(SCREEN_NOT_OPENED, { optional: true });
   private nav?: NavElement;
   private showAhead?: (screen: Type<unknown>, params?: ScreenParams) => void;
   /** Whether a root has been set: only the first is drawn ahead. */
@@ -99,7 +111,10 @@ export class ScreenStack {
 
   setRoot(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
     return this.moves.run(async () => {
-      const screen = await loader();
+      const screen = await this.load(loader);
+      if (!screen) {
+        return;
+      }
       if (!this.rooted) {
         this.showAhead?.(screen, params);
       }
@@ -109,7 +124,12 @@ export class ScreenStack {
   }
 
   push(loader: ScreenLoader, params?: ScreenParams): Promise<void> {
-    return this.moves.run(async () => void (await this.requireNav().push(await loader(), params)));
+    return this.moves.run(async () => {
+      const screen = await this.load(loader);
+      if (screen) {
+        await this.requireNav().push(screen, params);
+      }
+    });
   }
 
   pop(): Promise<void> {
@@ -138,6 +158,16 @@ export class ScreenStack {
     }
   }
 
+  /** The topmost modal screen that is not on its way out, if any. */
+  topModal(): HTMLElement | undefined {
+    return this.modalScreens.filter((modal) => !this.leaving.has(modal)).at(-1);
+  }
+
+  /** Whether a page lies under the one shown on the navigation stack, for a pop to go back to. */
+  async canPop(): Promise<boolean> {
+    return (await this.nav?.canGoBack()) ?? false;
+  }
+
   /** Closes the topmost modal screen. */
   async dismissModal(): Promise<void> {
     await (await this.modalController()).dismiss();
@@ -149,8 +179,14 @@ export class ScreenStack {
     options: ModalOptions,
     openingTap: Tap | undefined,
   ): Promise<void> {
-    const [component, under] = await Promise.all([loader(), this.activeScreen()]);
+    const [component, under] = await Promise.all([this.load(loader), this.activeScreen()]);
+    if (!component) {
+      this.openModals.delete(loader);
+      options.onWillDismiss?.();
+      return;
+    }
     const modal = await (await this.modalController()).create({ component, componentProps: params });
+    const stopDropping = dropTapsUntilSeen(modal);
     modal.addEventListener(
       'ionModalWillPresent',
       () => {
@@ -160,6 +196,7 @@ export class ScreenStack {
       { once: true },
     );
     void modal.onWillDismiss().then(() => {
+      stopDropping();
       this.leaving.add(modal);
       this.coverUnderTop();
       options.onWillDismiss?.();
@@ -175,12 +212,29 @@ export class ScreenStack {
     this.modalScreens.push(modal);
     this.coverUnderTop();
     this.repeatTaps.keepOff(modal, openingTap);
+    modal.addEventListener('ionModalDidPresent', stopDropping, { once: true });
     await modal.present();
+  }
+
+  /**
+   * The screen's component. Where its code cannot be fetched (offline in a browser), the user is told, and the
+   * next opening fetches it again; the move then does nothing.
+   */
+  private async load(loader: ScreenLoader): Promise<Type<unknown> | undefined> {
+    try {
+      return await loader();
+    } catch (error) {
+      if (!loader.screenName || !this.notOpened) {
+        throw error;
+      }
+      this.notOpened(loader.screenName);
+      return undefined;
+    }
   }
 
   /** Makes inert what lies under the topmost modal that stays, and only that. */
   private coverUnderTop(): void {
-    const top = this.modalScreens.filter((modal) => !this.leaving.has(modal)).at(-1);
+    const top = this.topModal();
     this.nav?.toggleAttribute('inert', top !== undefined);
     for (const modal of this.modalScreens) {
       modal.toggleAttribute('inert', top !== undefined && modal !== top && !this.leaving.has(modal));

@@ -9,6 +9,7 @@
 export * from './sections/language-menu';
 export * from './sections/common';
 export * from './sections/start-failed';
+export * from './sections/screen-names';
 export * from './sections/menu';
 export * from './sections/call-results';
 export * from './sections/terms';

@@ -20,11 +20,29 @@ export const COMMON: TranslationOf<typeof En.COMMON> = {
   ok: 'OK',
   close: 'Isara',
   processing: 'Ipinoproseso ang iyong kahilingan. Pakihintay...',
+  somethingWentWrong: 'Nagkaproblema. Pakisubukang muli.',
 };
 
 export const START_FAILED: TranslationOf<typeof En.START_FAILED> = {
   message: 'Hindi makapagsimula ang app. Tingnan ang iyong koneksyon at subukang muli.',
   tryAgain: 'Subukang muli',
+};
+
+export const SCREEN_NAMES: TranslationOf<typeof En.SCREEN_NAMES> = {
+  couldNotOpen: (screen: string) => `Hindi mabuksan ang ${screen}. Tingnan ang iyong koneksyon at subukang muli.`,
+  register: 'form ng pagpaparehistro',
+  verify: 'screen ng beripikasyon',
+  selectCountry: 'listahan ng mga bansa',
+  buyerList: 'Listahan ng Mamimili',
+  sellerList: 'Listahan ng Nagbebenta',
+  buyerDetail: 'detalye ng mamimili',
+  sellerDetail: 'detalye ng nagbebenta',
+  reporting: 'Pag-uulat',
+  requestForm: 'form ng kahilingan',
+  messages: 'Mga Mensahe',
+  conversation: 'usapan',
+  alerts: 'Mga Alerto',
+  outbox: 'mga kahilingang naghihintay maipadala',
 };
 
 export const MENU: TranslationOf<typeof En.MENU> = {

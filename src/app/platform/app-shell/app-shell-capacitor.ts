@@ -21,6 +21,11 @@ export class CapacitorAppShell implements AppShellPort {
     this.web.restart();
   }
 
+  /** Android's minimise; iOS has no back button, and no such call. */
+  async minimize(): Promise<void> {
+    await App.minimizeApp();
+  }
+
   onResume(listener: () => void): () => void {
     const handle = App.addListener('resume', listener);
     return () => void handle.then((listening) => listening.remove());

@@ -10,6 +10,11 @@ export interface AppShellPort {
   hideSplash(): Promise<void>;
   /** Loads the app afresh, as at launch; code that failed to load is fetched again. */
   restart(): void;
+  /**
+   * Sends the app to the background, as the phone's back button does on the first screen: the app stays as it is
+   * and comes back where it was. A browser has no such move: there it does nothing.
+   */
+  minimize(): Promise<void>;
   /** Calls the listener each time the app comes back to the front; the returned function stops it. */
   onResume(listener: () => void): () => void;
 }

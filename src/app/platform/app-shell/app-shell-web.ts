@@ -19,6 +19,10 @@ export class WebAppShell implements AppShellPort {
     this.doc.location.reload();
   }
 
+  async minimize(): Promise<void> {
+    // A page cannot put its browser aside.
+  }
+
   /** A tab that is shown again after it was hidden. */
   onResume(listener: () => void): () => void {
     const changed = () => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KV_DRIVER } from '../../platform/kv-driver/kv-driver-port';
 import { MemoryKvDriver } from '../../../testing/memory-kv-driver';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Language } from '../../core/language/language';
 import { Dialogs } from './dialogs';
@@ -26,11 +27,42 @@ vi.mock('@ionic/angular/loading-controller', () => ({
   },
 }));
 
+/** An alert as the user sees it: its words, whether it is up, and a way to close it as its button would. */
+class FakeAlert {
+  shown = false;
+  private close?: () => void;
+  private readonly closed = new Promise<void>((resolve) => (this.close = resolve));
+  constructor(readonly words: { header?: string; subHeader?: string; message?: string }) {}
+  async present(): Promise<void> {
+    if (this.words.header === 'cannot be drawn') {
+      throw new Error('not drawn');
+    }
+    this.shown = true;
+  }
+  onDidDismiss(): Promise<void> {
+    return this.closed;
+  }
+  tapButton(): void {
+    this.shown = false;
+    this.close?.();
+  }
+}
+const alerts: FakeAlert[] = [];
+vi.mock('@ionic/angular/alert-controller', () => ({
+  AlertController: class {
+    async create(options: { header?: string; subHeader?: string; message?: string }) {
+      const alert = new FakeAlert(options);
+      alerts.push(alert);
+      return alert;
+    }
+  },
+}));
+
 const PROCESSING = 'Processing your request. Please wait...';
 
 function dialogs(): Dialogs {
   TestBed.configureTestingModule({
-    providers: [LoadingController, { provide: KV_DRIVER, useValue: async () => new MemoryKvDriver() }],
+    providers: [LoadingController, AlertController, { provide: KV_DRIVER, useValue: async () => new MemoryKvDriver() }],
   });
   return TestBed.inject(Dialogs);
 }
@@ -38,6 +70,7 @@ const spoken = () => document.querySelector('.live-announcer')?.textContent?.tri
 
 beforeEach(() => {
   loadings.length = 0;
+  alerts.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => vi.useRealTimers());
@@ -93,5 +126,61 @@ describe('Dialogs loading overlays', () => {
     });
     expect(overlay).toBe(`${PROCESSING}\nGinagawa pa rin… mabagal ang network.`);
     expect(loadings[0].dismissed).toBe(true);
+  });
+});
+
+describe('Dialogs alerts', () => {
+  const FALLBACK = 'Something went wrong. Please try again.';
+
+  it.each([
+    ['an absent text', undefined, FALLBACK],
+    ['an empty text', '', FALLBACK],
+    ['blanks and a line break', ' <br> ', FALLBACK],
+    ['a null', null, FALLBACK],
+    ['a text', 'Registered.', 'Registered.'],
+    ['a number', 0, '0'],
+  ])('show %s as an alert with words', async (_case, text, shown) => {
+    await dialogs().showAlert(text);
+    expect(alerts.map((alert) => alert.words.subHeader)).toEqual([shown]);
+  });
+
+  it('keep a titled dialog without a message as it is, and say the fallback in the chosen language', async () => {
+    const service = dialogs();
+    await service.showDialog({ header: 'Call VT Hotline?', message: '', buttons: [] });
+    alerts[0].tapButton();
+    await TestBed.inject(Language).choose('fil');
+    await service.showAlert(undefined);
+    expect(alerts.map(({ words }) => [words.header, words.subHeader])).toEqual([
+      ['Call VT Hotline?', ''],
+      ['', 'Nagkaproblema. Pakisubukang muli.'],
+    ]);
+  });
+
+  it('come one at a time, in the order raised, each made once the one before has closed', async () => {
+    const service = dialogs();
+    await service.showAlert('Welcome');
+    let keptClosed = false;
+    const kept = service.showDialogUntilClosed({ header: 'Typhoon', buttons: [] }).then(() => (keptClosed = true));
+    // A raiser behind others goes on at once rather than waiting for the user.
+    await service.showAlert('New message');
+    const onPage = () => alerts.filter((alert) => alert.shown).map(({ words }) => words.header || words.subHeader);
+    expect(onPage()).toEqual(['Welcome']);
+    expect(alerts).toHaveLength(1);
+
+    alerts[0].tapButton();
+    await vi.waitFor(() => expect(onPage()).toEqual(['Typhoon']));
+    expect(keptClosed).toBe(false);
+    alerts[1].tapButton();
+    await kept;
+    await vi.waitFor(() => expect(onPage()).toEqual(['New message']));
+  });
+
+  it('do not hold the line behind a dialog that could not be drawn, nor behind a loading overlay', async () => {
+    const service = dialogs();
+    await service.showLoading(PROCESSING);
+    await expect(service.showDialog({ header: 'cannot be drawn', buttons: [] })).rejects.toThrow('not drawn');
+    await service.showAlert('Sent');
+    expect(alerts.map((alert) => alert.shown)).toEqual([false, true]);
+    expect(loadings.map((loading) => loading.dismissed)).toEqual([false]);
   });
 });

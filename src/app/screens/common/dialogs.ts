@@ -50,36 +50,77 @@ export class Dialogs {
     import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)),
   );
 
+  /**
+   * The dialog shown or waiting for its turn last: dialogs come one at a time, in the order they were raised, each
+   * once the one before it has closed. Loading overlays and notes are not in line: they show at once.
+   */
+  private lastInLine: Promise<void> = Promise.resolve();
+  /** Dialogs raised and not closed yet, the one shown included. */
+  private inLine = 0;
+
   /** An alert with the text as its subtitle, no title, and the single button "OK". */
   showAlert(text: ShownText): Promise<void> {
     return this.showDialog({ subHeader: text, buttons: [{ text: this.texts().ok }] });
   }
 
-  /** Presents the dialog; completes once it is shown. */
-  async showDialog(options: DialogOptions): Promise<void> {
-    await (await this.createDialog(options)).present();
+  /** Presents the dialog; completes once it is shown, or at once when it waits for its turn behind another. */
+  showDialog(options: DialogOptions): Promise<void> {
+    return this.inTurn(() => this.createDialog(options)).shown;
   }
 
   /** Presents the dialog; completes once it has been closed, so that dialogs can be shown one after another. */
-  async showDialogUntilClosed(options: DialogOptions): Promise<void> {
-    const alert = await this.createDialog(options);
-    await alert.present();
-    await alert.onDidDismiss();
+  showDialogUntilClosed(options: DialogOptions): Promise<void> {
+    return this.inTurn(() => this.createDialog(options)).closed;
   }
 
+  /** Presents the sheet in its turn; completes once it is shown, or at once when it waits. Its texts are text. */
+  showSheet(options: SheetOptions): Promise<void> {
+    return this.inTurn(async () =>
+      (await this.sheets()).create({ header: shownText(options.header), buttons: options.buttons }),
+    ).shown;
+  }
+
+  /**
+   * A dialog with no words at all says that something went wrong: a backend's refusal without a message, or an
+   * answer that could not be read, never leaves the user with a bare "OK".
+   */
   private async createDialog(options: DialogOptions) {
+    const [header, subHeader, message] = [options.header, options.subHeader, options.message].map(shownText);
+    const wordless = [header, subHeader, message].every((text) => text.trim() === '');
     return (await this.alerts()).create({
-      header: shownText(options.header),
-      subHeader: shownText(options.subHeader),
-      message: shownText(options.message),
+      header,
+      subHeader: wordless ? this.texts().somethingWentWrong : subHeader,
+      message,
       buttons: options.buttons,
     });
   }
 
-  /** Presents the sheet; completes once it is shown. Its texts are shown as text. */
-  async showSheet(options: SheetOptions): Promise<void> {
-    const sheet = await (await this.sheets()).create({ header: shownText(options.header), buttons: options.buttons });
-    await sheet.present();
+  /**
+   * Puts the dialog in line; it is made when its turn comes, so that only the dialog shown is on the page. `shown`
+   * completes once it is presented, or at once when others are ahead of it (its raiser goes on rather than waiting
+   * for the user to close those); `closed` once it has been closed.
+   */
+  private inTurn(make: () => Promise<HTMLIonAlertElement | HTMLIonActionSheetElement>): {
+    shown: Promise<void>;
+    closed: Promise<void>;
+  } {
+    const waits = this.inLine > 0;
+    this.inLine++;
+    const presented = this.lastInLine.then(async () => {
+      const dialog = await make();
+      await dialog.present();
+      return dialog;
+    });
+    const closed = presented
+      .then((dialog) => dialog.onDidDismiss())
+      .then(() => undefined)
+      .finally(() => this.inLine--);
+    this.lastInLine = closed.catch(() => undefined);
+    if (waits) {
+      presented.catch(() => undefined);
+      return { shown: Promise.resolve(), closed };
+    }
+    return { shown: presented.then(() => undefined), closed };
   }
 
   /**
