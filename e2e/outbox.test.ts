@@ -222,7 +222,7 @@ describe('a waiting request sent by SMS from the list', () => {
     // Backing out of the question, as a tap beside the dialog does.
     await tapAfterHandOver(app.alert().locator('ion-backdrop'));
     await app.alert().waitFor({ state: 'detached' });
-    await expect.poll(() => row('Left unanswered').locator('.state').innerText()).toMatch(/^handed to SMS · /);
+    await expect.poll(() => row('Left unanswered').locator('.state').innerText()).toMatch(/^Handed to SMS · /);
     expect(await buttons('Left unanswered')).toEqual(['Send again', 'Send by SMS', 'Discard']);
 
     await app.context.setOffline(false);
@@ -238,7 +238,7 @@ describe('a waiting request sent by SMS from the list', () => {
     await expect.poll(() => lineAgain.innerText()).toBe('1 waiting to send');
     await again.openScreen(() => lineAgain.click());
     const kept = again.screen(OUTBOX_LIST).locator('.unsent .request-row', { hasText: 'Left unanswered' });
-    await expect.poll(() => kept.locator('.state').innerText()).toMatch(/^handed to SMS · /);
+    await expect.poll(() => kept.locator('.state').innerText()).toMatch(/^Handed to SMS · /);
     await outboxSettled(again.page);
     expect((await sim.events('+639175550133')).map((event) => event.note)).toEqual(['Answered not yet']);
 

@@ -448,7 +448,7 @@ export const OUTBOX_LIST: TranslationOf<typeof En.OUTBOX_LIST> = {
   notConfirmed: 'Hindi pa tiyak: maaaring nakarating na',
   failed: 'Hindi naipadala',
   expired: 'Hindi naipadala: lumampas sa 7 araw',
-  handedToSms: 'ibinigay sa SMS',
+  handedToSms: 'Ipinasa na sa SMS',
   photosWaiting: (count: number) => `${count} larawang naghihintay ipadala`,
   photosNotConfirmed: (count: number) => `${count} larawang hindi pa tiyak: maaaring nakarating na`,
   lastError: (message: string) => `Huling subok: ${message}`,

@@ -12,7 +12,7 @@ export const OUTBOX_LIST = textSection('OUTBOX_LIST', {
   notConfirmed: 'Not confirmed: it may have arrived',
   failed: 'Failed',
   expired: 'Failed: not sent within 7 days',
-  handedToSms: 'handed to SMS',
+  handedToSms: 'Handed to SMS',
   photosWaiting: (count: number) => (count === 1 ? '1 photo waiting to send' : `${count} photos waiting to send`),
   photosNotConfirmed: (count: number) =>
     count === 1 ? '1 photo not confirmed: it may have arrived' : `${count} photos not confirmed: they may have arrived`,
