@@ -11,6 +11,15 @@ export type ScreenLoader = (() => Promise<Type<unknown>>) & { readonly screenNam
 const FAILED_ADDRESS = /\b(https?:\/\/\S+?\.m?js)\b/;
 
 /**
+ * The address of the app's own bundle that a browser's error message names, when it names one; an address of
+ * another origin is never fetched as code.
+ */
+export function failedBundle(message: string, appAddress: string): string | undefined {
+  const address = FAILED_ADDRESS.exec(message)?.[1];
+  return address !== undefined && new URL(address).origin === new URL(appAddress).origin ? address : undefined;
+}
+
+/**
  * A screen whose code is its own bundle, fetched at the first opening and kept. A browser keeps a module that it
  * could not fetch as failed for the page's life, so the bundle is fetched again under an address of its own at each
  * later opening (the same file, with an attempt number), until it has come; the bundle's own imports had not been
@@ -36,7 +45,7 @@ export function lazyScreen<M>(
       .then(pick)
       .catch((error: unknown) => {
         loaded = undefined;
-        failedAddress ??= FAILED_ADDRESS.exec(error instanceof Error ? error.message : '')?.[1];
+        failedAddress ??= failedBundle(error instanceof Error ? error.message : '', import.meta.url);
         throw error;
       }));
   return Object.assign(loader, { screenName });
