@@ -4,7 +4,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { APP_SHELL } from '../platform/app-shell/app-shell-port';
 import type { RealtimeServices } from '../realtime/realtime-services';
 import { afterNextPaint } from '../core/after-next-paint';
-import { BackButton } from './back-button';
 import { onFirstUse } from '../core/on-first-use';
 import { ScreenNav } from './screen-nav';
 import { ScreenStack } from './screen-stack';
@@ -62,7 +61,6 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     this.bus.subscribe('newUserData', this.newUserDataHandler);
-    inject(BackButton).listen();
   }
 
   ngAfterViewInit() {
@@ -122,13 +120,20 @@ export class AppRoot implements AfterViewInit {
   private async launch(): Promise<void> {
     try {
       await this.start();
-      // The drawer follows the first screen's paint rather than competing with it.
-      afterNextPaint(() => this.startUp.started());
+      // The drawer and the back button follow the first screen's paint rather than competing with it.
+      afterNextPaint(() => {
+        this.startUp.started();
+        this.listenToBackButton();
+      });
     } catch {
       this.startUp.failed();
       // If even the splash cannot be hidden, nothing else can be shown.
       await this.shell.hideSplash().catch(() => undefined);
     }
+  }
+
+  private listenToBackButton(): void {
+    import('./back-button').then(({ BackButton }) => this.injector.get(BackButton).listen()).catch(() => undefined);
   }
 
   private async start(): Promise<void> {

@@ -13,7 +13,6 @@ import { onFirstUse } from '../core/on-first-use';
 import { ScreenLoader, ScreenName } from './lazy-screen';
 import { nameModalByTitle } from './modal-name';
 import { RepeatTaps, Tap } from './repeat-taps';
-import { dropTapsUntilSeen } from './unseen-taps';
 
 /**
  * Ionic's modal controller, fetched with the first modal screen, so that start-up carries no modal code.
@@ -76,6 +75,8 @@ export interface ModalOptions {
 @Injectable({ providedIn: 'root' })
 export class ScreenStack {
   private readonly modalController = inject(MODAL_CONTROLLER);
+  /** The guard against taps on a screen still rising unseen, fetched with the first modal screen. */
+  private readonly unseenTaps = onFirstUse(() => import('./unseen-taps'));
   private readonly repeatTaps = inject(RepeatTaps);
   private readonly notOpened = inject(SCREEN_NOT_OPENED, { optional: true });
   private nav?: NavElement;
@@ -185,7 +186,8 @@ export class ScreenStack {
       options.onWillDismiss?.();
       return;
     }
-    const modal = await (await this.modalController()).create({ component, componentProps: params });
+    const [controller, { dropTapsUntilSeen }] = await Promise.all([this.modalController(), this.unseenTaps()]);
+    const modal = await controller.create({ component, componentProps: params });
     const stopDropping = dropTapsUntilSeen(modal);
     modal.addEventListener(
       'ionModalWillPresent',
