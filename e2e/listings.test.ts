@@ -58,7 +58,7 @@ describe('buyer and seller lists', () => {
     const { app } = journey;
     const list = await openList('Buyer List', 'page-grova-buyer-list-modal', BUYER_ROWS.length);
     expect(await listingCalls('grova/get-buyer-list')).toBe(1);
-    await list.locator('.listing-row', { hasText: 'Tablas Rice Traders' }).click();
+    await app.openScreen(() => list.locator('.listing-row', { hasText: 'Tablas Rice Traders' }).click());
     const detail = app.screen('page-grova-buyer-detail-modal');
     await detail.waitFor();
     expect(await detail.locator('ion-title').innerText()).toBe('GROVA Citizens App');
@@ -105,7 +105,7 @@ describe('buyer and seller lists', () => {
     const { app } = journey;
     const list = await openList('Seller List', 'page-grova-seller-list-modal', SELLER_ROWS.length);
     expect(await rowTexts(list)).toEqual(SELLER_ROWS);
-    await list.locator('.listing-row', { hasText: 'Veldra Fresh Produce' }).click();
+    await app.openScreen(() => list.locator('.listing-row', { hasText: 'Veldra Fresh Produce' }).click());
     const veldra = app.screen('page-veldra-seller-detail-modal');
     await veldra.locator('.product-block').first().waitFor();
     expect(await veldra.locator('.product-block').allInnerTexts()).toEqual([
@@ -114,7 +114,7 @@ describe('buyer and seller lists', () => {
     ]);
     await veldra.getByLabel('Close').click();
     await veldra.waitFor({ state: 'detached' });
-    await list.locator('.listing-row', { hasText: 'Looc Seed Growers' }).click();
+    await app.openScreen(() => list.locator('.listing-row', { hasText: 'Looc Seed Growers' }).click());
     const grova = app.screen('page-grova-seller-detail-modal');
     expect(await grova.locator('ion-title').innerText()).toBe('Vantorel');
   });
@@ -129,7 +129,7 @@ describe('buyer and seller lists', () => {
     });
     const list = await openList('Buyer List', 'page-grova-buyer-list-modal', 2);
     expect(await rowTexts(list)).toEqual(['<img src=x onerror="document.title=1">Hub', '42']);
-    await list.locator('.listing-row').first().click();
+    await app.openScreen(() => list.locator('.listing-row').first().click());
     const detail = app.screen('page-grova-buyer-detail-modal');
     expect(await detail.locator('.listing-note').innerText()).toBe('<b>bold</b>');
     expect(await app.page.locator('ion-modal img[src="x"], ion-modal b').count()).toBe(0);
@@ -168,7 +168,7 @@ describe('buyers and sellers on the home map', () => {
     await expect.poll(holdsHere).toBe(true);
     await app.page.locator('#auto-center-map').waitFor();
 
-    await app.page.locator('[data-testid="map-marker"][title="Veldra Feeds Supply"]').click();
+    await app.openScreen(() => app.page.locator('[data-testid="map-marker"][title="Veldra Feeds Supply"]').click());
     const detail = app.screen('page-veldra-seller-detail-modal');
     await detail.locator('.product-block').first().waitFor();
     expect(await detail.locator('.product-block').allInnerTexts()).toEqual([
