@@ -115,30 +115,31 @@ describe('a tap meant for home while the catalogue rises over it', () => {
       const asked = noteScreenCodeRequests(page, [REQUEST_FORM]);
       const modalsSettled = await noteMoves(page, 'modal');
 
+      // Every touch is noted where it lands, from before the first, so that none can come before the note is ready.
+      await page.evaluate(() => {
+        const landings: Landing[] = [];
+        (window as unknown as { landings: Landing[] }).landings = landings;
+        document.addEventListener(
+          'pointerdown',
+          (event) => {
+            const sheet = document
+              .querySelector('ion-modal:has(page-reporting-modal)')
+              ?.shadowRoot?.querySelector('.modal-wrapper');
+            const office = (event.target as Element).closest('page-reporting-modal ion-item');
+            landings.push({
+              sight: sheet ? Number(getComputedStyle(sheet).opacity) : 0,
+              office: office?.textContent?.trim() ?? null,
+            });
+          },
+          { capture: true },
+        );
+      });
       await page.touchscreen.tap(reportingSpot.x, reportingSpot.y);
       // The gap is the case: the catalogue rises on the browser's own animation timeline, which no test clock moves.
       await page.waitForTimeout(gapMs);
-      const landing = page.evaluate(
-        () =>
-          new Promise<Landing>((resolve) =>
-            document.addEventListener(
-              'pointerdown',
-              (event) => {
-                const sheet = document
-                  .querySelector('ion-modal:has(page-reporting-modal)')
-                  ?.shadowRoot?.querySelector('.modal-wrapper');
-                const office = (event.target as Element).closest('page-reporting-modal ion-item');
-                resolve({
-                  sight: sheet ? Number(getComputedStyle(sheet).opacity) : 0,
-                  office: office?.textContent?.trim() ?? null,
-                });
-              },
-              { capture: true, once: true },
-            ),
-          ),
-      );
       await page.touchscreen.tap(chatSpot.x, chatSpot.y);
-      const { sight, office } = await landing;
+      const second = await page.waitForFunction(() => (window as unknown as { landings: Landing[] }).landings[1]);
+      const { sight, office } = (await second.jsonValue()) as Landing;
       await app.screen(REPORTING).waitFor();
       await modalsSettled();
 
