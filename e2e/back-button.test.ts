@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { AppSession } from './app-session';
-import { useJourney } from './journey';
+import { reachVerification, useJourney } from './journey';
 import { openRequestForm, REPORTING, REQUEST_FORM } from './request-form';
 
 const journey = useJourney();
@@ -51,14 +51,9 @@ describe("the phone's back button", () => {
   });
 
   it('on the verification screen goes back to the registration form, as its "Go Back" does', async () => {
-    const { app, sim } = journey;
+    const { app } = journey;
     await startWithBackButton(app);
-    await sim.requireCode('+639181112222');
-    await app.acceptTerms();
-    await app.fillRegistration({ Name: 'Ramon', 'Mobile No.': '9181112222' });
-    await app.button('Proceed').click();
-    await app.screen('page-verify').waitFor();
-    await app.closeAlert();
+    await reachVerification(journey);
 
     await pressBack(app.page);
     await app.screen('page-verify').waitFor({ state: 'detached' });

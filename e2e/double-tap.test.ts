@@ -1,5 +1,5 @@
 import { noteMoves } from './ionic-moves';
-import { useJourney } from './journey';
+import { reachVerification, useJourney } from './journey';
 import { REPORTING, REQUEST_FORM } from './request-form';
 import { noteScreenCodeRequests } from './screen-bundle';
 import { middleOf, tapTwice } from './taps';
@@ -78,13 +78,8 @@ describe('a double tap on a control that moves between screens', () => {
   });
 
   it.each(GAPS)('on "Go Back" %s returns to the form and no further', async (_case, gapMs) => {
-    const { app, sim } = journey;
-    await sim.requireCode('+639181112222');
-    await app.acceptTerms();
-    await app.fillRegistration({ Name: 'Ramon', 'Mobile No.': '9181112222' });
-    await app.button('Proceed').click();
-    await app.screen('page-verify').waitFor();
-    await app.closeAlert();
+    const { app } = journey;
+    await reachVerification(journey);
     const navSettled = await noteMoves(app.page, 'navigation');
     await tapTwice(app.page, app.button('Go Back'), gapMs);
 

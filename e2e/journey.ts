@@ -39,3 +39,13 @@ export function useJourney(): Journey {
     sim,
   };
 }
+
+/** From terms to the verification screen of a number that needs a code, its "code sent" alert closed. */
+export async function reachVerification({ app, sim }: Journey): Promise<void> {
+  await sim.requireCode('+639181112222');
+  await app.acceptTerms();
+  await app.fillRegistration({ Name: 'Ramon', 'Mobile No.': '9181112222' });
+  await app.button('Proceed').click();
+  await app.screen('page-verify').waitFor();
+  await app.closeAlert();
+}

@@ -429,6 +429,20 @@ async function openApp(browser: Browser, { clock = false } = {}): Promise<AppSes
   return AppSession.over(context, page);
 }
 
+/** A browser started on the test's profile, a user registered, and the request form open with the comment written. */
+async function startRequest(
+  state: { profile: string; running?: RunningBrowser },
+  { name, mobileNo, comment }: { name: string; mobileNo: string; comment: string },
+): Promise<{ app: AppSession; running: RunningBrowser }> {
+  const running = await startBrowser(state.profile);
+  state.running = running;
+  const app = await openApp(running.browser);
+  await app.register(name, mobileNo);
+  await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
+  await commentBox(app).fill(comment);
+  return { app, running };
+}
+
 /** The browser started again on the kept profile, and the list of requests opened from home's line, which reads `line`. */
 async function restartOnList(state: { profile: string; running?: RunningBrowser }, line: string): Promise<AppSession> {
   state.running = await startBrowser(state.profile);
@@ -468,15 +482,16 @@ describe('a request whose browser is killed', () => {
   const { sim, state } = useKilledBrowsers();
 
   it('during its event call: not confirmed when the browser starts again on the same profile, and one event', async () => {
-    state.running = await startBrowser(state.profile);
-    let app = await openApp(state.running.browser);
-    await app.register('Ben', '9175550132');
-    await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
-    await commentBox(app).fill('Flooded road to the farm');
+    const started = await startRequest(state, {
+      name: 'Ben',
+      mobileNo: '9175550132',
+      comment: 'Flooded road to the farm',
+    });
+    let { app } = started;
     await sim.fault('event-tran/new', { kind: 'delay', delayMs: 3000, once: true });
     await app.button('Send').first().click();
     await expect.poll(async () => (await sim.requestCounts())['event-tran/new']).toBe(1);
-    await kill(state.running.process, state.profile);
+    await kill(started.running.process, state.profile);
     await expect.poll(() => sim.events('+639175550132'), { timeout: 10000 }).toHaveLength(1);
 
     app = await restartOnList(state, '1 waiting to send');
@@ -492,11 +507,12 @@ describe('a request whose browser is killed', () => {
     expect((await sim.requestCounts())['event-tran/new']).toBe(1);
   });
   it('during the second of three uploads: the photo under way waits as not confirmed, and no photo goes twice', async () => {
-    state.running = await startBrowser(state.profile);
-    let app = await openApp(state.running.browser);
-    await app.register('Carmen', '9175550133');
-    await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
-    await commentBox(app).fill('Leaf blight on three plots');
+    const started = await startRequest(state, {
+      name: 'Carmen',
+      mobileNo: '9175550133',
+      comment: 'Leaf blight on three plots',
+    });
+    let { app } = started;
     for (const seed of [1, 2, 3]) {
       await addPhoto(app, await jpegPhoto(app.page, `plot-${seed}.jpg`, 640, 480, seed));
     }
@@ -518,7 +534,7 @@ describe('a request whose browser is killed', () => {
     await app.button('Send').first().click();
     await expect.poll(arrived).toBe(3);
     await expect.poll(async () => (await sim.uploads()).length).toBe(2);
-    await kill(state.running.process, state.profile);
+    await kill(started.running.process, state.profile);
     // The held upload reaches the simulator all the same.
     await expect.poll(async () => (await sim.uploads()).length, { timeout: 10000 }).toBe(3);
 
@@ -551,18 +567,19 @@ describe('a request whose browser is killed', () => {
   });
 
   it('with the result dialog up: the request is sent, once, with each photo once', async () => {
-    state.running = await startBrowser(state.profile);
-    let app = await openApp(state.running.browser);
-    await app.register('Ernesto', '9175550135');
-    await openRequestForm(app, 'VT Central Office', 'Region 3 (Central Luzon)');
-    await commentBox(app).fill('Rats in the granary');
+    const started = await startRequest(state, {
+      name: 'Ernesto',
+      mobileNo: '9175550135',
+      comment: 'Rats in the granary',
+    });
+    let { app } = started;
     for (const seed of [6, 7, 8]) {
       await addPhoto(app, await jpegPhoto(app.page, `granary-${seed}.jpg`, 640, 480, seed));
     }
     await expect.poll(() => attachmentRows(app)).toHaveLength(3);
     await app.button('Send').first().click();
     expect(await app.alertText()).toMatch(/\n3 photos was also uploaded\.$/);
-    await kill(state.running.process, state.profile);
+    await kill(started.running.process, state.profile);
 
     app = await restartOnList(state, 'My Requests');
     const list = app.screen(OUTBOX_LIST);
